@@ -1,0 +1,32 @@
+process.env.TZ = 'Europe/Berlin';
+
+const shared = {
+  roots: ['<rootDir>/src', '<rootDir>/test', '<rootDir>/bench'],
+  clearMocks: true,
+};
+
+module.exports = {
+  projects: [
+    {
+      ...shared,
+      displayName: 'app',
+      preset: 'jest-expo/android',
+      testMatch: ['**/*.test.ts', '**/*.test.tsx'],
+      testPathIgnorePatterns: ['\\.net\\.test\\.ts$', '/node_modules/'],
+      setupFilesAfterEnv: ['<rootDir>/test/setup_app.ts'],
+    },
+    {
+      ...shared,
+      displayName: 'net',
+      testEnvironment: 'node',
+      testMatch: ['**/*.net.test.ts'],
+      transform: {
+        '\\.[jt]sx?$': [
+          'babel-jest',
+          { caller: { name: 'metro', bundler: 'metro', platform: 'android' } },
+        ],
+      },
+      transformIgnorePatterns: ['/node_modules/(?!(oidc-provider|jose|oauth4webapi)/)'],
+    },
+  ],
+};
