@@ -11,6 +11,7 @@ module.exports = {
       ...shared,
       displayName: 'app',
       preset: 'jest-expo/android',
+      testEnvironment: '<rootDir>/test/env/app.js',
       testMatch: ['**/*.test.ts', '**/*.test.tsx'],
       testPathIgnorePatterns: ['\\.net\\.test\\.ts$', '/node_modules/'],
       setupFilesAfterEnv: ['<rootDir>/test/setup_app.ts'],
@@ -18,7 +19,7 @@ module.exports = {
     {
       ...shared,
       displayName: 'net',
-      testEnvironment: 'node',
+      testEnvironment: '<rootDir>/test/env/node.js',
       testMatch: ['**/*.net.test.ts'],
       transform: {
         '\\.[jt]sx?$': [
