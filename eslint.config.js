@@ -6,6 +6,10 @@ module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
   {
+    files: ['scripts/**/*.js', 'test/env/**/*.js', '*.config.js'],
+    languageOptions: { globals: { ...require('globals').node } },
+  },
+  {
     ignores: ['dist/*', 'node_modules/*', 'playwright-report/*', 'test-results/*', '.expo/*'],
   },
 ]);

@@ -1,0 +1,8 @@
+import { expect, test } from './fixtures';
+
+test('the web build boots on its own host', async ({ page, watch }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('app.root')).toBeVisible();
+  await expect(page).toHaveTitle('Quillaven');
+  expect(watch.pageErrors).toEqual([]);
+});

@@ -1,0 +1,13 @@
+#!/usr/bin/env bash
+# Every check of the project: types, lint, unit and component tests, the web export and the
+# browser journeys on it.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+bash scripts/install_deps.sh
+bash scripts/ensure_chromium.sh
+export PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD=1
+npm run typecheck
+npm run lint
+npm run test:unit -- --ci
+npm run build:web
+npm run test:e2e
