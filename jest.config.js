@@ -1,7 +1,7 @@
 process.env.TZ = 'Europe/Berlin';
 
 const shared = {
-  roots: ['<rootDir>/src', '<rootDir>/test', '<rootDir>/bench'],
+  roots: ['<rootDir>/src', '<rootDir>/test'],
   clearMocks: true,
 };
 
