@@ -1,0 +1,71 @@
+import * as fc from 'fast-check';
+
+import { FakeSecureStorage, memorySecureStorage } from './secure_storage.fake';
+import { encodeKey, layeredSecureStorage, RAW_VALUE_LIMIT } from './secure_storage_layer';
+
+const cacheKey = 'zentrova.refresh_token.server_requests/v1/help-requests';
+
+describe('secure storage layer over the limit-enforcing fake', () => {
+  test('the fake refuses what the real store refuses', async () => {
+    const raw = new FakeSecureStorage();
+    await expect(raw.setItem('a/b', 'x')).rejects.toThrow();
+    await expect(raw.setItem('a', 'x'.repeat(RAW_VALUE_LIMIT + 1))).rejects.toThrow();
+  });
+
+  test.each([
+    ['a cache key with "/"', cacheKey, 'short'],
+    ['a 10 KB value', 'zentrova.demo.contact', 'ä€😀x'.repeat(1024)],
+    ['both at once', cacheKey, 'y'.repeat(10 * 1024)],
+    ['an empty value', 'empty', ''],
+    ['a value right at the limit', 'edge', 'z'.repeat(RAW_VALUE_LIMIT)],
+  ])('%s round-trips', async (_name, key, value) => {
+    const storage = memorySecureStorage();
+    await storage.write(key, value);
+    expect(await storage.read(key)).toBe(value);
+    expect(await storage.read(key + 'x')).toBeNull();
+  });
+
+  test('a shorter rewrite and a delete leave no chunk behind', async () => {
+    const storage = memorySecureStorage();
+    await storage.write(cacheKey, 'a'.repeat(10 * 1024));
+    expect(storage.raw.entries.size).toBeGreaterThan(5);
+    await storage.write(cacheKey, 'b'.repeat(3000));
+    expect(storage.raw.entries.size).toBe(3);
+    expect(await storage.read(cacheKey)).toBe('b'.repeat(3000));
+    await storage.write(cacheKey, 'c');
+    expect(storage.raw.entries.size).toBe(1);
+    await storage.write(cacheKey, 'd'.repeat(5000));
+    await storage.delete(cacheKey);
+    expect(storage.raw.entries.size).toBe(0);
+    expect(await storage.read(cacheKey)).toBeNull();
+  });
+
+  test('overlapping writes of one key do not mix chunks', async () => {
+    const storage = memorySecureStorage();
+    const first = 'a'.repeat(9000);
+    const second = 'b'.repeat(5000);
+    await Promise.all([storage.write('k', first), storage.write('k', second)]);
+    expect(await storage.read('k')).toBe(second);
+  });
+
+  test('distinct keys never collide, chunked or not', async () => {
+    const alphabet = fc.constantFrom('a', '.', '-', '_', '/', 'x', '0', 'ü', ' ', '-x');
+    const key = fc.array(alphabet, { minLength: 1, maxLength: 8 }).map((parts) => parts.join(''));
+    fc.assert(
+      fc.property(key, key, (a, b) => a === b || encodeKey(a) !== encodeKey(b)),
+      { numRuns: 2000 },
+    );
+    await fc.assert(
+      fc.asyncProperty(fc.uniqueArray(key, { minLength: 2, maxLength: 5 }), async (keys) => {
+        const storage = layeredSecureStorage(new FakeSecureStorage());
+        for (const [index, k] of keys.entries()) {
+          await storage.write(k, String(index).repeat(index % 2 === 0 ? 3000 : 3));
+        }
+        for (const [index, k] of keys.entries()) {
+          expect(await storage.read(k)).toBe(String(index).repeat(index % 2 === 0 ? 3000 : 3));
+        }
+      }),
+      { numRuns: 100 },
+    );
+  });
+});
