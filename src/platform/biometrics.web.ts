@@ -1,0 +1,10 @@
+import type { Biometrics } from './biometrics';
+
+export type * from './biometrics';
+
+// Browsers offer no fingerprint unlock here.
+export const biometrics: Biometrics = {
+  isSupported: async () => false,
+  authenticate: async () => ({ success: false }),
+  cancelAuthenticate: async () => undefined,
+};
