@@ -1,7 +1,5 @@
 import type { Biometrics } from './biometrics';
 
-export type * from './biometrics';
-
 // Browsers offer no fingerprint unlock here.
 export const biometrics: Biometrics = {
   isSupported: async () => false,
