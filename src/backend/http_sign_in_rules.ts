@@ -29,3 +29,30 @@ export function storeCookies(jar: Map<string, string>, header: string | null): v
 export function cookieHeader(jar: Map<string, string>): string {
   return [...jar].map(([name, value]) => `${name}=${value}`).join('; ');
 }
+
+/** Query or form text of the pairs, in their order. */
+export function encodeForm(pairs: Record<string, string>): string {
+  return Object.entries(pairs)
+    .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(value)}`)
+    .join('&');
+}
+
+function decode(text: string): string {
+  try {
+    return decodeURIComponent(text.replace(/\+/g, ' '));
+  } catch {
+    return text;
+  }
+}
+
+/** The parameters of a query text (without its "?"); the first of a repeated name wins. */
+export function parseQuery(text: string): Map<string, string> {
+  const params = new Map<string, string>();
+  for (const part of text.split('&')) {
+    if (part === '') continue;
+    const equals = part.indexOf('=');
+    const name = decode(equals < 0 ? part : part.slice(0, equals));
+    if (!params.has(name)) params.set(name, equals < 0 ? '' : decode(part.slice(equals + 1)));
+  }
+  return params;
+}

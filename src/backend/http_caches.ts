@@ -1,0 +1,116 @@
+import { debugLog } from '../platform/debug_log';
+import type { SecureStorage } from '../platform/secure_storage';
+import { BackendException, FormatException } from './errors';
+
+/** The paths of the two request lists that are kept for offline use. */
+export const LIST_PATHS = ['/v1/help-requests', '/v1/companions/me/requests'] as const;
+export type ListPath = (typeof LIST_PATHS)[number];
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * What the backend keeps of a mode in the secure storage, all under the mode's refresh-token key
+ * K: the refresh token (K), the device id, the last account and the last request lists.
+ */
+export class ModeStore<M> {
+  constructor(
+    private readonly storage: SecureStorage,
+    readonly refreshKey: string,
+    private readonly readMe: (json: Record<string, unknown>) => M,
+  ) {}
+
+  get deviceKey(): string {
+    return `${this.refreshKey}_device`;
+  }
+
+  get meKey(): string {
+    return `${this.refreshKey}_me`;
+  }
+
+  listKey(path: ListPath): string {
+    return `${this.refreshKey}_requests${path}`;
+  }
+
+  read(key: string): Promise<string | null> {
+    return this.storage.read(key);
+  }
+
+  write(key: string, value: string): Promise<void> {
+    return this.storage.write(key, value);
+  }
+
+  async writeCache(key: string, json: unknown): Promise<void> {
+    try {
+      await this.storage.write(key, JSON.stringify(json));
+    } catch (error) {
+      debugLog(`Stand nicht gespeichert (${key}): ${String(error)}`);
+    }
+  }
+
+  /** Reads an account answer and keeps it as the last account the server sent. */
+  async me(json: unknown): Promise<M> {
+    if (!isObject(json)) throw new FormatException('Konto: kein JSON-Objekt');
+    const me = this.readMe(json);
+    await this.writeCache(this.meKey, json);
+    return me;
+  }
+
+  async cachedMe(): Promise<M | undefined> {
+    try {
+      const text = await this.storage.read(this.meKey);
+      if (text === null) return undefined;
+      const json: unknown = JSON.parse(text);
+      if (!isObject(json)) throw new FormatException('kein JSON-Objekt');
+      return this.readMe(json);
+    } catch (error) {
+      debugLog(`Gespeichertes Konto nicht lesbar: ${String(error)}`);
+      return undefined;
+    }
+  }
+
+  /** The list from `load`, kept for offline use; offline, the kept list when there is a readable one. */
+  async cachedList(path: ListPath, load: () => Promise<unknown>): Promise<unknown[]> {
+    let json: unknown;
+    try {
+      json = await load();
+    } catch (error) {
+      if (!(error instanceof BackendException) || !error.isOffline) throw error;
+      const kept = await this.keptList(path);
+      if (kept === undefined) throw error;
+      return kept;
+    }
+    if (!Array.isArray(json)) throw new FormatException(`${path}: keine Liste`);
+    await this.writeCache(this.listKey(path), json);
+    return json;
+  }
+
+  private async keptList(path: ListPath): Promise<unknown[] | undefined> {
+    try {
+      const text = await this.storage.read(this.listKey(path));
+      if (text === null) return undefined;
+      const json: unknown = JSON.parse(text);
+      return Array.isArray(json) ? json : undefined;
+    } catch {
+      // An unreadable copy is no copy.
+      return undefined;
+    }
+  }
+
+  /** Forgets everything of the mode: token, device id, account and lists. */
+  async forgetAll(): Promise<void> {
+    for (const key of [
+      this.refreshKey,
+      this.deviceKey,
+      this.meKey,
+      ...LIST_PATHS.map((p) => this.listKey(p)),
+    ]) {
+      try {
+        await this.storage.delete(key);
+      } catch (error) {
+        debugLog(`Gespeicherter Stand nicht gelöscht (${key}): ${String(error)}`);
+      }
+    }
+  }
+}
