@@ -69,3 +69,28 @@ describe('secure storage layer over the limit-enforcing fake', () => {
     );
   });
 });
+
+describe('the app adapter on expo-secure-store', () => {
+  test('hands encoded keys and tagged values to the store, with one configuration', async () => {
+    const store = new Map<string, string>();
+    jest.doMock('expo-secure-store', () => ({
+      WHEN_UNLOCKED_THIS_DEVICE_ONLY: 6,
+      getItemAsync: jest.fn(async (key: string) => store.get(key) ?? null),
+      setItemAsync: jest.fn(async (key: string, value: string) => void store.set(key, value)),
+      deleteItemAsync: jest.fn(async (key: string) => void store.delete(key)),
+    }));
+    let adapter!: typeof import('./secure_storage');
+    let SecureStore!: { setItemAsync: jest.Mock };
+    jest.isolateModules(() => {
+      adapter = jest.requireActual('./secure_storage');
+      SecureStore = jest.requireMock('expo-secure-store');
+    });
+
+    await adapter.secureStorage.write('a/b', 'wert');
+    expect(await adapter.secureStorage.read('a/b')).toBe('wert');
+    expect([...store.keys()]).toEqual(['a-002fb']);
+    expect(SecureStore.setItemAsync).toHaveBeenCalledWith('a-002fb', 'vwert', {
+      keychainAccessible: 6,
+    });
+  });
+});
