@@ -1,2 +1,14 @@
 // Native modules answer undefined under Jest; the app reaches them only through src/platform adapters.
-export {};
+import 'react-native-gesture-handler/jestSetup';
+import { setUpTests } from 'react-native-reanimated';
+
+// Reanimated 4 runs its JS implementation on the worklets mock; with fake timers a test can step
+// an animation and read its style with toHaveAnimatedStyle.
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
+setUpTests();
+
+// Without the library's own mock the provider renders no children; it reports zero insets.
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);

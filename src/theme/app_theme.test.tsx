@@ -1,0 +1,77 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Appearance, Text } from 'react-native';
+import { MD3LightTheme, useTheme } from 'react-native-paper';
+
+import { setReducedMotion } from '../../test/fake_reduced_motion';
+import { AppMotion, useAppMotion } from './app_motion';
+import { AppPalette, usePalette, withAlpha } from './app_palette';
+import { AppTheme } from './app_theme';
+import { AppThemeProvider } from './app_theme_provider';
+
+jest.mock('../platform/reduced_motion', () => jest.requireActual('../../test/fake_reduced_motion'));
+
+function ThemeProbe() {
+  const palette = usePalette();
+  const theme = useTheme();
+  return <Text testID="probe">{`${theme.dark} ${palette.primary} ${palette.background}`}</Text>;
+}
+
+describe('theme and palette', () => {
+  test('a tree without a palette gets the standard one', () => {
+    render(
+      <AppThemeProvider theme={MD3LightTheme}>
+        <ThemeProbe />
+      </AppThemeProvider>,
+    );
+    expect(screen.getByTestId('probe')).toHaveTextContent('false #CF0282 #FFFFFF');
+  });
+
+  test('the system dark mode leaves the app light', () => {
+    jest.spyOn(Appearance, 'getColorScheme').mockReturnValue('dark');
+    render(
+      <AppThemeProvider theme={AppTheme.light()}>
+        <ThemeProbe />
+      </AppThemeProvider>,
+    );
+    expect(screen.getByTestId('probe')).toHaveTextContent('false #CF0282 #FFFFFF');
+  });
+
+  test('the toolkit scheme carries the brand colours set explicitly', () => {
+    const theme = AppTheme.light();
+    expect(theme.colors).toMatchObject({
+      primary: '#CF0282',
+      onPrimary: '#FFFFFF',
+      surface: '#FFFFFF',
+      background: '#FFFFFF',
+    });
+    expect(theme.palette).toBe(AppPalette.standard);
+    expect(theme.fonts.headlineSmall).toMatchObject({ fontFamily: 'DMSans', fontSize: 24 });
+  });
+
+  test('shadows and the ripple are drawn in the tint at their opacities', () => {
+    expect(withAlpha('#7A1D4C', 0.07)).toBe('rgba(122, 29, 76, 0.07)');
+    expect(AppPalette.standard.cardShadow).toBe(
+      '0px 1px 3px 0px rgba(122, 29, 76, 0.07), 0px 10px 24px 0px rgba(122, 29, 76, 0.11)',
+    );
+    expect(AppTheme.tapRipple).toBe('rgba(253, 61, 181, 0.12)');
+  });
+});
+
+describe('motion settings', () => {
+  test('a duration passes through, or becomes zero under reduced motion', () => {
+    expect(AppMotion.normal.of(400)).toBe(400);
+    expect(AppMotion.still.of(400)).toBe(0);
+  });
+
+  test('follows the system setting while shown', () => {
+    function MotionProbe() {
+      return <Text testID="motion">{String(useAppMotion().of(400))}</Text>;
+    }
+    render(<MotionProbe />);
+    expect(screen.getByTestId('motion')).toHaveTextContent('400');
+    act(() => setReducedMotion(true));
+    expect(screen.getByTestId('motion')).toHaveTextContent('0');
+    act(() => setReducedMotion(false));
+    expect(screen.getByTestId('motion')).toHaveTextContent('400');
+  });
+});

@@ -1,0 +1,53 @@
+import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
+
+import { FontFamily } from '../platform/fonts';
+import { AppPalette, withAlpha } from './app_palette';
+import { typography } from './typography';
+
+/** The toolkit theme with the app's palette carried alongside. */
+export type AppThemeData = MD3Theme & { readonly palette: AppPalette };
+
+/** The toolkit's type scale in the app's fonts; styles not listed keep the toolkit's sizes. */
+const overrides = {
+  headlineLarge: typography.headlineLarge,
+  headlineSmall: typography.headlineSmall,
+  titleLarge: typography.titleLarge,
+  titleMedium: typography.titleMedium,
+  titleSmall: { fontFamily: FontFamily.medium },
+  labelLarge: { fontFamily: FontFamily.medium },
+  labelMedium: typography.labelMedium,
+  labelSmall: { fontFamily: FontFamily.medium },
+  bodyLarge: typography.bodyLarge,
+  bodyMedium: typography.bodyMedium,
+} as const;
+
+function build(): AppThemeData {
+  const palette = AppPalette.standard;
+  const base = MD3LightTheme;
+  const fonts = Object.fromEntries(
+    Object.entries(base.fonts).map(([variant, style]) => [
+      variant,
+      { ...style, fontFamily: FontFamily.regular, ...overrides[variant as keyof typeof overrides] },
+    ]),
+  ) as unknown as MD3Theme['fonts'];
+  return {
+    ...base,
+    dark: false,
+    fonts,
+    colors: {
+      ...base.colors,
+      primary: palette.primary,
+      onPrimary: palette.onPrimary,
+      surface: palette.surface,
+      background: palette.background,
+    },
+    palette,
+  };
+}
+
+export const AppTheme = {
+  /** The one theme of the app: light, whatever the system's dark setting. */
+  light: build,
+  /** Ink-splash and pressed-highlight colour of the whole app. */
+  tapRipple: withAlpha('#FD3DB5', 0.12),
+} as const;

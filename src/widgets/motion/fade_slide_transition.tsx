@@ -1,0 +1,48 @@
+import { type ReactNode } from 'react';
+import Animated, {
+  useAnimatedStyle,
+  useSharedValue,
+  type SharedValue,
+} from 'react-native-reanimated';
+
+import { useAppMotion } from '../../theme/app_motion';
+import { easeOutCubic } from './curves';
+
+/** A sliding block starts this share of its own height below its place. */
+export const SLIDE_SHARE = 0.03;
+
+/**
+ * The transition of pages and of the home tab body: fades in and rises by 3 % of its height with
+ * `animation`, fades out with `secondaryAnimation`. Under reduced motion the child is shown as is.
+ */
+export function FadeSlideTransition({
+  animation,
+  secondaryAnimation,
+  children,
+}: {
+  animation: SharedValue<number>;
+  secondaryAnimation?: SharedValue<number>;
+  children: ReactNode;
+}) {
+  const motion = useAppMotion();
+  const height = useSharedValue(0);
+  const style = useAnimatedStyle(() => {
+    const enter = easeOutCubic(animation.value);
+    const leave = secondaryAnimation ? easeOutCubic(secondaryAnimation.value) : 0;
+    return {
+      opacity: (1 - leave) * enter,
+      transform: [{ translateY: (1 - enter) * SLIDE_SHARE * height.value }],
+    };
+  });
+  if (motion.reduced) return <>{children}</>;
+  return (
+    <Animated.View
+      style={style}
+      onLayout={(event) => {
+        height.value = event.nativeEvent.layout.height;
+      }}
+    >
+      {children}
+    </Animated.View>
+  );
+}

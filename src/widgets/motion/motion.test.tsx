@@ -1,0 +1,264 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import { setReducedMotion } from '../../../test/fake_reduced_motion';
+import { AppMotion } from '../../theme/app_motion';
+import { Collapsible } from './collapsible';
+import { FadeSlideSwitcher } from './fade_slide_switcher';
+import { pageTransitionOptions } from './page_transition';
+import { PopIn } from './pop_in';
+import { PopVisibility } from './pop_visibility';
+import { PressScale } from './press_scale';
+import { StaggeredEntrance } from './staggered_entrance';
+
+jest.mock('../../platform/reduced_motion', () =>
+  jest.requireActual('../../../test/fake_reduced_motion'),
+);
+
+function advance(ms: number) {
+  act(() => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+type Node = ReturnType<typeof screen.getByTestId>;
+
+/** The nearest animated view around the element with `testID`. */
+function animatedAround(testID: string): Node {
+  let node: Node | null = screen.getByTestId(testID).parent;
+  while (node && !node.props.jestAnimatedStyle) node = node.parent;
+  if (!node) throw new Error(`no animated view around ${testID}`);
+  return node;
+}
+
+function animatedValue<T>(testID: string): T {
+  return animatedAround(testID).props.jestAnimatedStyle.value as T;
+}
+
+const slotOf = animatedAround;
+
+function opacityOf(testID: string): number {
+  return animatedValue<{ opacity: number }>(testID).opacity;
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  setReducedMotion(false);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+function Body({ extra = false }: { extra?: boolean }) {
+  return (
+    <StaggeredEntrance builder={(items) => <View>{items}</View>}>
+      <Text testID="a">a</Text>
+      <Text testID="b">b</Text>
+      <View style={{ height: 12 }} />
+      <Text testID="c">c</Text>
+      <PopIn>
+        <Text testID="d">d</Text>
+      </PopIn>
+      {extra ? <Text testID="late">late</Text> : null}
+    </StaggeredEntrance>
+  );
+}
+
+describe('StaggeredEntrance', () => {
+  test('items start 60 ms apart, a spacer takes no slot, the last ends at 400 + 60 × 3 ms', () => {
+    render(<Body />);
+    advance(119);
+    expect(opacityOf('b')).toBeGreaterThan(0);
+    expect(opacityOf('c')).toBe(0);
+    advance(2);
+    expect(opacityOf('c')).toBeGreaterThan(0);
+    advance(400);
+    expect(opacityOf('c')).toBe(1);
+    expect(slotOf('d')).not.toHaveAnimatedStyle({ transform: [{ scale: 1 }] });
+    advance(59);
+    expect(slotOf('d')).toHaveAnimatedStyle({
+      opacity: 1,
+      transform: [{ scale: 1 }],
+    });
+  });
+
+  test('a rising item comes from 16 px below, a PopIn grows instead', () => {
+    render(<Body />);
+    expect(slotOf('a')).toHaveAnimatedStyle({ transform: [{ translateY: 16 }] });
+    expect(slotOf('d')).toHaveAnimatedStyle({ transform: [{ scale: 0.9 }] });
+  });
+
+  test('children added after the entrance show at once', () => {
+    render(<Body />);
+    advance(600);
+    screen.rerender(<Body extra />);
+    expect(screen.getByTestId('late')).toBeVisible();
+    expect(opacityOf('late')).toBe(1);
+  });
+
+  test('under reduced motion everything is shown at once', () => {
+    setReducedMotion(true);
+    render(<Body />);
+    expect(opacityOf('a')).toBe(1);
+    expect(opacityOf('c')).toBe(1);
+  });
+});
+
+function Counter() {
+  const [count, setCount] = useState(0);
+  return (
+    <Pressable testID="counter" onPress={() => setCount(count + 1)}>
+      <Text>{`count ${count}`}</Text>
+    </Pressable>
+  );
+}
+
+describe('Collapsible', () => {
+  function show(collapsed: boolean) {
+    return (
+      <Collapsible collapsed={collapsed} testID="fold">
+        <Counter />
+      </Collapsible>
+    );
+  }
+
+  const fold = () => screen.getByTestId('fold', { includeHiddenElements: true });
+
+  function measure(height: number) {
+    fireEvent(screen.getByTestId('fold.content', { includeHiddenElements: true }), 'layout', {
+      nativeEvent: { layout: { height } },
+    });
+  }
+
+  test('keeps its child mounted while folded and opens over 250 ms', () => {
+    render(show(false));
+    fireEvent.press(screen.getByTestId('counter'));
+    screen.rerender(show(true));
+    measure(100);
+    advance(0);
+    expect(fold()).toHaveAnimatedStyle({ height: 0 });
+    screen.rerender(show(false));
+    advance(125);
+    const half = (fold().props.jestAnimatedStyle.value as { height: number }).height;
+    expect(half).toBeGreaterThan(50);
+    expect(half).toBeLessThan(100);
+    advance(130);
+    expect(fold()).toHaveAnimatedStyle({ height: 'auto' });
+    expect(screen.getByText('count 1')).toBeVisible();
+  });
+
+  test('folding mid-way cuts it to zero at once', () => {
+    render(show(true));
+    measure(100);
+    screen.rerender(show(false));
+    advance(100);
+    screen.rerender(show(true));
+    advance(0);
+    expect(fold()).toHaveAnimatedStyle({ height: 0 });
+  });
+
+  test('under reduced motion it opens at once', () => {
+    setReducedMotion(true);
+    render(show(true));
+    measure(100);
+    screen.rerender(show(false));
+    advance(0);
+    expect(fold()).toHaveAnimatedStyle({ height: 'auto' });
+  });
+});
+
+describe('PressScale', () => {
+  function press() {
+    render(
+      <PressScale>
+        <Text testID="inner">tap</Text>
+      </PressScale>,
+    );
+    fireEvent(screen.getByTestId('inner').parent!, 'touchStart');
+  }
+
+  test('shrinks to 97 % over 250 ms while pressed', () => {
+    press();
+    advance(100);
+    const scale = animatedValue<{ transform: { scale: number }[] }>('inner').transform[0]!.scale;
+    expect(scale).toBeGreaterThan(0.97);
+    expect(scale).toBeLessThan(1);
+    advance(200);
+    expect(animatedAround('inner')).toHaveAnimatedStyle({
+      transform: [{ scale: 0.97 }],
+    });
+  });
+
+  test('under reduced motion jumps to 97 %', () => {
+    setReducedMotion(true);
+    press();
+    advance(16);
+    expect(animatedAround('inner')).toHaveAnimatedStyle({
+      transform: [{ scale: 0.97 }],
+    });
+  });
+});
+
+describe('PopVisibility', () => {
+  const mark = (visible: boolean) => (
+    <PopVisibility visible={visible}>
+      <Text testID="mark">✓</Text>
+    </PopVisibility>
+  );
+
+  test('scales the mark out over 250 ms, then leaves an empty box', () => {
+    render(mark(true));
+    screen.rerender(mark(false));
+    advance(200);
+    expect(screen.getByTestId('mark')).toBeOnTheScreen();
+    advance(60);
+    expect(screen.queryByTestId('mark')).toBeNull();
+  });
+
+  test('under reduced motion the mark goes at once', () => {
+    setReducedMotion(true);
+    render(mark(true));
+    screen.rerender(mark(false));
+    advance(0);
+    expect(screen.queryByTestId('mark')).toBeNull();
+  });
+});
+
+describe('FadeSlideSwitcher', () => {
+  const tab = (index: number) => (
+    <FadeSlideSwitcher>
+      <Text key={index} testID={`tab${index}`}>{`tab ${index}`}</Text>
+    </FadeSlideSwitcher>
+  );
+
+  test('the old child leaves over 400 ms while the new one enters', () => {
+    render(tab(0));
+    screen.rerender(tab(1));
+    advance(200);
+    expect(screen.getByTestId('tab0')).toBeOnTheScreen();
+    expect(screen.getByTestId('tab1')).toBeOnTheScreen();
+    advance(210);
+    expect(screen.queryByTestId('tab0')).toBeNull();
+    expect(animatedAround('tab1')).toHaveAnimatedStyle({ opacity: 1 });
+  });
+
+  test('under reduced motion it swaps at once', () => {
+    setReducedMotion(true);
+    render(tab(0));
+    screen.rerender(tab(1));
+    expect(screen.queryByTestId('tab0')).toBeNull();
+    expect(screen.getByTestId('tab1')).toBeOnTheScreen();
+  });
+});
+
+describe('page transition', () => {
+  test('400 ms normally, nothing at all under reduced motion', () => {
+    const normal = pageTransitionOptions(AppMotion.normal);
+    const still = pageTransitionOptions(AppMotion.still);
+    expect(normal.transitionSpec?.open).toMatchObject({ config: { duration: 400 } });
+    expect(still.transitionSpec?.close).toMatchObject({ config: { duration: 0 } });
+    expect(still.cardStyleInterpolator?.({} as never)).toEqual({});
+  });
+});
