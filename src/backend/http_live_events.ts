@@ -1,0 +1,130 @@
+import { debugLog } from '../platform/debug_log';
+import type { LiveSocket, WebSocketFactory } from '../platform/web_socket';
+import { BackendException } from './errors';
+import type { BackendConfig } from './http_config';
+import type { HttpTransport } from './http_transport';
+
+export type LiveListener = {
+  onEvent(kind: string): void;
+  /** The connection ended or could not be opened; not called after `cancel`. */
+  onDone(): void;
+};
+
+export type LiveEventDeps = {
+  config: BackendConfig;
+  sockets: WebSocketFactory;
+  transport: HttpTransport;
+  validAccessToken: () => Promise<string>;
+};
+
+/** The address of the live-event socket: the API base with ws or wss and the path "/v1/events". */
+export function eventsUrl(api: string): string {
+  return api.replace(/^https:/, 'wss:').replace(/^http:/, 'ws:') + '/v1/events';
+}
+
+function kindOf(data: unknown): string | undefined {
+  if (typeof data !== 'string') return undefined;
+  try {
+    const json: unknown = JSON.parse(data);
+    if (typeof json !== 'object' || json === null || Array.isArray(json)) return undefined;
+    const kind = (json as Record<string, unknown>).kind;
+    return typeof kind === 'string' ? kind : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Opens one live-event connection for one listener; it is never reopened. */
+export function openLiveEvents(deps: LiveEventDeps, listener: LiveListener): { cancel(): void } {
+  const { limits } = deps.transport;
+  let socket: LiveSocket | undefined;
+  let opened = false;
+  let cancelled = false;
+  let finished = false;
+  let openTimer: ReturnType<typeof setTimeout> | undefined;
+  let pingTimer: ReturnType<typeof setInterval> | undefined;
+
+  const stop = () => {
+    finished = true;
+    clearTimeout(openTimer);
+    clearInterval(pingTimer);
+  };
+  const end = () => {
+    if (finished) return;
+    stop();
+    if (!cancelled) listener.onDone();
+  };
+  const fail = (error: unknown) => {
+    if (finished) return;
+    debugLog(`Live-Verbindung fehlgeschlagen: ${String(error)}`);
+    if (!(error instanceof BackendException) || error.isOffline) deps.transport.setOnline(false);
+    end();
+  };
+
+  void (async () => {
+    let token: string;
+    try {
+      token = await deps.validAccessToken();
+    } catch (error) {
+      fail(error);
+      return;
+    }
+    if (cancelled) {
+      stop();
+      return;
+    }
+    openTimer = setTimeout(() => {
+      fail(new Error('Zeitüberschreitung beim Verbinden'));
+      socket?.close();
+    }, limits.socketOpen);
+    socket = deps.sockets.open(
+      eventsUrl(deps.config.api),
+      { authorization: `Bearer ${token}` },
+      {
+        onOpen() {
+          if (finished) {
+            socket?.close();
+            return;
+          }
+          opened = true;
+          clearTimeout(openTimer);
+          deps.transport.setOnline(true);
+          if (cancelled) {
+            stop();
+            socket?.close();
+            return;
+          }
+          pingTimer = setInterval(() => socket?.ping(), limits.ping);
+        },
+        onMessage(data) {
+          if (finished || !opened) return;
+          const kind = kindOf(data);
+          if (kind !== undefined) listener.onEvent(kind);
+        },
+        onClose() {
+          if (opened) end();
+          else fail(new Error('Verbindung geschlossen'));
+        },
+        onError(error) {
+          if (opened) {
+            end();
+            socket?.close();
+          } else {
+            fail(error instanceof Error ? error : new Error('Verbindungsfehler'));
+          }
+        },
+      },
+    );
+  })();
+
+  return {
+    cancel() {
+      if (cancelled) return;
+      cancelled = true;
+      if (opened && !finished) {
+        stop();
+        socket?.close();
+      }
+    },
+  };
+}
