@@ -47,6 +47,8 @@ export class FakeApiServer {
   readonly sockets: WebSocket[] = [];
   pings = 0;
   socketMode: SocketMode = 'accept';
+  /** How long an accepted socket waits before its handshake completes. */
+  socketDelayMs = 0;
   private readonly routes = new Map<string, Handler>();
   private readonly server = http.createServer((req, res) => this.handle(req, res));
   private readonly wss = new WebSocketServer({ noServer: true });
@@ -156,12 +158,14 @@ export class FakeApiServer {
       socket.end('HTTP/1.1 401 Unauthorized\r\nContent-Length: 0\r\n\r\n');
       return;
     }
-    this.wss.handleUpgrade(req, socket, head, (ws) => {
-      this.sockets.push(ws);
-      ws.on('ping', () => {
-        this.pings += 1;
+    setTimeout(() => {
+      this.wss.handleUpgrade(req, socket, head, (ws) => {
+        this.sockets.push(ws);
+        ws.on('ping', () => {
+          this.pings += 1;
+        });
       });
-    });
+    }, this.socketDelayMs);
   }
 }
 

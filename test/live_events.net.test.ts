@@ -86,7 +86,10 @@ test('a missing session ends the stream and leaves online as it is', async () =>
 });
 
 test('cancelling while the socket opens closes it once open and emits nothing', async () => {
+  api.socketDelayMs = 50;
   const live = listen();
+  await until(() => api.socketHeaders.length === 1);
+  expect(api.sockets).toHaveLength(0);
   live.handle.cancel();
   await until(() => api.sockets.length === 1);
   const socket = api.sockets[0];
