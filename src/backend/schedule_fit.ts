@@ -1,0 +1,96 @@
+import { byApiName } from './enumeration';
+import {
+  absentOrInt,
+  absentOrObject,
+  absentOrObjects,
+  absentOrString,
+  asObject,
+  requiredBool,
+  requiredInstant,
+  requiredString,
+} from './json_reader';
+
+/** One of the companion's own accepted assignments, as a schedule check reports it. */
+export class OwnAssignment {
+  constructor(
+    readonly startsAt: Date,
+    readonly district: string,
+    readonly travelMinutes: number | undefined,
+  ) {
+    Object.freeze(this);
+  }
+
+  static fromJson(json: unknown): OwnAssignment {
+    const what = 'OwnAssignment';
+    const o = asObject(json, what);
+    return new OwnAssignment(
+      requiredInstant(o, 'startsAt', what),
+      requiredString(o, 'district', what),
+      absentOrInt(o, 'travelMinutes', what),
+    );
+  }
+}
+
+export type ScheduleConflictName = 'overlap' | 'travel' | 'buffer' | 'dailyLimit';
+
+/** Why a request clashes with the companion's own plan. */
+export class ScheduleConflict {
+  static readonly overlap = new ScheduleConflict('overlap', 'overlap');
+  static readonly travel = new ScheduleConflict('travel', 'travel');
+  static readonly buffer = new ScheduleConflict('buffer', 'buffer');
+  static readonly dailyLimit = new ScheduleConflict('dailyLimit', 'daily_limit');
+  static readonly values: readonly ScheduleConflict[] = Object.freeze([
+    ScheduleConflict.overlap,
+    ScheduleConflict.travel,
+    ScheduleConflict.buffer,
+    ScheduleConflict.dailyLimit,
+  ]);
+
+  private constructor(
+    readonly name: ScheduleConflictName,
+    readonly apiName: string,
+  ) {
+    Object.freeze(this);
+  }
+
+  /** The member with this wire word; none for an unknown word or none. */
+  static fromApi(word: unknown): ScheduleConflict | undefined {
+    return byApiName(ScheduleConflict.values, word);
+  }
+
+  toString(): string {
+    return this.name;
+  }
+}
+Object.freeze(ScheduleConflict);
+
+/** How a companion request fits into the companion's own plan. */
+export class ScheduleFit {
+  /** The fit of a request that carries none: no reason, no neighbours, no conflicts. */
+  static readonly empty = new ScheduleFit(undefined, undefined, undefined, [], undefined);
+
+  constructor(
+    readonly reason: ScheduleConflict | undefined,
+    readonly before: OwnAssignment | undefined,
+    readonly after: OwnAssignment | undefined,
+    readonly conflicts: readonly OwnAssignment[],
+    readonly longBlockMinutes: number | undefined,
+  ) {
+    Object.freeze(this);
+  }
+
+  static fromJson(json: unknown): ScheduleFit {
+    const what = 'ScheduleFit';
+    const o = asObject(json, what);
+    requiredBool(o, 'ok', what);
+    const before = absentOrObject(o, 'before', what);
+    const after = absentOrObject(o, 'after', what);
+    return new ScheduleFit(
+      ScheduleConflict.fromApi(absentOrString(o, 'reason', what)),
+      before === undefined ? undefined : OwnAssignment.fromJson(before),
+      after === undefined ? undefined : OwnAssignment.fromJson(after),
+      absentOrObjects(o, 'conflicts', what, (e) => OwnAssignment.fromJson(e)) ?? [],
+      absentOrInt(o, 'longBlockMinutes', what),
+    );
+  }
+}
