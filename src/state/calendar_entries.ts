@@ -1,0 +1,434 @@
+/**
+ * Calendar entries: the enumerations, the immutable records `Recurrence`, `RecurrenceEnd` and
+ * `CalendarEntry` with copy-with, and their JSON forms. Records are never changed in place and have
+ * no value equality; entries are told apart by `id`.
+ */
+import { FormatException } from '../backend/errors';
+import { newEntryId } from './calendar_ids';
+
+/**
+ * Enumerations are frozen classes whose static members carry `name`, which is also the wire word,
+ * and their German texts; members compare by identity.
+ */
+
+export type EntryKindName = 'available' | 'absent';
+
+/** Availability or absence. */
+export class EntryKind {
+  static readonly available = new EntryKind('available', 'Verfügbar');
+  static readonly absent = new EntryKind('absent', 'Abwesend');
+  static readonly values: readonly EntryKind[] = Object.freeze([
+    EntryKind.available,
+    EntryKind.absent,
+  ]);
+
+  private constructor(
+    readonly name: EntryKindName,
+    readonly label: string,
+  ) {
+    Object.freeze(this);
+  }
+
+  toString(): string {
+    return this.name;
+  }
+}
+Object.freeze(EntryKind);
+
+export type FreqName = 'none' | 'daily' | 'weekly' | 'monthly' | 'yearly';
+
+/** The frequency of a rule; `none` is the one-off entry. */
+export class Freq {
+  static readonly none = new Freq('none');
+  static readonly daily = new Freq('daily');
+  static readonly weekly = new Freq('weekly');
+  static readonly monthly = new Freq('monthly');
+  static readonly yearly = new Freq('yearly');
+  static readonly values: readonly Freq[] = Object.freeze([
+    Freq.none,
+    Freq.daily,
+    Freq.weekly,
+    Freq.monthly,
+    Freq.yearly,
+  ]);
+
+  private constructor(readonly name: FreqName) {
+    Object.freeze(this);
+  }
+
+  toString(): string {
+    return this.name;
+  }
+}
+Object.freeze(Freq);
+
+export type MonthlyModeName = 'day' | 'nth' | 'last';
+
+/** Monthly repetition on the same day of the month, the n-th or the last such weekday. */
+export class MonthlyMode {
+  static readonly day = new MonthlyMode('day');
+  static readonly nth = new MonthlyMode('nth');
+  static readonly last = new MonthlyMode('last');
+  static readonly values: readonly MonthlyMode[] = Object.freeze([
+    MonthlyMode.day,
+    MonthlyMode.nth,
+    MonthlyMode.last,
+  ]);
+
+  private constructor(readonly name: MonthlyModeName) {
+    Object.freeze(this);
+  }
+
+  toString(): string {
+    return this.name;
+  }
+}
+Object.freeze(MonthlyMode);
+
+export type EndTypeName = 'never' | 'until' | 'count';
+
+export class EndType {
+  static readonly never = new EndType('never');
+  static readonly until = new EndType('until');
+  static readonly count = new EndType('count');
+  static readonly values: readonly EndType[] = Object.freeze([
+    EndType.never,
+    EndType.until,
+    EndType.count,
+  ]);
+
+  private constructor(readonly name: EndTypeName) {
+    Object.freeze(this);
+  }
+
+  toString(): string {
+    return this.name;
+  }
+}
+Object.freeze(EndType);
+
+/** A JSON object as read from or written to the wire. */
+export type JsonObject = { [key: string]: unknown };
+
+/** The repetition rule of an entry. */
+export class Recurrence {
+  /** The one-off rule (none, 1, no weekdays, day). */
+  static readonly once: Recurrence = new Recurrence({ freq: Freq.none });
+
+  readonly freq: Freq;
+  /** Repeat every `interval` days, weeks, months or years (at least 1 from the editor). */
+  readonly interval: number;
+  /** Weekday numbers 1..7 for `weekly`; empty means the start day's weekday. */
+  readonly weekdays: readonly number[];
+  /** Used by `monthly` only. */
+  readonly mode: MonthlyMode;
+
+  constructor({
+    freq,
+    interval = 1,
+    weekdays = [],
+    mode = MonthlyMode.day,
+  }: {
+    freq: Freq;
+    interval?: number;
+    weekdays?: readonly number[];
+    mode?: MonthlyMode;
+  }) {
+    this.freq = freq;
+    this.interval = interval;
+    this.weekdays = Object.freeze([...weekdays]);
+    this.mode = mode;
+    Object.freeze(this);
+  }
+
+  /** A copy with the given fields replaced; the frequency is always kept. */
+  copyWith(changes: {
+    interval?: number;
+    weekdays?: readonly number[];
+    mode?: MonthlyMode;
+  }): Recurrence {
+    return new Recurrence({
+      freq: this.freq,
+      interval: changes.interval ?? this.interval,
+      weekdays: changes.weekdays ?? this.weekdays,
+      mode: changes.mode ?? this.mode,
+    });
+  }
+
+  /** Whether the rule repeats at all (any frequency but `none`). */
+  get repeats(): boolean {
+    return this.freq !== Freq.none;
+  }
+
+  toJson(): JsonObject {
+    const freq = this.freq.name;
+    switch (this.freq) {
+      case Freq.none:
+        return { freq };
+      case Freq.weekly:
+        return { freq, interval: this.interval, weekdays: [...this.weekdays] };
+      case Freq.monthly:
+        return { freq, interval: this.interval, mode: this.mode.name };
+      default:
+        return { freq, interval: this.interval };
+    }
+  }
+
+  /** Unknown or missing "freq" gives `none`, unknown "mode" `day`; a wrongly typed value throws. */
+  static fromJson(json: unknown): Recurrence {
+    const o = asObject(json, 'Recurrence');
+    const weekdays = optional(o, 'weekdays', 'list', 'Recurrence');
+    return new Recurrence({
+      freq: memberNamed(Freq.values, o.freq) ?? Freq.none,
+      interval: intOf(optional(o, 'interval', 'number', 'Recurrence'), 1),
+      weekdays:
+        weekdays === undefined
+          ? []
+          : listOf(weekdays, 'number', 'Recurrence.weekdays').map(Math.trunc),
+      mode: memberNamed(MonthlyMode.values, o.mode) ?? MonthlyMode.day,
+    });
+  }
+}
+
+/** The end of a repetition: never, on a last start day (inclusive), or after a count. */
+export class RecurrenceEnd {
+  static readonly never: RecurrenceEnd = new RecurrenceEnd(EndType.never);
+
+  /** An end whose last possible start day is `date` (inclusive). */
+  static until(date: string): RecurrenceEnd {
+    return new RecurrenceEnd(EndType.until, date);
+  }
+
+  /** An end after `count` repetitions from the series start, excluded days included. */
+  static count(count: number): RecurrenceEnd {
+    return new RecurrenceEnd(EndType.count, undefined, count);
+  }
+
+  readonly type: EndType;
+  /** Present for `until`. */
+  readonly date?: string;
+  /** Present for `count`. */
+  readonly count?: number;
+
+  private constructor(type: EndType, date?: string, count?: number) {
+    this.type = type;
+    if (date !== undefined) this.date = date;
+    if (count !== undefined) this.count = count;
+    Object.freeze(this);
+  }
+
+  toJson(): JsonObject {
+    switch (this.type) {
+      case EndType.until:
+        return { type: 'until', date: this.date };
+      case EndType.count:
+        return { type: 'count', count: this.count };
+      default:
+        return { type: 'never' };
+    }
+  }
+
+  /** "until" needs a "date" text, "count" a "count" number; any other type is the never-end. */
+  static fromJson(json: unknown): RecurrenceEnd {
+    const o = asObject(json, 'RecurrenceEnd');
+    if (o.type === 'until')
+      return RecurrenceEnd.until(required(o, 'date', 'string', 'RecurrenceEnd'));
+    if (o.type === 'count') {
+      return RecurrenceEnd.count(Math.trunc(required(o, 'count', 'number', 'RecurrenceEnd')));
+    }
+    return RecurrenceEnd.never;
+  }
+}
+
+/** The fields of a `CalendarEntry`. */
+export type CalendarEntryFields = {
+  /** Unique within the calendar; made by `newEntryId` on the device or taken from the server. */
+  id: string;
+  kind: EntryKind;
+  /** The first day of the series. */
+  startDate: string;
+  allDay: boolean;
+  /** Consecutive days an all-day entry covers from each start day (1 for one day). */
+  days: number;
+  /** Times of a timed entry; an all-day entry keeps them but counts as 00:00 to 24:00. */
+  from: string;
+  to: string;
+  recurrence: Recurrence;
+  /** Kept while the frequency is `none`; an until end still limits the start days then. */
+  end: RecurrenceEnd;
+  /** Start days of cancelled or replaced single repetitions. */
+  exdates: readonly string[];
+  note: string;
+};
+
+/** An availability or absence entry of the companion's calendar. */
+export class CalendarEntry implements Readonly<CalendarEntryFields> {
+  readonly id: string;
+  readonly kind: EntryKind;
+  readonly startDate: string;
+  readonly allDay: boolean;
+  readonly days: number;
+  readonly from: string;
+  readonly to: string;
+  readonly recurrence: Recurrence;
+  readonly end: RecurrenceEnd;
+  readonly exdates: readonly string[];
+  readonly note: string;
+
+  /** Fields left out take the reader's defaults: timed 00:00–24:00, one day, one-off, no end. */
+  constructor(
+    fields: Pick<CalendarEntryFields, 'id' | 'kind' | 'startDate'> & Partial<CalendarEntryFields>,
+  ) {
+    this.id = fields.id;
+    this.kind = fields.kind;
+    this.startDate = fields.startDate;
+    this.allDay = fields.allDay ?? false;
+    this.days = fields.days ?? 1;
+    this.from = fields.from ?? '00:00';
+    this.to = fields.to ?? '24:00';
+    this.recurrence = fields.recurrence ?? Recurrence.once;
+    this.end = fields.end ?? RecurrenceEnd.never;
+    this.exdates = Object.freeze([...(fields.exdates ?? [])]);
+    this.note = fields.note ?? '';
+    Object.freeze(this);
+  }
+
+  /** A copy in which each given field replaces the old value. */
+  copyWith(changes: Partial<CalendarEntryFields>): CalendarEntry {
+    return new CalendarEntry({ ...this.fields(), ...definedOnly(changes) });
+  }
+
+  /** The fields as a plain object. */
+  fields(): CalendarEntryFields {
+    return {
+      id: this.id,
+      kind: this.kind,
+      startDate: this.startDate,
+      allDay: this.allDay,
+      days: this.days,
+      from: this.from,
+      to: this.to,
+      recurrence: this.recurrence,
+      end: this.end,
+      exdates: this.exdates,
+      note: this.note,
+    };
+  }
+
+  /** The wire form; the id is never sent, an all-day entry sends 00:00–24:00, a one-off the never-end. */
+  toJson(): JsonObject {
+    return {
+      kind: this.kind.name,
+      startDate: this.startDate,
+      allDay: this.allDay,
+      days: this.allDay ? this.days : 1,
+      from: this.allDay ? '00:00' : this.from,
+      to: this.allDay ? '24:00' : this.to,
+      recurrence: this.recurrence.toJson(),
+      end: this.recurrence.freq === Freq.none ? RecurrenceEnd.never.toJson() : this.end.toJson(),
+      exdates: [...this.exdates],
+      note: this.note.trim(),
+    };
+  }
+
+  /** Reads an entry; a missing "startDate" or a wrongly typed value throws a `FormatException`. */
+  static fromJson(json: unknown): CalendarEntry {
+    const o = asObject(json, 'CalendarEntry');
+    const what = 'CalendarEntry';
+    const recurrence = optional(o, 'recurrence', 'object', what);
+    const end = optional(o, 'end', 'object', what);
+    const exdates = optional(o, 'exdates', 'list', what);
+    return new CalendarEntry({
+      id: optional(o, 'id', 'string', what) ?? newEntryId(),
+      kind: o.kind === 'absent' ? EntryKind.absent : EntryKind.available,
+      startDate: required(o, 'startDate', 'string', what),
+      allDay: optional(o, 'allDay', 'boolean', what) ?? false,
+      days: intOf(optional(o, 'days', 'number', what), 1),
+      from: optional(o, 'from', 'string', what) ?? '00:00',
+      to: optional(o, 'to', 'string', what) ?? '24:00',
+      recurrence: recurrence === undefined ? Recurrence.once : Recurrence.fromJson(recurrence),
+      end: end === undefined ? RecurrenceEnd.never : RecurrenceEnd.fromJson(end),
+      exdates: exdates === undefined ? [] : listOf(exdates, 'string', `${what}.exdates`),
+      note: optional(o, 'note', 'string', what) ?? '',
+    });
+  }
+}
+
+function definedOnly<T extends object>(changes: T): Partial<T> {
+  const out: Partial<T> = {};
+  for (const key of Object.keys(changes) as (keyof T)[]) {
+    if (changes[key] !== undefined) out[key] = changes[key];
+  }
+  return out;
+}
+
+// ---- JSON reading -------------------------------------------------------------------------
+
+type Kinds = {
+  string: string;
+  number: number;
+  boolean: boolean;
+  list: unknown[];
+  object: JsonObject;
+};
+type Kind = keyof Kinds;
+
+function kindOf(value: unknown): Kind | 'other' {
+  if (Array.isArray(value)) return 'list';
+  switch (typeof value) {
+    case 'string':
+      return 'string';
+    case 'number':
+      return Number.isFinite(value) ? 'number' : 'other';
+    case 'boolean':
+      return 'boolean';
+    case 'object':
+      return value === null ? 'other' : 'object';
+    default:
+      return 'other';
+  }
+}
+
+function asObject(json: unknown, what: string): JsonObject {
+  if (kindOf(json) !== 'object') throw new FormatException(`${what}: kein JSON-Objekt`);
+  return json as JsonObject;
+}
+
+/** The value of an optional key: undefined when missing or null; throws when of another kind. */
+function optional<K extends Kind>(
+  o: JsonObject,
+  key: string,
+  kind: K,
+  what: string,
+): Kinds[K] | undefined {
+  const value = o[key];
+  if (value === undefined || value === null) return undefined;
+  if (kindOf(value) !== kind)
+    throw new FormatException(`${what}: "${key}" ist kein Wert der Art ${kind}`);
+  return value as Kinds[K];
+}
+
+function required<K extends Kind>(o: JsonObject, key: string, kind: K, what: string): Kinds[K] {
+  const value = optional(o, key, kind, what);
+  if (value === undefined) throw new FormatException(`${what}: "${key}" fehlt`);
+  return value;
+}
+
+function listOf<K extends 'string' | 'number'>(list: unknown[], kind: K, what: string): Kinds[K][] {
+  for (const element of list) {
+    if (kindOf(element) !== kind)
+      throw new FormatException(`${what}: ein Element ist kein Wert der Art ${kind}`);
+  }
+  return list as Kinds[K][];
+}
+
+function intOf(value: number | undefined, fallback: number): number {
+  return value === undefined ? fallback : Math.trunc(value);
+}
+
+function memberNamed<T extends { readonly name: string }>(
+  members: readonly T[],
+  word: unknown,
+): T | undefined {
+  return members.find((member) => member.name === word);
+}
