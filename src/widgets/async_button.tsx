@@ -1,0 +1,55 @@
+import { useEffect, useRef, useState } from 'react';
+
+import { BackendException } from '../backend/errors';
+import { FilledButton } from './filled_button';
+import { showHint } from './hints';
+
+/**
+ * The primary action button: runs `onPressed` at most once at a time with a spinner, and reports
+ * a `BackendException` as a hint. Any other error propagates once the busy state is cleared.
+ */
+export function AsyncFilledButton({
+  label,
+  onPressed,
+  testID,
+}: {
+  label: string;
+  onPressed?: () => Promise<unknown>;
+  testID?: string;
+}) {
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const press = async () => {
+    // A second tap in the same frame, before the disabled state is drawn, is ignored too.
+    if (onPressed === undefined || running.current) return;
+    running.current = true;
+    setBusy(true);
+    try {
+      await onPressed();
+    } catch (error) {
+      if (!(error instanceof BackendException)) throw error;
+      if (mounted.current) showHint(error.message);
+    } finally {
+      running.current = false;
+      if (mounted.current) setBusy(false);
+    }
+  };
+
+  return (
+    <FilledButton
+      label={label}
+      onPress={onPressed === undefined ? undefined : press}
+      busy={busy}
+      testID={testID}
+    />
+  );
+}

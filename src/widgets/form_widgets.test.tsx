@@ -1,0 +1,246 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Text, View } from 'react-native';
+
+import { BackendException, WrongCodeException } from '../backend/errors';
+import { AsyncFilledButton } from './async_button';
+import { ChoiceCard } from './choice_card';
+import { LabeledField, showHint, ToggleCard, validateContact } from './form_widgets';
+import { HintHost } from './hint_host';
+
+function advance(ms: number) {
+  act(() => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  advance(5000);
+  jest.useRealTimers();
+});
+
+describe('validateContact', () => {
+  const missing = 'Bitte geben Sie Ihre E-Mail-Adresse ein.';
+  const wrong = 'Bitte prüfen Sie die E-Mail-Adresse.';
+  test.each([
+    [null, missing],
+    ['', missing],
+    ['   ', missing],
+    ['anna.example.de', missing],
+    ['anna@example', wrong],
+    ['an na@example.de', wrong],
+    ['anna@@example.de', wrong],
+    ['  anna@example.de  ', null],
+    ['anna@mail.example.de', null],
+  ])('%j gives %j', (value, expected) => {
+    expect(validateContact(value)).toBe(expected);
+  });
+});
+
+describe('showHint', () => {
+  test('a new hint replaces the shown one, which leaves after 4 seconds', () => {
+    render(<HintHost />);
+    act(() => showHint('Erster Fehler.'));
+    advance(3000);
+    act(() => showHint('Zweiter Fehler.'));
+    expect(screen.queryByText('Erster Fehler.')).toBeNull();
+    advance(3999);
+    expect(screen.getByText('Zweiter Fehler.')).toBeOnTheScreen();
+    advance(1);
+    expect(screen.queryByTestId('hint')).toBeNull();
+  });
+});
+
+describe('AsyncFilledButton', () => {
+  function deferred() {
+    let resolve!: () => void;
+    let reject!: (error: unknown) => void;
+    const promise = new Promise<void>((res, rej) => {
+      resolve = res;
+      reject = rej;
+    });
+    return { promise, resolve, reject };
+  }
+
+  function setUp() {
+    const runs: ReturnType<typeof deferred>[] = [];
+    const action = jest.fn(() => {
+      const run = deferred();
+      runs.push(run);
+      return run.promise;
+    });
+    render(
+      <View>
+        <AsyncFilledButton label="Speichern" onPressed={action} testID="save" />
+        <HintHost />
+      </View>,
+    );
+    return { action, runs, button: () => screen.getByTestId('save') };
+  }
+
+  test('without an action it is disabled and shows its label', () => {
+    render(<AsyncFilledButton label="Weiter" testID="next" />);
+    expect(screen.getByTestId('next')).toBeDisabled();
+    expect(screen.getByText('Weiter')).toBeOnTheScreen();
+  });
+
+  test('while busy it shows the spinner and ignores a second tap; success re-enables it', async () => {
+    const { action, runs, button } = setUp();
+    fireEvent.press(button());
+    expect(button()).toBeBusy();
+    expect(button()).toHaveAccessibleName('Bitte warten');
+    expect(screen.getByTestId('save.spinner')).toBeOnTheScreen();
+    expect(button()).toBeDisabled();
+    fireEvent.press(button());
+    expect(action).toHaveBeenCalledTimes(1);
+    await act(async () => runs[0]!.resolve());
+    expect(button()).toBeEnabled();
+    expect(screen.getByText('Speichern')).toBeOnTheScreen();
+    expect(screen.queryByTestId('hint')).toBeNull();
+  });
+
+  test.each([
+    ['BackendException', new BackendException('Keine Verbindung.', 'OFFLINE'), 'Keine Verbindung.'],
+    ['WrongCodeException', new WrongCodeException(), 'Der Code stimmt nicht.'],
+  ])('a %s is shown as a hint and the button works again', async (_kind, error, text) => {
+    const { runs, button } = setUp();
+    fireEvent.press(button());
+    await act(async () => runs[0]!.reject(error));
+    expect(screen.getByTestId('hint')).toHaveTextContent(text);
+    expect(button()).toBeEnabled();
+  });
+
+  test('any other error propagates after the busy state is cleared', async () => {
+    const failure = new TypeError('kaputt');
+    let pressed: Promise<unknown> | undefined;
+    render(
+      <AsyncFilledButton label="Senden" onPressed={() => Promise.reject(failure)} testID="send" />,
+    );
+    await act(async () => {
+      pressed = fireEvent.press(screen.getByTestId('send')) as Promise<unknown>;
+      await expect(pressed).rejects.toBe(failure);
+    });
+    expect(screen.getByTestId('send')).toBeEnabled();
+  });
+
+  test('a button that left the screen shows no hint', async () => {
+    const { runs, button } = setUp();
+    fireEvent.press(button());
+    screen.rerender(
+      <View>
+        <HintHost />
+      </View>,
+    );
+    await act(async () => runs[0]!.reject(new BackendException('Zu spät.')));
+    expect(screen.queryByTestId('hint')).toBeNull();
+  });
+});
+
+describe('ChoiceCard and ToggleCard', () => {
+  function Choices() {
+    const [picked, setPicked] = useState<'a' | 'b'>('a');
+    return (
+      <>
+        <ChoiceCard
+          label="Arztbesuch"
+          selected={picked === 'a'}
+          onTap={() => setPicked('a')}
+          testID="a"
+        />
+        <ChoiceCard
+          label="Einkauf"
+          description="Erledigungen in der Nähe"
+          icon="cart-outline"
+          selected={picked === 'b'}
+          onTap={() => setPicked('b')}
+          testID="b"
+        />
+      </>
+    );
+  }
+
+  test('a choice is one radio node, checked when selected, named by label and description', () => {
+    render(<Choices />);
+    const radios = screen.getAllByRole('radio');
+    expect(radios).toHaveLength(2);
+    expect(
+      screen.getByRole('radio', { name: 'Einkauf. Erledigungen in der Nähe' }),
+    ).not.toBeChecked();
+    fireEvent.press(screen.getByTestId('b'));
+    expect(screen.getByTestId('b')).toBeChecked();
+    expect(screen.getByTestId('a')).not.toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Arztbesuch' })).not.toBeChecked();
+  });
+
+  test('a tap anywhere on a toggle card flips it, and its switch reports the same', () => {
+    function Toggle() {
+      const [on, setOn] = useState(false);
+      return <ToggleCard label="Fingerabdruck" value={on} onChanged={setOn} testID="bio" />;
+    }
+    render(<Toggle />);
+    const card = screen.getByRole('switch', { name: 'Fingerabdruck' });
+    expect(card).not.toBeChecked();
+    fireEvent.press(card);
+    expect(card).toBeChecked();
+    fireEvent(
+      screen.getByTestId('bio.switch', { includeHiddenElements: true }),
+      'valueChange',
+      false,
+    );
+    expect(card).not.toBeChecked();
+  });
+});
+
+describe('LabeledField', () => {
+  test('a disabled field shows the lock instead of its suffix', () => {
+    render(
+      <LabeledField
+        label="Geburtsdatum"
+        enabled={false}
+        suffix={<Text>Kalender</Text>}
+        testID="birth"
+      />,
+    );
+    expect(screen.getByTestId('birth.lock', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(screen.queryByText('Kalender')).toBeNull();
+    expect(screen.getByTestId('birth.input').props.editable).toBe(false);
+  });
+
+  test.each([
+    ['email-address', 'none'],
+    ['phone-pad', 'none'],
+    ['number-pad', 'none'],
+    [undefined, 'sentences'],
+    ['decimal-pad', 'sentences'],
+  ] as const)('keyboard %s capitalises %s', (keyboardType, expected) => {
+    render(<LabeledField label="Feld" keyboardType={keyboardType} testID="f" />);
+    expect(screen.getByTestId('f.input').props.autoCapitalize).toBe(expected);
+  });
+
+  test('the error shows once the field is left and follows the text', () => {
+    render(<LabeledField label="E-Mail" validator={validateContact} testID="mail" />);
+    const input = screen.getByTestId('mail.input');
+    fireEvent.changeText(input, 'anna@');
+    expect(screen.queryByText('Bitte prüfen Sie die E-Mail-Adresse.')).toBeNull();
+    fireEvent(input, 'blur');
+    expect(screen.getByText('Bitte prüfen Sie die E-Mail-Adresse.')).toBeOnTheScreen();
+    fireEvent.changeText(input, 'anna@example.de');
+    expect(screen.queryByText('Bitte prüfen Sie die E-Mail-Adresse.')).toBeNull();
+  });
+
+  test('input filters run on every change', () => {
+    const onChangeText = jest.fn();
+    const digits = (text: string) => text.replace(/\D/g, '');
+    render(
+      <LabeledField
+        label="PLZ"
+        inputFormatters={[digits]}
+        onChangeText={onChangeText}
+        testID="plz"
+      />,
+    );
+    fireEvent.changeText(screen.getByTestId('plz.input'), '12a34');
+    expect(onChangeText).toHaveBeenCalledWith('1234');
+  });
+});

@@ -1,0 +1,357 @@
+import { useState, type ReactNode, type Ref } from 'react';
+import {
+  StyleSheet,
+  Switch,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type TextInputProps,
+} from 'react-native';
+import { IconButton } from 'react-native-paper';
+
+import { usePalette, withAlpha } from '../theme/app_palette';
+import { AppTheme } from '../theme/app_theme';
+import { typography } from '../theme/typography';
+import { AppIcon, type IconName } from './app_icon';
+import { IconBadge, SoftCard } from './soft_card';
+
+export { showHint } from './hints';
+
+const CONTACT_PATTERN = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
+
+/** The e-mail check of the sign-in and registration forms; usable directly as a validator. */
+export function validateContact(value: string | null | undefined): string | null {
+  const text = (value ?? '').trim();
+  if (!text.includes('@')) return 'Bitte geben Sie Ihre E-Mail-Adresse ein.';
+  if (!CONTACT_PATTERN.test(text)) return 'Bitte prüfen Sie die E-Mail-Adresse.';
+  return null;
+}
+
+/** Keyboards for addresses, plain numbers, phone numbers and passwords start in lower case. */
+const UNCAPITALISED: readonly KeyboardTypeOptions[] = [
+  'email-address',
+  'number-pad',
+  'phone-pad',
+  'url',
+  'visible-password',
+];
+
+const AUTOFILL: Readonly<Record<string, TextInputProps['autoComplete']>> = {
+  email: 'email',
+  givenName: 'given-name',
+  familyName: 'family-name',
+  postalCode: 'postal-code',
+  addressCity: 'postal-address-locality',
+  streetAddressLine1: 'street-address',
+  telephoneNumber: 'tel',
+};
+
+export type TextInputAction = 'next' | 'done' | 'newline';
+
+/**
+ * The labelled text field of all forms. Its error (from `validator`) shows once the user has
+ * left the field, and follows the text from then on. A disabled field shows a lock instead of
+ * its suffix.
+ */
+export function LabeledField({
+  label,
+  hint,
+  helper,
+  value,
+  onChangeText,
+  inputRef,
+  validator,
+  keyboardType,
+  inputFormatters = [],
+  autofillHints = [],
+  textInputAction,
+  onSubmitEditing,
+  enabled = true,
+  maxLines = 1,
+  maxLength,
+  prefixIcon,
+  suffix,
+  bottomGap = 12,
+  testID,
+}: {
+  label: string;
+  hint?: string;
+  helper?: string;
+  value?: string;
+  onChangeText?: (text: string) => void;
+  inputRef?: Ref<TextInput>;
+  validator?: (text: string) => string | null;
+  keyboardType?: KeyboardTypeOptions;
+  inputFormatters?: readonly ((text: string) => string)[];
+  autofillHints?: readonly string[];
+  textInputAction?: TextInputAction;
+  onSubmitEditing?: () => void;
+  enabled?: boolean;
+  maxLines?: number;
+  maxLength?: number;
+  prefixIcon?: IconName;
+  suffix?: ReactNode;
+  bottomGap?: number;
+  testID?: string;
+}) {
+  const palette = usePalette();
+  const [ownText, setOwnText] = useState('');
+  const [focused, setFocused] = useState(false);
+  const [touched, setTouched] = useState(false);
+  const text = value ?? ownText;
+  const error = touched && validator ? validator(text) : null;
+
+  const change = (next: string) => {
+    const filtered = inputFormatters.reduce((current, format) => format(current), next);
+    setOwnText(filtered);
+    onChangeText?.(filtered);
+  };
+
+  const border =
+    error !== null
+      ? { borderColor: palette.danger, borderWidth: focused ? 2 : 1 }
+      : focused
+        ? { borderColor: palette.primary, borderWidth: 2 }
+        : { borderColor: palette.lineStrong, borderWidth: 1 };
+  const autoComplete = autofillHints.map((h) => AUTOFILL[h]).find((c) => c !== undefined);
+  const multiline = maxLines > 1;
+
+  return (
+    <View style={{ marginBottom: bottomGap }} testID={testID}>
+      <Text style={[typography.labelMedium, styles.label, { color: palette.inkMuted }]}>
+        {label}
+      </Text>
+      {/* The border grows to 2 px inwards, so the text does not move when the field gains focus. */}
+      <View
+        style={[
+          styles.box,
+          { backgroundColor: palette.surface },
+          border,
+          { padding: 15 - border.borderWidth },
+        ]}
+      >
+        {prefixIcon ? (
+          <View style={styles.prefix}>
+            <AppIcon name={prefixIcon} size={21} color={palette.primaryDark} />
+          </View>
+        ) : null}
+        <TextInput
+          ref={inputRef}
+          testID={testID && `${testID}.input`}
+          accessibilityLabel={label}
+          accessibilityHint={helper}
+          accessibilityState={{ disabled: !enabled }}
+          value={text}
+          onChangeText={change}
+          onFocus={() => setFocused(true)}
+          onBlur={() => {
+            setFocused(false);
+            setTouched(true);
+          }}
+          placeholder={hint}
+          placeholderTextColor={withAlpha(palette.inkMuted, 0.7)}
+          editable={enabled}
+          keyboardType={keyboardType}
+          autoCapitalize={
+            keyboardType && UNCAPITALISED.includes(keyboardType) ? 'none' : 'sentences'
+          }
+          autoCorrect={keyboardType === undefined || !UNCAPITALISED.includes(keyboardType)}
+          autoComplete={autoComplete}
+          returnKeyType={textInputAction === 'newline' ? 'default' : textInputAction}
+          submitBehavior={textInputAction === 'newline' ? 'newline' : undefined}
+          onSubmitEditing={onSubmitEditing}
+          multiline={multiline}
+          numberOfLines={multiline ? maxLines : undefined}
+          maxLength={maxLength}
+          cursorColor={palette.primary}
+          selectionColor={withAlpha(palette.primary, 0.3)}
+          style={[
+            styles.input,
+            multiline && { minHeight: 22 * maxLines, textAlignVertical: 'top' },
+            { color: enabled ? palette.ink : palette.inkMuted },
+          ]}
+        />
+        {enabled ? (
+          suffix
+        ) : (
+          <View style={styles.suffix} testID={testID && `${testID}.lock`}>
+            <AppIcon name="lock-outline" size={20} color={palette.inkMuted} />
+          </View>
+        )}
+      </View>
+      {error !== null ? (
+        <Text
+          numberOfLines={2}
+          accessibilityLiveRegion="polite"
+          style={[styles.below, { color: palette.danger }]}
+        >
+          {error}
+        </Text>
+      ) : helper ? (
+        <Text numberOfLines={2} style={[styles.below, { color: palette.inkMuted }]}>
+          {helper}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+/** A tinted box with an icon and a wrapping text. */
+export function InfoBox({
+  text,
+  icon,
+  iconColor,
+  background,
+}: {
+  text: string;
+  icon: IconName;
+  iconColor?: string;
+  background?: string;
+}) {
+  const palette = usePalette();
+  return (
+    <View style={[styles.info, { backgroundColor: background ?? palette.primarySoft }]}>
+      <AppIcon name={icon} size={19} color={iconColor ?? palette.primaryDark} />
+      <Text style={[typography.bodyMedium, styles.infoText, { color: palette.ink }]}>{text}</Text>
+    </View>
+  );
+}
+
+/** A card with a label and a switch; a tap anywhere on it flips the value. */
+export function ToggleCard({
+  label,
+  value,
+  onChanged,
+  icon,
+  testID,
+}: {
+  label: string;
+  value: boolean;
+  onChanged: (value: boolean) => void;
+  icon?: IconName;
+  testID?: string;
+}) {
+  const palette = usePalette();
+  return (
+    <SoftCard
+      padding={{ paddingLeft: 14, paddingTop: 8, paddingRight: 8, paddingBottom: 8 }}
+      onTap={() => onChanged(!value)}
+      testID={testID}
+      accessibility={{
+        accessibilityRole: 'switch',
+        accessibilityState: { checked: value },
+        accessibilityLabel: label,
+      }}
+    >
+      <View style={styles.toggleRow}>
+        {icon ? (
+          <View style={styles.toggleBadge}>
+            <IconBadge icon={icon} size={34} background={palette.surfaceMuted} />
+          </View>
+        ) : null}
+        <Text style={[typography.bodyLarge, styles.toggleLabel, { color: palette.ink }]}>
+          {label}
+        </Text>
+        <Switch
+          testID={testID && `${testID}.switch`}
+          value={value}
+          onValueChange={onChanged}
+          thumbColor={palette.surface}
+          trackColor={{ true: palette.primary, false: palette.line }}
+          ios_backgroundColor={palette.line}
+          importantForAccessibility="no-hide-descendants"
+          accessibilityElementsHidden
+        />
+      </View>
+    </SoftCard>
+  );
+}
+
+/** A pill with a label and an icon on a coloured dot. */
+export function StatusBadge({
+  label,
+  icon,
+  dotColor,
+  background,
+}: {
+  label: string;
+  icon: IconName;
+  dotColor?: string;
+  background?: string;
+}) {
+  const palette = usePalette();
+  return (
+    <View accessible style={[styles.badge, { backgroundColor: background ?? palette.primarySoft }]}>
+      <Text
+        numberOfLines={1}
+        adjustsFontSizeToFit
+        style={[typography.labelMedium, styles.badgeLabel, { color: palette.onPrimarySoft }]}
+      >
+        {label}
+      </Text>
+      <View style={[styles.badgeDot, { backgroundColor: dotColor ?? palette.primary }]}>
+        <AppIcon name={icon} size={13} color={palette.onPrimary} />
+      </View>
+    </View>
+  );
+}
+
+/** A dialog title with a close button in the dialog's corner; the close dismisses the dialog. */
+export function DialogTitleWithClose({ title, onClose }: { title: string; onClose: () => void }) {
+  const palette = usePalette();
+  return (
+    <View style={styles.dialogRow}>
+      <Text
+        accessibilityRole="header"
+        style={[typography.titleLarge, styles.dialogTitle, { color: palette.ink }]}
+      >
+        {title}
+      </Text>
+      <View style={styles.dialogClose}>
+        <IconButton
+          icon="close"
+          iconColor={palette.inkMuted}
+          rippleColor={AppTheme.tapRipple}
+          accessibilityLabel="Schließen"
+          onPress={onClose}
+          testID="dialog.close"
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: { fontSize: 13.5, marginBottom: 4 },
+  box: { flexDirection: 'row', alignItems: 'center', borderRadius: 16 },
+  prefix: { marginRight: 10 },
+  suffix: { marginLeft: 8 },
+  input: { flex: 1, fontSize: 16, padding: 0, margin: 0, ...typography.bodyLarge, lineHeight: 22 },
+  below: { ...typography.bodySmall, marginTop: 4, marginHorizontal: 14 },
+  info: { flexDirection: 'row', alignItems: 'flex-start', borderRadius: 16, padding: 14 },
+  infoText: { flex: 1, marginLeft: 12 },
+  toggleRow: { flexDirection: 'row', alignItems: 'center' },
+  toggleBadge: { marginRight: 12 },
+  toggleLabel: { flex: 1, fontSize: 15 },
+  badge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    borderRadius: 100,
+    paddingLeft: 14,
+    paddingRight: 5,
+    paddingVertical: 5,
+  },
+  badgeLabel: { fontSize: 13.5, flexShrink: 1, marginRight: 10 },
+  badgeDot: {
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dialogRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  dialogTitle: { flex: 1, marginTop: 6, marginRight: 8 },
+  dialogClose: { marginRight: -12, marginTop: -8 },
+});

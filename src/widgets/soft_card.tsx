@@ -1,0 +1,160 @@
+import { useEffect, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, type ViewProps, type ViewStyle } from 'react-native';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+
+import { useAppMotion } from '../theme/app_motion';
+import { usePalette } from '../theme/app_palette';
+import { AppTheme } from '../theme/app_theme';
+import { typography } from '../theme/typography';
+import { AnimatedIcon, type IconName } from './app_icon';
+import { easeOutCubic } from './motion/curves';
+import { PressScale } from './motion/press_scale';
+
+const RADIUS = 24;
+const CHANGE_MS = 250;
+
+export type Padding =
+  | number
+  | Pick<
+      ViewStyle,
+      | 'paddingLeft'
+      | 'paddingTop'
+      | 'paddingRight'
+      | 'paddingBottom'
+      | 'paddingHorizontal'
+      | 'paddingVertical'
+    >;
+
+/** What a card tells accessibility services about itself when it is one node. */
+export type CardAccessibility = Pick<
+  ViewProps,
+  'accessibilityRole' | 'accessibilityState' | 'accessibilityLabel' | 'aria-checked'
+>;
+
+/**
+ * The rounded white card with a soft shadow. With `onTap` it ripples, is focusable and shrinks
+ * to 97 % while pressed; without it it is a plain surface. The border is always 1.2 pixels wide
+ * (transparent by default), so a coloured border never shifts the content.
+ */
+export function SoftCard({
+  children,
+  onTap,
+  padding,
+  color,
+  borderColor = 'transparent',
+  accessibility,
+  testID,
+}: {
+  children: ReactNode;
+  onTap?: () => void;
+  padding: Padding;
+  color?: string;
+  borderColor?: string;
+  accessibility?: CardAccessibility;
+  testID?: string;
+}) {
+  const palette = usePalette();
+  const inner = typeof padding === 'number' ? { padding } : padding;
+  const surface = (
+    <View style={[styles.shadow, { boxShadow: palette.cardShadow }]}>
+      <View style={[styles.surface, { backgroundColor: color ?? palette.surface }]}>
+        {onTap ? (
+          <Pressable
+            testID={testID}
+            onPress={onTap}
+            android_ripple={{ color: AppTheme.tapRipple }}
+            accessibilityRole="button"
+            {...accessibility}
+            style={inner}
+          >
+            {children}
+          </Pressable>
+        ) : (
+          <View
+            testID={testID}
+            {...accessibility}
+            accessible={accessibility !== undefined}
+            style={inner}
+          >
+            {children}
+          </View>
+        )}
+        <View pointerEvents="none" style={[styles.border, { borderColor }]} />
+      </View>
+    </View>
+  );
+  return onTap ? <PressScale>{surface}</PressScale> : surface;
+}
+
+/** A tinted panel inside a card. */
+export function InsetPanel({ children }: { children: ReactNode }) {
+  const palette = usePalette();
+  return <View style={[styles.inset, { backgroundColor: palette.surfaceMuted }]}>{children}</View>;
+}
+
+/** A caption over a value, read together by screen readers. */
+export function LabelValue({ label, value }: { label: string; value: string }) {
+  const palette = usePalette();
+  return (
+    <View accessible>
+      <Text style={[typography.labelMedium, { color: palette.inkMuted }]}>{label}</Text>
+      <Text style={[typography.titleMedium, styles.value, { color: palette.ink }]}>{value}</Text>
+    </View>
+  );
+}
+
+/**
+ * The round icon disc of cards, rows and notices. Changes of size, disc and icon colour animate
+ * over 250 ms (at once under reduced motion); the first display does not animate.
+ */
+export function IconBadge({
+  icon,
+  color,
+  background,
+  size,
+}: {
+  icon: IconName;
+  color?: string;
+  background?: string;
+  size: number;
+}) {
+  const palette = usePalette();
+  const duration = useAppMotion().of(CHANGE_MS);
+  const disc = background ?? palette.primarySoft;
+  const diameter = useSharedValue(size);
+  const fill = useSharedValue(disc);
+  useEffect(() => {
+    const timing = { duration, easing: easeOutCubic };
+    diameter.value = duration === 0 ? size : withTiming(size, timing);
+    fill.value = duration === 0 ? disc : withTiming(disc, timing);
+  }, [diameter, fill, size, disc, duration]);
+  const style = useAnimatedStyle(() => ({
+    width: diameter.value,
+    height: diameter.value,
+    borderRadius: diameter.value / 2,
+    backgroundColor: fill.value,
+  }));
+  return (
+    <Animated.View
+      style={[styles.badge, style]}
+      aria-hidden
+      importantForAccessibility="no-hide-descendants"
+    >
+      <AnimatedIcon
+        name={icon}
+        size={size * 0.48}
+        color={color ?? palette.primaryDark}
+        duration={duration}
+      />
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  shadow: { borderRadius: RADIUS },
+  surface: { borderRadius: RADIUS, overflow: 'hidden' },
+  border: { ...StyleSheet.absoluteFill, borderRadius: RADIUS, borderWidth: 1.2 },
+  inset: { padding: 14, borderRadius: 16 },
+  value: { fontSize: 15, marginTop: 2 },
+  badge: { alignItems: 'center', justifyContent: 'center' },
+});
