@@ -118,7 +118,7 @@ describe('AsyncFilledButton', () => {
       <AsyncFilledButton label="Senden" onPressed={() => Promise.reject(failure)} testID="send" />,
     );
     await act(async () => {
-      pressed = fireEvent.press(screen.getByTestId('send')) as Promise<unknown>;
+      pressed = fireEvent.press(screen.getByTestId('send')) as unknown as Promise<unknown>;
       await expect(pressed).rejects.toBe(failure);
     });
     expect(screen.getByTestId('send')).toBeEnabled();
