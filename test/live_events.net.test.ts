@@ -27,11 +27,11 @@ function listen(token: () => Promise<string> = async () => 'at-live', limits = {
   });
   const events: string[] = [];
   let done = false;
-  const handle = openLiveEvents(
+  const unsubscribe = openLiveEvents(
     { config, sockets: nodeSockets, transport, validAccessToken: token },
     { onEvent: (kind) => events.push(kind), onDone: () => (done = true) },
   );
-  return { events, isDone: () => done, handle, online };
+  return { events, isDone: () => done, unsubscribe, online };
 }
 
 test.each([
@@ -90,7 +90,7 @@ test('cancelling while the socket opens closes it once open and emits nothing', 
   const live = listen();
   await until(() => api.socketHeaders.length === 1);
   expect(api.sockets).toHaveLength(0);
-  live.handle.cancel();
+  live.unsubscribe();
   await until(() => api.sockets.length === 1);
   const socket = api.sockets[0];
   const closing = () => (socket?.readyState ?? 0) >= (socket?.CLOSING ?? 2);

@@ -3,12 +3,7 @@ import type { LiveSocket, WebSocketFactory } from '../platform/web_socket';
 import { BackendException } from './errors';
 import type { BackendConfig } from './http_config';
 import type { HttpTransport } from './http_transport';
-
-export type LiveListener = {
-  onEvent(kind: string): void;
-  /** The connection ended or could not be opened; not called after `cancel`. */
-  onDone(): void;
-};
+import type { LiveEventListener, Unsubscribe } from './live_events';
 
 export type LiveEventDeps = {
   config: BackendConfig;
@@ -34,8 +29,11 @@ function kindOf(data: unknown): string | undefined {
   }
 }
 
-/** Opens one live-event connection for one listener; it is never reopened. */
-export function openLiveEvents(deps: LiveEventDeps, listener: LiveListener): { cancel(): void } {
+/**
+ * Opens one live-event connection for one listener; it is never reopened. `onDone` is not
+ * called once the listener has unsubscribed.
+ */
+export function openLiveEvents(deps: LiveEventDeps, listener: LiveEventListener): Unsubscribe {
   const { limits } = deps.transport;
   let socket: LiveSocket | undefined;
   let opened = false;
@@ -117,14 +115,12 @@ export function openLiveEvents(deps: LiveEventDeps, listener: LiveListener): { c
     );
   })();
 
-  return {
-    cancel() {
-      if (cancelled) return;
-      cancelled = true;
-      if (opened && !finished) {
-        stop();
-        socket?.close();
-      }
-    },
+  return () => {
+    if (cancelled) return;
+    cancelled = true;
+    if (opened && !finished) {
+      stop();
+      socket?.close();
+    }
   };
 }
