@@ -3,7 +3,20 @@
  * `CalendarEntry` with copy-with, and their JSON forms. Records are never changed in place and have
  * no value equality; entries are told apart by `id`.
  */
+import { byName } from '../backend/enumeration';
 import { FormatException } from '../backend/errors';
+import {
+  absentOrBool,
+  absentOrInt,
+  absentOrObject,
+  absentOrString,
+  absentOrStringList,
+  asObject,
+  requiredInt,
+  requiredList,
+  requiredString,
+  type JsonObject,
+} from '../backend/json_reader';
 import { newEntryId } from './calendar_ids';
 
 /**
@@ -107,9 +120,6 @@ export class EndType {
 }
 Object.freeze(EndType);
 
-/** A JSON object as read from or written to the wire. */
-export type JsonObject = { [key: string]: unknown };
-
 /** The repetition rule of an entry. */
 export class Recurrence {
   /** The one-off rule (none, 1, no weekdays, day). */
@@ -177,15 +187,11 @@ export class Recurrence {
   /** Unknown or missing "freq" gives `none`, unknown "mode" `day`; a wrongly typed value throws. */
   static fromJson(json: unknown): Recurrence {
     const o = asObject(json, 'Recurrence');
-    const weekdays = optional(o, 'weekdays', 'list', 'Recurrence');
     return new Recurrence({
-      freq: memberNamed(Freq.values, o.freq) ?? Freq.none,
-      interval: intOf(optional(o, 'interval', 'number', 'Recurrence'), 1),
-      weekdays:
-        weekdays === undefined
-          ? []
-          : listOf(weekdays, 'number', 'Recurrence.weekdays').map(Math.trunc),
-      mode: memberNamed(MonthlyMode.values, o.mode) ?? MonthlyMode.day,
+      freq: byName(Freq.values, o.freq) ?? Freq.none,
+      interval: absentOrInt(o, 'interval', 'Recurrence') ?? 1,
+      weekdays: absentOrIntList(o, 'weekdays', 'Recurrence') ?? [],
+      mode: byName(MonthlyMode.values, o.mode) ?? MonthlyMode.day,
     });
   }
 }
@@ -231,10 +237,9 @@ export class RecurrenceEnd {
   /** "until" needs a "date" text, "count" a "count" number; any other type is the never-end. */
   static fromJson(json: unknown): RecurrenceEnd {
     const o = asObject(json, 'RecurrenceEnd');
-    if (o.type === 'until')
-      return RecurrenceEnd.until(required(o, 'date', 'string', 'RecurrenceEnd'));
+    if (o.type === 'until') return RecurrenceEnd.until(requiredString(o, 'date', 'RecurrenceEnd'));
     if (o.type === 'count') {
-      return RecurrenceEnd.count(Math.trunc(required(o, 'count', 'number', 'RecurrenceEnd')));
+      return RecurrenceEnd.count(requiredInt(o, 'count', 'RecurrenceEnd'));
     }
     return RecurrenceEnd.never;
   }
@@ -335,21 +340,20 @@ export class CalendarEntry implements Readonly<CalendarEntryFields> {
   static fromJson(json: unknown): CalendarEntry {
     const o = asObject(json, 'CalendarEntry');
     const what = 'CalendarEntry';
-    const recurrence = optional(o, 'recurrence', 'object', what);
-    const end = optional(o, 'end', 'object', what);
-    const exdates = optional(o, 'exdates', 'list', what);
+    const recurrence = absentOrObject(o, 'recurrence', what);
+    const end = absentOrObject(o, 'end', what);
     return new CalendarEntry({
-      id: optional(o, 'id', 'string', what) ?? newEntryId(),
+      id: absentOrString(o, 'id', what) ?? newEntryId(),
       kind: o.kind === 'absent' ? EntryKind.absent : EntryKind.available,
-      startDate: required(o, 'startDate', 'string', what),
-      allDay: optional(o, 'allDay', 'boolean', what) ?? false,
-      days: intOf(optional(o, 'days', 'number', what), 1),
-      from: optional(o, 'from', 'string', what) ?? '00:00',
-      to: optional(o, 'to', 'string', what) ?? '24:00',
+      startDate: requiredString(o, 'startDate', what),
+      allDay: absentOrBool(o, 'allDay', what) ?? false,
+      days: absentOrInt(o, 'days', what) ?? 1,
+      from: absentOrString(o, 'from', what) ?? '00:00',
+      to: absentOrString(o, 'to', what) ?? '24:00',
       recurrence: recurrence === undefined ? Recurrence.once : Recurrence.fromJson(recurrence),
       end: end === undefined ? RecurrenceEnd.never : RecurrenceEnd.fromJson(end),
-      exdates: exdates === undefined ? [] : listOf(exdates, 'string', `${what}.exdates`),
-      note: optional(o, 'note', 'string', what) ?? '',
+      exdates: absentOrStringList(o, 'exdates', what) ?? [],
+      note: absentOrString(o, 'note', what) ?? '',
     });
   }
 }
@@ -362,73 +366,12 @@ function definedOnly<T extends object>(changes: T): Partial<T> {
   return out;
 }
 
-// ---- JSON reading -------------------------------------------------------------------------
-
-type Kinds = {
-  string: string;
-  number: number;
-  boolean: boolean;
-  list: unknown[];
-  object: JsonObject;
-};
-type Kind = keyof Kinds;
-
-function kindOf(value: unknown): Kind | 'other' {
-  if (Array.isArray(value)) return 'list';
-  switch (typeof value) {
-    case 'string':
-      return 'string';
-    case 'number':
-      return Number.isFinite(value) ? 'number' : 'other';
-    case 'boolean':
-      return 'boolean';
-    case 'object':
-      return value === null ? 'other' : 'object';
-    default:
-      return 'other';
+/** A list of numbers truncated to integers, or undefined when the key is missing or null. */
+function absentOrIntList(o: JsonObject, key: string, what: string): number[] | undefined {
+  if (o[key] === undefined || o[key] === null) return undefined;
+  const list = requiredList(o, key, what);
+  if (!list.every((e) => typeof e === 'number' && Number.isFinite(e))) {
+    throw new FormatException(`${what}: "${key}" ist keine Liste von Zahlen`);
   }
-}
-
-function asObject(json: unknown, what: string): JsonObject {
-  if (kindOf(json) !== 'object') throw new FormatException(`${what}: kein JSON-Objekt`);
-  return json as JsonObject;
-}
-
-/** The value of an optional key: undefined when missing or null; throws when of another kind. */
-function optional<K extends Kind>(
-  o: JsonObject,
-  key: string,
-  kind: K,
-  what: string,
-): Kinds[K] | undefined {
-  const value = o[key];
-  if (value === undefined || value === null) return undefined;
-  if (kindOf(value) !== kind)
-    throw new FormatException(`${what}: "${key}" ist kein Wert der Art ${kind}`);
-  return value as Kinds[K];
-}
-
-function required<K extends Kind>(o: JsonObject, key: string, kind: K, what: string): Kinds[K] {
-  const value = optional(o, key, kind, what);
-  if (value === undefined) throw new FormatException(`${what}: "${key}" fehlt`);
-  return value;
-}
-
-function listOf<K extends 'string' | 'number'>(list: unknown[], kind: K, what: string): Kinds[K][] {
-  for (const element of list) {
-    if (kindOf(element) !== kind)
-      throw new FormatException(`${what}: ein Element ist kein Wert der Art ${kind}`);
-  }
-  return list as Kinds[K][];
-}
-
-function intOf(value: number | undefined, fallback: number): number {
-  return value === undefined ? fallback : Math.trunc(value);
-}
-
-function memberNamed<T extends { readonly name: string }>(
-  members: readonly T[],
-  word: unknown,
-): T | undefined {
-  return members.find((member) => member.name === word);
+  return (list as number[]).map(Math.trunc);
 }
