@@ -1,3 +1,5 @@
+import * as fc from 'fast-check';
+
 import {
   CalendarEntry,
   type CalendarEntryFields,
@@ -9,6 +11,8 @@ import {
   RecurrenceEnd,
   dayStatus,
   occurrences,
+  toMinutes,
+  toTime,
 } from './calendar';
 
 function entry(fields: Partial<CalendarEntryFields> & { startDate: string }): CalendarEntry {
@@ -229,5 +233,40 @@ describe('dayStatus', () => {
 
   test('a malformed time fails loudly', () => {
     expect(() => dayStatus([timed(EntryKind.available, '8:00', '12:00')])).toThrow(RangeError);
+  });
+
+  test('free time is every minute covered by an availability and by no absence', () => {
+    const span = fc
+      .tuple(fc.integer({ min: 0, max: 96 }), fc.integer({ min: 0, max: 96 }))
+      .filter(([a, b]) => a !== b)
+      .map(([a, b]) => [Math.min(a, b) * 15, Math.max(a, b) * 15] as const);
+    const occurrence = fc
+      .tuple(fc.boolean(), span)
+      .map(([absent, [from, to]]) =>
+        timed(absent ? EntryKind.absent : EntryKind.available, toTime(from), toTime(to)),
+      );
+    fc.assert(
+      fc.property(fc.array(occurrence, { maxLength: 8 }), (list) => {
+        const free: boolean[] = Array.from({ length: 1440 }, () => false);
+        for (const kind of [EntryKind.available, EntryKind.absent]) {
+          for (const o of list.filter((x) => x.entry.kind === kind)) {
+            for (let m = toMinutes(o.entry.from); m < toMinutes(o.entry.to); m++) {
+              free[m] = kind === EntryKind.available;
+            }
+          }
+        }
+        const runs: [number, number][] = [];
+        free.forEach((isFree, m) => {
+          const last = runs[runs.length - 1];
+          if (!isFree) return;
+          if (last !== undefined && last[1] === m) last[1] = m + 1;
+          else runs.push([m, m + 1]);
+        });
+        const status = dayStatus(list);
+        expect(status.free).toEqual(runs);
+        expect(status.hasAbsence).toBe(list.some((o) => o.entry.kind === EntryKind.absent));
+      }),
+      { numRuns: 500 },
+    );
   });
 });

@@ -103,12 +103,17 @@ export function startDates(entry: CalendarEntry, until: string): string[] {
 
 /** `startDates` as day numbers; internal to the calendar files. */
 export function startDayNumbers(entry: CalendarEntry, until: string): number[] {
+  const startFields = dayFields(entry.startDate);
+  if (!isCanonicalDay(startFields)) {
+    // A series cannot start on a day that does not exist (such as 2025-02-30).
+    throw new RangeError(`Kein Kalendertag: "${entry.startDate}"`);
+  }
   const end = entry.end;
-  let limitText = until;
-  floorDayNumber(until);
-  if (end.type === EndType.until && end.date !== undefined && end.date < until)
-    limitText = end.date;
-  const limit = floorDayNumber(limitText);
+  const untilLimit = floorDayNumber(until);
+  const limit =
+    end.type === EndType.until && end.date !== undefined && end.date < until
+      ? floorDayNumber(end.date)
+      : untilLimit;
   const maxCount = end.type === EndType.count && end.count !== undefined ? end.count : Infinity;
   const excluded = excludedDayNumbers(entry.exdates);
 
@@ -122,11 +127,6 @@ export function startDayNumbers(entry: CalendarEntry, until: string): number[] {
     return true;
   };
 
-  const startFields = dayFields(entry.startDate);
-  if (!isCanonicalDay(startFields)) {
-    // A series cannot start on a day that does not exist (such as 2025-02-30).
-    throw new RangeError(`Kein Kalendertag: "${entry.startDate}"`);
-  }
   const [sy, sm, sd] = startFields;
   const start = daysFromCivil(sy, sm, sd);
   const startWeekday = weekdayOfNumber(start);
