@@ -239,13 +239,13 @@ export type CompanionRequestFields = {
   serviceDeadline: Date | undefined;
 };
 
-const COMPANION_STATUS_LABELS: Readonly<Record<string, string>> = Object.freeze({
-  accepted: 'Zugesagt',
-  declined: 'Abgesagt',
-  withdrawn: 'Vom Patienten zurückgezogen',
-  expired: 'Abgelaufen',
-  taken: 'Jemand anderes hat zugesagt',
-});
+const COMPANION_STATUS_LABELS: ReadonlyMap<string, string> = new Map([
+  ['accepted', 'Zugesagt'],
+  ['declined', 'Abgesagt'],
+  ['withdrawn', 'Vom Patienten zurückgezogen'],
+  ['expired', 'Abgelaufen'],
+  ['taken', 'Jemand anderes hat zugesagt'],
+]);
 
 /** A request as the addressed companion sees it. */
 export class CompanionRequest {
@@ -326,7 +326,7 @@ export class CompanionRequest {
   }
 
   get statusLabel(): string {
-    return COMPANION_STATUS_LABELS[this.status] ?? 'Offen';
+    return COMPANION_STATUS_LABELS.get(this.status) ?? 'Offen';
   }
 
   toAppointment(): Appointment {
