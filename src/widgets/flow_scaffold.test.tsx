@@ -1,0 +1,122 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Keyboard, Text } from 'react-native';
+
+import { FlowScaffold, type FlowScaffoldProps } from './flow_scaffold';
+import { FrameGateContext, type FrameGate } from './frame_gate';
+import { SurveyProgress, SurveySheetScope } from './survey_sheet';
+
+const chrome = {
+  menuButton: <Text testID="menu.button">Menü</Text>,
+  menu: <Text testID="menu">Menü offen</Text>,
+  qrShortcut: <Text testID="qr">QR</Text>,
+  navigationBar: <Text testID="navbar">Start</Text>,
+};
+
+function page(gate: FrameGate | undefined, props: Partial<FlowScaffoldProps> = {}) {
+  const frame = (
+    <FlowScaffold kicker="Registrierung" title="Ihre Daten" {...chrome} {...props}>
+      <Text>Inhalt</Text>
+    </FlowScaffold>
+  );
+  return gate ? <FrameGateContext.Provider value={gate}>{frame}</FrameGateContext.Provider> : frame;
+}
+
+const shown = (id: string) => screen.queryByTestId(id) !== null;
+
+describe('FlowScaffold chrome', () => {
+  test.each([
+    ['no gate provided', undefined, {}, [false, false, false]],
+    ['released', { accountReleased: true, locked: false }, {}, [true, true, true]],
+    ['not released', { accountReleased: false, locked: false }, {}, [false, false, false]],
+    ['released but locked', { accountReleased: true, locked: true }, {}, [false, false, false]],
+    [
+      'showMenu false',
+      { accountReleased: true, locked: false },
+      { showMenu: false },
+      [false, false, true],
+    ],
+    [
+      'showQr false',
+      { accountReleased: true, locked: false },
+      { showQr: false },
+      [true, false, true],
+    ],
+    [
+      'showNavBar false',
+      { accountReleased: true, locked: false },
+      { showNavBar: false },
+      [true, true, false],
+    ],
+  ] as const)('%s: menu, QR, navigation bar', (_name, gate, props, [menu, qr, navbar]) => {
+    render(page(gate, props));
+    expect([shown('menu.button') && shown('menu'), shown('qr'), shown('navbar')]).toEqual([
+      menu,
+      qr,
+      navbar,
+    ]);
+    expect(screen.getByTestId('app.logo')).toBeOnTheScreen();
+  });
+
+  test('the open keyboard hides the navigation bar until it closes', () => {
+    const listeners: Record<string, () => void> = {};
+    jest.spyOn(Keyboard, 'addListener').mockImplementation((event, listener) => {
+      listeners[event] = listener as () => void;
+      return { remove: jest.fn() } as never;
+    });
+    render(page({ accountReleased: true, locked: false }));
+    act(() => listeners.keyboardDidShow!());
+    expect(shown('navbar')).toBe(false);
+    act(() => listeners.keyboardDidHide!());
+    expect(shown('navbar')).toBe(true);
+  });
+
+  test('an empty action list leaves no action area', () => {
+    render(page(undefined));
+    expect(shown('flow.actions')).toBe(false);
+    render(page(undefined, { actions: [<Text key="a">Weiter</Text>] }));
+    expect(screen.getByTestId('flow.actions')).toBeOnTheScreen();
+  });
+});
+
+describe('FlowScaffold in the search sheet', () => {
+  test('compact layout: centred kicker, close runs the sheet, progress, no app chrome', () => {
+    const onClose = jest.fn();
+    render(
+      <SurveySheetScope onClose={onClose} pushBelow={jest.fn()}>
+        {page({ accountReleased: true, locked: false }, { progress: [2, 7] })}
+      </SurveySheetScope>,
+    );
+    expect(shown('app.logo') || shown('menu.button') || shown('navbar') || shown('qr')).toBe(false);
+    expect(screen.getByText('Registrierung')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Schritt 2 von 7')).toBeOnTheScreen();
+    expect(shown('flow.back')).toBe(false);
+    fireEvent.press(screen.getByLabelText('Schließen'));
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  test('replacing the scope keeps the actions of the opened sheet', () => {
+    const first = jest.fn();
+    const second = jest.fn();
+    const sheet = (onClose: () => void) => (
+      <SurveySheetScope onClose={onClose} pushBelow={jest.fn()}>
+        {page(undefined)}
+      </SurveySheetScope>
+    );
+    render(sheet(first));
+    screen.rerender(sheet(second));
+    fireEvent.press(screen.getByTestId('flow.close'));
+    expect(first).toHaveBeenCalledTimes(1);
+    expect(second).not.toHaveBeenCalled();
+  });
+});
+
+describe('SurveyProgress', () => {
+  test.each([
+    [1, 7, `${(1 / 7) * 100}%`],
+    [7, 7, '100%'],
+  ])('step %i of %i fills %s', (step, total, width) => {
+    render(<SurveyProgress step={step} total={total} />);
+    expect(screen.getByTestId('survey.progress.fill')).toHaveAnimatedStyle({ width });
+    expect(screen.getByLabelText(`Schritt ${step} von ${total}`)).toBeOnTheScreen();
+  });
+});

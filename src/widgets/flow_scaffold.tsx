@@ -1,0 +1,278 @@
+import { NavigationContext } from '@react-navigation/native';
+import { Children, useContext, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { IconButton } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { usePalette } from '../theme/app_palette';
+import { AppTheme } from '../theme/app_theme';
+import { typography } from '../theme/typography';
+import { AppLogo } from './app_logo';
+import { useFrameGate } from './frame_gate';
+import { useKeyboardShown } from './keyboard_shown';
+import { Collapsible } from './motion/collapsible';
+import { StaggeredEntrance } from './motion/staggered_entrance';
+import { SurveyProgress, useSurveySheet } from './survey_sheet';
+import { WarmBackdrop } from './warm_backdrop';
+
+export type FlowScaffoldProps = {
+  kicker: string;
+  title?: string;
+  intro?: string;
+  children?: ReactNode;
+  actions?: ReactNode[];
+  scrollable?: boolean;
+  headerCollapsed?: boolean;
+  actionsCollapsed?: boolean;
+  showMenu?: boolean;
+  showNavBar?: boolean;
+  showQr?: boolean;
+  progress?: readonly [step: number, total: number];
+  /** The app chrome, drawn only where the visibility rules allow it. */
+  offlineIndicator?: ReactNode;
+  qrShortcut?: ReactNode;
+  menuButton?: ReactNode;
+  menu?: ReactNode;
+  navigationBar?: ReactNode;
+  testID?: string;
+};
+
+/** A section heading inside a flow page's body. */
+export function SectionTitle({ text }: { text: string }) {
+  const palette = usePalette();
+  return (
+    <Text
+      accessibilityRole="header"
+      style={[typography.titleMedium, styles.section, { color: palette.ink }]}
+    >
+      {text}
+    </Text>
+  );
+}
+
+function Headline({
+  kicker,
+  title,
+  intro,
+  collapsed,
+  inSheet,
+}: {
+  kicker: string;
+  title?: string;
+  intro?: string;
+  collapsed: boolean;
+  inSheet: boolean;
+}) {
+  const palette = usePalette();
+  return (
+    <Collapsible collapsed={collapsed}>
+      <View style={styles.headline}>
+        {inSheet ? null : (
+          <Text style={[typography.labelLarge, styles.kicker, { color: palette.inkMuted }]}>
+            {kicker}
+          </Text>
+        )}
+        {title ? (
+          <Text
+            accessibilityRole="header"
+            style={[typography.headlineSmall, { color: palette.ink }]}
+          >
+            {title}
+          </Text>
+        ) : null}
+        {intro ? (
+          <Text
+            style={[
+              typography.bodyLarge,
+              title ? styles.introGap : null,
+              { color: palette.inkMuted },
+            ]}
+          >
+            {intro}
+          </Text>
+        ) : null}
+      </View>
+    </Collapsible>
+  );
+}
+
+function Actions({ actions, collapsed }: { actions: ReactNode[]; collapsed: boolean }) {
+  if (actions.length === 0) return null;
+  return (
+    <Collapsible collapsed={collapsed}>
+      <View style={styles.actions} testID="flow.actions">
+        {Children.toArray(actions)}
+      </View>
+    </Collapsible>
+  );
+}
+
+/**
+ * The page frame of every flow screen: header row, headline block, rising body and bottom
+ * actions. Inside the search sheet it switches to a compact layout with a centred kicker, back
+ * and close buttons and the step progress. The menu, QR shortcut and navigation bar show only on
+ * a released account while the app is not locked.
+ */
+export function FlowScaffold({
+  kicker,
+  title,
+  intro,
+  children,
+  actions = [],
+  scrollable = true,
+  headerCollapsed = false,
+  actionsCollapsed = false,
+  showMenu = true,
+  showNavBar = true,
+  showQr = true,
+  progress,
+  offlineIndicator,
+  qrShortcut,
+  menuButton,
+  menu,
+  navigationBar,
+  testID,
+}: FlowScaffoldProps) {
+  const palette = usePalette();
+  const gate = useFrameGate();
+  const keyboardShown = useKeyboardShown();
+  const sheet = useSurveySheet();
+  const navigation = useContext(NavigationContext);
+  const inSheet = sheet !== null;
+
+  const open = gate.accountReleased && !gate.locked;
+  const menuShown = showMenu && open;
+  const qrShown = menuShown && showQr;
+  const navBarShown = showNavBar && !keyboardShown && open;
+
+  const body = (
+    <StaggeredEntrance
+      builder={(items) =>
+        scrollable ? (
+          <ScrollView
+            style={inSheet ? styles.sheetBody : styles.body}
+            contentContainerStyle={styles.padding}
+            keyboardShouldPersistTaps="handled"
+          >
+            {items}
+          </ScrollView>
+        ) : (
+          <View style={[inSheet ? styles.sheetBody : styles.body, styles.padding, styles.column]}>
+            {items}
+          </View>
+        )
+      }
+    >
+      <Headline
+        kicker={kicker}
+        title={title}
+        intro={intro}
+        collapsed={headerCollapsed}
+        inSheet={inSheet}
+      />
+      {children}
+    </StaggeredEntrance>
+  );
+
+  if (inSheet) {
+    return (
+      <View style={styles.sheet} testID={testID}>
+        <View style={styles.sheetTop}>
+          {navigation?.canGoBack() ? (
+            <IconButton
+              icon="arrow-left"
+              iconColor={palette.ink}
+              rippleColor={AppTheme.tapRipple}
+              accessibilityLabel="Zurück"
+              onPress={() => navigation.goBack()}
+              testID="flow.back"
+            />
+          ) : (
+            <View style={styles.placeholderWide} />
+          )}
+          <Text
+            numberOfLines={1}
+            style={[typography.titleMedium, styles.sheetKicker, { color: palette.ink }]}
+          >
+            {kicker}
+          </Text>
+          <IconButton
+            icon="close"
+            iconColor={palette.inkMuted}
+            rippleColor={AppTheme.tapRipple}
+            accessibilityLabel="Schließen"
+            onPress={sheet.onClose}
+            testID="flow.close"
+          />
+        </View>
+        {progress ? (
+          <View style={styles.progress}>
+            <SurveyProgress step={progress[0]} total={progress[1]} />
+          </View>
+        ) : null}
+        {body}
+        <Actions actions={actions} collapsed={actionsCollapsed} />
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.page} testID={testID}>
+      <WarmBackdrop decorated={false} />
+      <SafeAreaView style={styles.page} edges={['top', 'right', 'bottom', 'left']}>
+        <View style={styles.header} testID="flow.header">
+          <AppLogo />
+          <View style={styles.grow} />
+          {offlineIndicator}
+          {qrShown ? qrShortcut : null}
+          {menuShown ? menuButton : <View style={styles.placeholderTall} />}
+        </View>
+        {body}
+        <Actions actions={actions} collapsed={actionsCollapsed} />
+        {navBarShown ? navigationBar : null}
+      </SafeAreaView>
+      {menuShown ? menu : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 20,
+    paddingTop: 8,
+    paddingRight: 20,
+    paddingBottom: 2,
+  },
+  grow: { flex: 1 },
+  placeholderTall: { height: 48 },
+  placeholderWide: { width: 48, height: 48 },
+  body: { flex: 1 },
+  sheetBody: { flexGrow: 0, flexShrink: 1 },
+  padding: { paddingHorizontal: 20, paddingVertical: 16 },
+  column: { alignItems: 'stretch' },
+  headline: { alignSelf: 'stretch', paddingBottom: 20 },
+  kicker: { marginBottom: 6 },
+  introGap: { marginTop: 10 },
+  actions: {
+    paddingLeft: 20,
+    paddingTop: 8,
+    paddingRight: 20,
+    paddingBottom: 16,
+    gap: 10,
+    alignItems: 'stretch',
+  },
+  sheet: { flexShrink: 1 },
+  sheetTop: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 8,
+    paddingTop: 8,
+    paddingRight: 8,
+  },
+  sheetKicker: { flex: 1, textAlign: 'center' },
+  progress: { paddingLeft: 20, paddingTop: 4, paddingRight: 20 },
+  section: { marginTop: 8, marginBottom: 12 },
+});

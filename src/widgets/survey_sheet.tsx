@@ -1,0 +1,77 @@
+import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+
+import { useAppMotion } from '../theme/app_motion';
+import { usePalette } from '../theme/app_palette';
+import { typography } from '../theme/typography';
+import { easeOutCubic } from './motion/curves';
+
+/** A page to open on the navigator below the sheet. */
+export type BelowRoute = { readonly name: string; readonly params?: object };
+
+export type SurveySheet = {
+  /** Closes the whole sheet. */
+  readonly onClose: () => void;
+  /** Closes the sheet, then opens `route` on the navigator the sheet was opened from. */
+  readonly pushBelow: (route: BelowRoute) => void;
+};
+
+const SurveySheetContext = createContext<SurveySheet | null>(null);
+
+/**
+ * Marks the pages below it as being inside the search sheet and hands them the sheet's two
+ * actions. The actions are captured once, when the sheet opens, so replacing the scope never
+ * re-renders a page of the sheet.
+ */
+export function SurveySheetScope({
+  onClose,
+  pushBelow,
+  children,
+}: SurveySheet & { children: ReactNode }) {
+  const [scope] = useState<SurveySheet>(() => ({ onClose, pushBelow }));
+  return <SurveySheetContext.Provider value={scope}>{children}</SurveySheetContext.Provider>;
+}
+
+/** The enclosing search sheet, or null on a page outside it. */
+export function useSurveySheet(): SurveySheet | null {
+  return useContext(SurveySheetContext);
+}
+
+const MOVE_MS = 350;
+
+/** The step bar of the search sheet with its "Schritt n von m" line. */
+export function SurveyProgress({ step, total }: { step: number; total: number }) {
+  const palette = usePalette();
+  const duration = useAppMotion().of(MOVE_MS);
+  const fraction = total > 0 ? Math.min(1, Math.max(0, step / total)) : 0;
+  const shown = useSharedValue(fraction);
+  const first = useRef(true);
+  useEffect(() => {
+    if (first.current) {
+      first.current = false;
+      return;
+    }
+    shown.value =
+      duration === 0 ? fraction : withTiming(fraction, { duration, easing: easeOutCubic });
+  }, [shown, fraction, duration]);
+  const fill = useAnimatedStyle(() => ({ width: `${shown.value * 100}%` }));
+  const text = `Schritt ${step} von ${total}`;
+  return (
+    <View accessible accessibilityLabel={text} testID="survey.progress">
+      <View style={[styles.track, { backgroundColor: palette.primarySoft }]}>
+        <Animated.View
+          testID="survey.progress.fill"
+          style={[styles.fill, { backgroundColor: palette.primary }, fill]}
+        />
+      </View>
+      <Text style={[typography.bodySmall, styles.text, { color: palette.inkMuted }]}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  track: { height: 6, borderRadius: 4, overflow: 'hidden' },
+  fill: { height: 6, borderRadius: 4 },
+  text: { marginTop: 6 },
+});
