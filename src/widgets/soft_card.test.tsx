@@ -1,0 +1,55 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { setReducedMotion } from '../../test/fake_reduced_motion';
+import { AppPalette } from '../theme/app_palette';
+import { RadioDot } from './choice_card';
+import { EmptyState } from './empty_state';
+import { SoftCard } from './soft_card';
+
+jest.mock('../platform/reduced_motion', () => jest.requireActual('../../test/fake_reduced_motion'));
+
+const palette = AppPalette.standard;
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => setReducedMotion(false));
+  jest.useRealTimers();
+});
+
+test('a card without onTap offers nothing to press', () => {
+  render(
+    <SoftCard padding={16} testID="card">
+      <Text>Inhalt</Text>
+    </SoftCard>,
+  );
+  expect(screen.queryByRole('button')).toBeNull();
+  expect(screen.getByTestId('card').props.onClick).toBeUndefined();
+});
+
+test.each([
+  ['normal', false],
+  ['reduced', true],
+])('%s motion: a selected radio dot fills with the brand colour', (_name, reduced) => {
+  act(() => setReducedMotion(reduced));
+  const view = (selected: boolean) => (
+    <>
+      <RadioDot selected={selected} />
+    </>
+  );
+  const { toJSON } = render(view(false));
+  screen.rerender(view(true));
+  act(() => jest.advanceTimersByTime(16));
+  const json = JSON.stringify(toJSON());
+  // Under reduced motion the new colours are there at once; otherwise they are still on the way.
+  expect(json.includes(`"backgroundColor":"${palette.primary}"`)).toBe(reduced);
+  act(() => jest.advanceTimersByTime(300));
+  expect(JSON.stringify(toJSON())).toMatch(/"backgroundColor":"(#CF0282|rgba\(207, 2, 130, 1\))"/);
+});
+
+test('an empty state without a button ends with its text', () => {
+  render(<EmptyState icon="calendar-blank" title="Noch nichts" text="Hier erscheinen Termine." />);
+  expect(screen.getByRole('header', { name: 'Noch nichts' })).toBeOnTheScreen();
+  expect(screen.getByText('Hier erscheinen Termine.')).toBeOnTheScreen();
+  expect(screen.queryByRole('button')).toBeNull();
+});
