@@ -351,6 +351,9 @@ describe('codes', () => {
     expect(ServiceCode.fromJson(json, now).expiresAt.toISOString()).toBe(
       '2025-03-05T09:05:00.000Z',
     );
+    expect(() => ServiceCode.fromJson({ ...json, expiresInSeconds: 1e308 }, now)).toThrow(
+      FormatException,
+    );
     expect(() => ServiceCode.fromJson({ ...json, actualMinutes: undefined }, now)).toThrow(
       FormatException,
     );

@@ -361,8 +361,10 @@ function readInstants(texts: readonly string[]): Date[] {
   return texts.map(parseInstant).filter((d): d is Date => d !== undefined);
 }
 
-function expiryAfter(seconds: number, now: Date): Date {
-  return new Date(now.getTime() + seconds * 1000);
+function expiryAfter(seconds: number, now: Date, what: string): Date {
+  const expiry = new Date(now.getTime() + seconds * 1000);
+  if (Number.isNaN(expiry.getTime())) throw new FormatException(`${what}: Ablauf außer Reichweite`);
+  return expiry;
 }
 
 /** The code with which the patient's phone confirms a service. */
@@ -383,7 +385,7 @@ export class ServiceCode {
     return new ServiceCode(
       requiredString(o, 'qrPayload', what),
       requiredString(o, 'displayCode', what),
-      expiryAfter(requiredNumber(o, 'expiresInSeconds', what), now),
+      expiryAfter(requiredNumber(o, 'expiresInSeconds', what), now, what),
     );
   }
 }
@@ -406,7 +408,9 @@ export class IdentificationCode {
     return new IdentificationCode(
       requiredString(o, 'qrPayload', what),
       requiredString(o, 'displayCode', what),
-      seconds === undefined ? requiredInstant(o, 'expiresAt', what) : expiryAfter(seconds, now),
+      seconds === undefined
+        ? requiredInstant(o, 'expiresAt', what)
+        : expiryAfter(seconds, now, what),
     );
   }
 }
