@@ -1,0 +1,17 @@
+import type { FileBytes } from '../platform/file_bytes';
+import type { Me } from './account_models';
+import type { ModeStore } from './http_caches';
+import type { BackendConfig } from './http_config';
+import type { IdempotencyKeys } from './http_idempotency';
+import type { HttpTransport } from './http_transport';
+
+/** What the server operations of one backend share. */
+export type ApiContext = {
+  config: BackendConfig;
+  transport: HttpTransport;
+  store: ModeStore<Me>;
+  keys: IdempotencyKeys;
+  files: FileBytes;
+  /** Asks the server for a device id and stores it; never fails. */
+  registerDevice: () => Promise<void>;
+};

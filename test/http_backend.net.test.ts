@@ -1,0 +1,533 @@
+import { BackendConfig } from '../src/backend/http_config';
+import { HttpBackend } from '../src/backend/http_backend';
+import { DEFAULT_LIMITS, type Limits } from '../src/backend/http_transport';
+import {
+  AddressCheck,
+  DeclineReason,
+  Gender,
+  HelpType,
+  MeetingPointKind,
+  Practice,
+  PreferenceKind,
+  ProfileSection,
+  ServiceDispute,
+  ServiceStatus,
+} from '../src/backend/backend';
+import { SearchCriteria, SlotQuery } from '../src/backend/search_models';
+import { countryByCode, languageByCode } from '../src/data/origin_data';
+import { memorySecureStorage } from '../src/platform/secure_storage.fake';
+import { CompanionStatus, PatientAddress, Transport } from '../src/state/account_types';
+import { CalendarEntry } from '../src/state/calendar';
+import { CompanionDraft, PatientDraft } from '../src/state/drafts';
+import { FakeApiServer, json, problem, type RecordedRequest, type Reply } from './fake_api_server';
+import { ME, PRACTICE, serveOperations } from './fake_api_routes';
+import { FakeIdentityProvider } from './fake_identity_provider';
+import { nodeHttp, nodeSockets } from './net_platform';
+
+jest.mock('expo-crypto', () => ({}));
+jest.mock('expo/fetch', () => ({}));
+jest.mock('expo-secure-store', () => ({}));
+jest.mock('expo-file-system', () => ({}));
+
+const KEY = 'zentrova.refresh_token.usb';
+const OFFLINE = 'Keine Verbindung zu Quillaven. Bitte prüfen Sie Ihre Internetverbindung.';
+const BLOCKED = 'Ihr Konto ist gesperrt. Bitte wenden Sie sich an Ihre Praxis.';
+const PNG = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
+
+let api: FakeApiServer;
+let idp: FakeIdentityProvider;
+
+beforeEach(async () => {
+  api = serveOperations(await FakeApiServer.start());
+  idp = await FakeIdentityProvider.start();
+  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+});
+
+afterEach(async () => {
+  await api.stop();
+  await idp.stop();
+});
+
+/** A backend of the usb mode over the fakes, signed in unless told otherwise. */
+async function setUp({ signedIn = true, limits = {} as Partial<Limits>, apiBase = '' } = {}) {
+  const storage = memorySecureStorage();
+  if (signedIn) await storage.write(KEY, idp.issueRefreshToken());
+  const files = new Map<string, Uint8Array>();
+  const backend = new HttpBackend(new BackendConfig(apiBase || api.base, idp.base), KEY, {
+    storage,
+    client: nodeHttp,
+    sockets: nodeSockets,
+    files: {
+      async read(path) {
+        const bytes = files.get(path);
+        if (bytes === undefined) throw new Error(`no file ${path}`);
+        return bytes;
+      },
+    },
+    limits: { ...DEFAULT_LIMITS, ...limits },
+  });
+  return { backend, storage, files };
+}
+
+const BEARER = /^Bearer at-[0-9a-f]+$/;
+
+function expectRequest(
+  request: RecordedRequest | undefined,
+  method: string,
+  path: string,
+  body: unknown,
+  auth = true,
+) {
+  expect(`${request?.method} ${request?.path}`).toBe(`${method} ${path}`);
+  // The text, not the parsed value, so the key order counts.
+  expect(request?.text).toBe(body === undefined ? '' : JSON.stringify(body));
+  expect(request?.headers['content-type']).toBe(
+    body === undefined ? undefined : 'application/json',
+  );
+  if (auth) expect(request?.headers.authorization).toMatch(BEARER);
+  else expect(request?.headers.authorization).toBeUndefined();
+}
+
+const criteria = new SearchCriteria({
+  type: HelpType.errands,
+  startsAt: new Date('2025-03-05T09:00:00+01:00'),
+  durationMinutes: 60,
+  meetingPoint: MeetingPointKind.home,
+  postalCode: undefined,
+  addressId: undefined,
+  language: 'tr',
+  companionGender: Gender.female,
+  windowEndsAt: undefined,
+});
+const CRITERIA_JSON = {
+  type: 'errands',
+  startsAt: '2025-03-05T08:00:00.000Z',
+  durationMinutes: 60,
+  meetingPoint: { kind: 'home' },
+  language: 'tr',
+  companionGender: 'female',
+};
+const slotQuery = new SlotQuery({
+  durationMinutes: 90,
+  windowMinutes: undefined,
+  meetingPoint: MeetingPointKind.postalCode,
+  postalCode: '50733',
+  addressId: undefined,
+  language: undefined,
+  companionGender: undefined,
+  companionId: 'c1',
+});
+const ENTRY_JSON = {
+  kind: 'available',
+  startDate: '2025-03-05',
+  allDay: false,
+  days: 1,
+  from: '08:00',
+  to: '12:00',
+  recurrence: { freq: 'weekly', interval: 1, weekdays: [3] },
+  end: { type: 'never' },
+  exdates: [],
+  note: '',
+};
+const entry = CalendarEntry.fromJson(ENTRY_JSON);
+
+function patientDraft(): PatientDraft {
+  const draft = new PatientDraft();
+  draft.firstName = 'Ada';
+  draft.lastName = 'Berg';
+  draft.birthDate = '1950-03-04';
+  draft.nationality = countryByCode('TR');
+  draft.languages.add(languageByCode('tr')!);
+  draft.street = 'Lindenweg 12';
+  draft.postalCode = '50733';
+  draft.city = 'Köln';
+  draft.practice = Practice.fromJson(PRACTICE);
+  return draft;
+}
+
+function companionDraft(): CompanionDraft {
+  const draft = patientDraft()._copyInto(new CompanionDraft());
+  draft.transports = new Set([Transport.bike, Transport.publicTransport]);
+  draft.about = 'Ich begleite gern zu Terminen.';
+  draft.gender = Gender.diverse;
+  draft.radiusKm = 12;
+  draft.calendar = [entry];
+  return draft;
+}
+
+describe('one request per operation', () => {
+  type Call = (backend: HttpBackend) => Promise<unknown>;
+  test.each<[string, Call, string, string, unknown, boolean, unknown]>([
+    ['refreshMe', (b) => b.refreshMe(), 'GET', '/v1/me', undefined, true, { firstName: 'Ada' }],
+    [
+      'saveAddress of a new address',
+      (b) =>
+        b.saveAddress(
+          new PatientAddress({
+            label: 'Tochter',
+            street: 'Ring 1',
+            postalCode: '50667',
+            city: 'Köln',
+          }),
+        ),
+      'POST',
+      '/v1/me/addresses',
+      { label: 'Tochter', street: 'Ring 1', postalCode: '50667', city: 'Köln' },
+      true,
+      { firstName: 'Ada' },
+    ],
+    [
+      'saveAddress of a saved address, its id as one segment',
+      (b) =>
+        b.saveAddress(
+          new PatientAddress({ id: 'a/1', label: 'A', street: 'S', postalCode: 'P', city: 'C' }),
+        ),
+      'PATCH',
+      '/v1/me/addresses/a%2F1',
+      { label: 'A', street: 'S', postalCode: 'P', city: 'C' },
+      true,
+      { firstName: 'Ada' },
+    ],
+    [
+      'deleteAddress',
+      (b) => b.deleteAddress('a1'),
+      'DELETE',
+      '/v1/me/addresses/a1',
+      undefined,
+      true,
+      { firstName: 'Ada' },
+    ],
+    [
+      'identificationCode',
+      (b) => b.identificationCode(),
+      'POST',
+      '/v1/me/identification-code',
+      undefined,
+      true,
+      { displayCode: 'ABCD EFGH' },
+    ],
+    [
+      'checkAddress, without a token',
+      (b) => b.checkAddress({ city: 'Köln', postalCode: '50733', street: 'Lindenweg 12' }),
+      'POST',
+      '/v1/reference/addresses/check',
+      { street: 'Lindenweg 12', postalCode: '50733', city: 'Köln' },
+      false,
+      AddressCheck.found,
+    ],
+    [
+      'suggestAddresses with a postal code, without a token',
+      (b) => b.suggestAddresses('Linden', '50733'),
+      'POST',
+      '/v1/reference/addresses/suggestions',
+      { query: 'Linden', postalCode: '50733' },
+      false,
+      [{ street: 'Lindenweg 12', city: 'Köln' }],
+    ],
+    [
+      'suggestAddresses without a postal code',
+      (b) => b.suggestAddresses('Linden'),
+      'POST',
+      '/v1/reference/addresses/suggestions',
+      { query: 'Linden' },
+      false,
+      [{ postalCode: '50733' }],
+    ],
+    [
+      'practicesNear, without a token',
+      (b) => b.practicesNear('50733'),
+      'GET',
+      '/v1/practices',
+      undefined,
+      false,
+      [{ id: 'p1', shortName: 'Am Park' }],
+    ],
+    [
+      'searchCompanions',
+      (b) => b.searchCompanions(criteria),
+      'POST',
+      '/v1/search',
+      CRITERIA_JSON,
+      true,
+      { searchId: 's1', shortNotice: false, hits: [] },
+    ],
+    [
+      'freeSlots',
+      (b) => b.freeSlots(slotQuery, 14, new Date(2025, 2, 1, 23, 30)),
+      'POST',
+      '/v1/search/slots',
+      {
+        durationMinutes: 90,
+        meetingPoint: { kind: 'postal_code', postalCode: '50733' },
+        companionId: 'c1',
+        from: '2025-03-01',
+        days: 14,
+      },
+      true,
+      [{ times: [{ hour: 8, minute: 0 }] }],
+    ],
+    [
+      'createHelpRequest to chosen companions',
+      (b) => b.createHelpRequest(criteria, ['c1', 'c2'], { searchId: 's1' }),
+      'POST',
+      '/v1/help-requests',
+      { ...CRITERIA_JSON, companionIds: ['c1', 'c2'], searchId: 's1' },
+      true,
+      { id: 'h1' },
+    ],
+    [
+      'createHelpRequest to all nearby',
+      (b) => b.createHelpRequest(criteria, [], { openToAll: true, searchId: 's1' }),
+      'POST',
+      '/v1/help-requests',
+      { ...CRITERIA_JSON, companionIds: [], openToAll: true },
+      true,
+      { id: 'h1' },
+    ],
+    [
+      'helpRequests',
+      (b) => b.helpRequests(),
+      'GET',
+      '/v1/help-requests',
+      undefined,
+      true,
+      [{ id: 'h1' }],
+    ],
+    [
+      'withdrawHelpRequest',
+      (b) => b.withdrawHelpRequest('h1'),
+      'POST',
+      '/v1/help-requests/h1/withdraw',
+      undefined,
+      true,
+      { id: 'h1' },
+    ],
+    [
+      'companionPreferences',
+      (b) => b.companionPreferences(),
+      'GET',
+      '/v1/me/companion-preferences',
+      undefined,
+      true,
+      [{ companionId: 'c1', kind: PreferenceKind.favorite }],
+    ],
+    [
+      'setCompanionPreference',
+      (b) => b.setCompanionPreference('c1', PreferenceKind.excluded),
+      'PUT',
+      '/v1/me/companion-preferences/c1',
+      { kind: 'excluded' },
+      true,
+      undefined,
+    ],
+    [
+      'clearCompanionPreference',
+      (b) => b.clearCompanionPreference('c1'),
+      'DELETE',
+      '/v1/me/companion-preferences/c1',
+      undefined,
+      true,
+      undefined,
+    ],
+    [
+      'companionProfile',
+      (b) => b.companionProfile('c1'),
+      'GET',
+      '/v1/companions/c1/public-profile',
+      undefined,
+      true,
+      { transports: ['bike'] },
+    ],
+    [
+      'companionRequests',
+      (b) => b.companionRequests(),
+      'GET',
+      '/v1/companions/me/requests',
+      undefined,
+      true,
+      [{ id: 'h1', district: 'Nippes' }],
+    ],
+    [
+      'acceptRequest with a start',
+      (b) => b.acceptRequest('h1', new Date('2025-03-05T09:15:00+01:00')),
+      'POST',
+      '/v1/help-requests/h1/accept',
+      { startsAt: '2025-03-05T08:15:00.000Z' },
+      true,
+      { status: 'accepted' },
+    ],
+    [
+      'acceptRequest without a start sends no body',
+      (b) => b.acceptRequest('h1'),
+      'POST',
+      '/v1/help-requests/h1/accept',
+      undefined,
+      true,
+      { status: 'accepted' },
+    ],
+    [
+      'declineRequest with a reason',
+      (b) => b.declineRequest('h1', DeclineReason.tooFar),
+      'POST',
+      '/v1/help-requests/h1/decline',
+      { reason: 'too_far' },
+      true,
+      { status: 'declined' },
+    ],
+    [
+      'declineRequest without a reason',
+      (b) => b.declineRequest('h1'),
+      'POST',
+      '/v1/help-requests/h1/decline',
+      {},
+      true,
+      { status: 'declined' },
+    ],
+    [
+      'calendarConflicts',
+      (b) => b.calendarConflicts([entry]),
+      'POST',
+      '/v1/companions/me/calendar/check',
+      { entries: [ENTRY_JSON] },
+      true,
+      [{ district: 'Nippes', travelMinutes: 20 }],
+    ],
+    [
+      'requestServiceConfirmation',
+      (b) => b.requestServiceConfirmation('h1', 75),
+      'POST',
+      '/v1/help-requests/h1/service/request',
+      { actualMinutes: 75 },
+      true,
+      { actualMinutes: 60 },
+    ],
+    [
+      'serviceCode',
+      (b) => b.serviceCode('h1', 75),
+      'POST',
+      '/v1/help-requests/h1/service-code',
+      { actualMinutes: 75 },
+      true,
+      { qrPayload: 'zentrova:leistung:h1:123456', displayCode: '123456' },
+    ],
+    [
+      'confirmService with the scanned text unchanged',
+      (b) => b.confirmService('h1', 'zentrova:leistung:h1:123456'),
+      'POST',
+      '/v1/help-requests/h1/service/confirm',
+      { code: 'zentrova:leistung:h1:123456' },
+      true,
+      { status: ServiceStatus.confirmed },
+    ],
+    [
+      'answerService confirming',
+      (b) => b.answerService('h1'),
+      'POST',
+      '/v1/help-requests/h1/service/answer',
+      { answer: 'confirm' },
+      true,
+      { status: ServiceStatus.confirmed },
+    ],
+    [
+      'answerService disputing',
+      (b) => b.answerService('h1', ServiceDispute.wrongDuration),
+      'POST',
+      '/v1/help-requests/h1/service/answer',
+      { answer: 'dispute', dispute: 'wrong_duration' },
+      true,
+      { status: ServiceStatus.confirmed },
+    ],
+    [
+      'updateProfile of the address',
+      (b) => b.updateProfile(ProfileSection.address, patientDraft(), false),
+      'PATCH',
+      '/v1/me',
+      { street: 'Lindenweg 12', postalCode: '50733', city: 'Köln' },
+      true,
+      { firstName: 'Ada' },
+    ],
+    [
+      'updateProfile of the languages',
+      (b) => b.updateProfile(ProfileSection.languages, patientDraft(), false),
+      'PATCH',
+      '/v1/me',
+      { nationality: 'TR', languages: ['de', 'tr'] },
+      true,
+      { firstName: 'Ada' },
+    ],
+    [
+      'updateProfile of the personal data',
+      (b) => b.updateProfile(ProfileSection.personal, patientDraft(), false),
+      'PATCH',
+      '/v1/me',
+      { firstName: 'Ada', lastName: 'Berg', birthDate: '1950-03-04' },
+      true,
+      { firstName: 'Ada' },
+    ],
+    [
+      'updateProfile of the service profile, an empty answer gives none',
+      (b) => b.updateProfile(ProfileSection.companionProfile, companionDraft(), false),
+      'PUT',
+      '/v1/companions/me/profile',
+      {
+        radiusKm: 12,
+        transports: ['bike', 'public_transport'],
+        about: 'Ich begleite gern zu Terminen.',
+        gender: 'diverse',
+        maxAssignmentsPerDay: 3,
+        bufferMinutes: 15,
+      },
+      true,
+      undefined,
+    ],
+    [
+      'updateProfile of the availability',
+      (b) => b.updateProfile(ProfileSection.availability, companionDraft(), false),
+      'PUT',
+      '/v1/companions/me/calendar',
+      { entries: [ENTRY_JSON] },
+      true,
+      undefined,
+    ],
+    [
+      'registerPushToken after a registered device',
+      async (b) => {
+        await b.signedInAccount();
+        api.requests.length = 0;
+        await b.registerPushToken('push-1');
+      },
+      'PUT',
+      '/v1/identity/devices/d1/push-token',
+      { pushToken: 'push-1' },
+      true,
+      undefined,
+    ],
+    [
+      'signOutOtherDevices after a registered device',
+      async (b) => {
+        await b.signedInAccount();
+        api.requests.length = 0;
+        await b.signOutOtherDevices();
+      },
+      'POST',
+      '/v1/identity/sign-out-others',
+      { currentDeviceId: 'd1' },
+      true,
+      undefined,
+    ],
+  ])('%s', async (_name, call, method, path, body, auth, result) => {
+    api.route('PATCH /v1/me/addresses/a/1', json(ME));
+    const { backend } = await setUp();
+    const answer = await call(backend);
+    expect(api.requests).toHaveLength(1);
+    expectRequest(api.requests[0], method, path, body, auth);
+    if (result === undefined) expect(answer).toBeUndefined();
+    else expect(answer).toMatchObject(result as object);
+  });
+
+  test('the practice list asks by postal code in the query', async () => {
+    const { backend } = await setUp({ signedIn: false });
+    await backend.practicesNear('50 733');
+    expect(api.requests[0]?.query.get('postalCode')).toBe('50 733');
+  });
+});
