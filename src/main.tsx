@@ -1,21 +1,117 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
 import { registerRootComponent } from 'expo';
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect, useMemo, useState, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { Portal } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-function StartPlaceholder() {
+import { PushNotifications } from './backend/push_notifications';
+import { useAppFonts } from './platform/fonts';
+import { applySystemChrome } from './platform/system_chrome';
+import { StartPlaceholder } from './screens/start_placeholder';
+import { AppScope, useAppState } from './state/app_scope';
+import type { AppState } from './state/app_state';
+import { AppMode, type ModeStart } from './state/app_mode';
+import { ModeHost } from './state/mode_host';
+import { prepareMotion, useAppMotion } from './theme/app_motion';
+import { usePalette } from './theme/app_palette';
+import { AppTheme } from './theme/app_theme';
+import { AppThemeProvider } from './theme/app_theme_provider';
+import { FrameGateContext } from './widgets/frame_gate';
+import { HintHost } from './widgets/hint_host';
+import { pageTransitionOptions } from './widgets/motion/page_transition';
+import { StatusBarBand } from './widgets/status_bar_band';
+
+const TITLE = 'Quillaven';
+
+type AppRoutes = { home: undefined };
+
+const Stack = createStackNavigator<AppRoutes>();
+
+/** Everything before the first frame: system chrome, push, the stored mode and its start. */
+async function boot(): Promise<ModeStart> {
+  await applySystemChrome();
+  await PushNotifications.initialize();
+  await prepareMotion();
+  const mode = await AppMode.load();
+  return ModeHost.prepare(mode);
+}
+
+/** The first page of a mode start. */
+function homeFor(_start: ModeStart): ComponentType {
+  return StartPlaceholder;
+}
+
+function buildApp(start: ModeStart) {
+  return <ZentrovaApp state={start.state} home={homeFor(start)} />;
+}
+
+/** The root of one mode start: publishes its state and wraps the navigator in the app frame. */
+export function ZentrovaApp({ state, home }: { state: AppState; home: ComponentType }) {
   return (
-    <View style={styles.root} testID="app.root">
-      <Text accessibilityRole="header" style={styles.title}>
-        Quillaven
-      </Text>
-    </View>
+    <AppScope state={state}>
+      <AppThemeProvider theme={AppTheme.light()}>
+        <AppFrame home={home} />
+      </AppThemeProvider>
+    </AppScope>
   );
 }
 
-export async function main(): Promise<void> {
-  registerRootComponent(StartPlaceholder);
+function AppFrame({ home }: { home: ComponentType }) {
+  // Re-renders the frame on every notification of the state.
+  const state = useAppState();
+  const gate = useMemo(
+    () => ({ accountReleased: state.accountReleased, locked: state.locked }),
+    [state.accountReleased, state.locked],
+  );
+  const palette = usePalette();
+  const motion = useAppMotion();
+  return (
+    <FrameGateContext.Provider value={gate}>
+      <View style={[styles.fill, { backgroundColor: palette.background }]}>
+        <StatusBarBand>
+          <Portal.Host>
+            <NavigationContainer documentTitle={{ formatter: () => TITLE }}>
+              <Stack.Navigator
+                screenOptions={{
+                  headerShown: false,
+                  cardStyle: { backgroundColor: palette.background },
+                  ...pageTransitionOptions(motion),
+                }}
+              >
+                <Stack.Screen name="home" component={home} />
+              </Stack.Navigator>
+            </NavigationContainer>
+            <HintHost />
+          </Portal.Host>
+        </StatusBarBand>
+      </View>
+    </FrameGateContext.Provider>
+  );
+}
+
+/** Holds the first frame back until the fonts and the first mode start are ready. */
+function Launcher() {
+  const fontsReady = useAppFonts();
+  const [start, setStart] = useState<ModeStart>();
+  useEffect(() => {
+    void boot().then(setStart);
+  }, []);
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        {fontsReady && start ? <ModeHost start={start} builder={buildApp} /> : null}
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+export function main(): void {
+  registerRootComponent(Launcher);
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  title: { fontSize: 24, color: '#1F1A1D' },
+  fill: { flex: 1 },
 });

@@ -1,4 +1,6 @@
-import { DMSans_400Regular, DMSans_500Medium } from '@expo-google-fonts/dm-sans';
+// The per-face entry points keep the other weights of the family out of the bundle.
+import { DMSans_400Regular } from '@expo-google-fonts/dm-sans/400Regular';
+import { DMSans_500Medium } from '@expo-google-fonts/dm-sans/500Medium';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useFonts } from 'expo-font';
 
