@@ -41,6 +41,3 @@ export class FormatException extends Error {
     this.name = new.target.name;
   }
 }
-
-/** Older name of `FormatException`, kept for the calendar readers. */
-export { FormatException as JsonFormatError };
