@@ -1,8 +1,13 @@
+import { DemoBackend } from '../backend/demo_backend';
+import { HttpBackend } from '../backend/http_backend';
+import { BackendConfig } from '../backend/http_config';
 import { readBuildSettings } from '../platform/build_settings';
 import { memorySecureStorage } from '../platform/secure_storage.fake';
 import { AppLock } from './app_lock';
 import { AppMode, AppModeKind, BUILD_KEY, BUILD_MARKER, MODE_KEY, WLAN_HOST_KEY } from './app_mode';
 
+jest.mock('../backend/http_backend');
+jest.mock('../platform/debug_log', () => ({ debugLog: jest.fn() }));
 jest.mock('../platform/build_settings', () => ({
   readBuildSettings: jest.fn(() => ({ defaultMode: '', push: {} })),
 }));
@@ -103,6 +108,30 @@ describe('modes', () => {
     expect(AppMode.usb.detail).toBe('Rechner über Kabel');
     expect(AppMode.wlan('10.0.0.7')?.detail).toBe('10.0.0.7');
     expect(AppMode.server.detail).toMatch(/^[a-z0-9.-]+$/);
+  });
+});
+
+describe('the backend of a mode', () => {
+  test.each([
+    ['usb', AppMode.usb, new BackendConfig('http://localhost:3000', 'http://localhost:9080')],
+    [
+      'wlan',
+      AppMode.wlan('192.168.178.20')!,
+      new BackendConfig('http://192.168.178.20:3000', 'http://192.168.178.20:9080'),
+    ],
+    ['server', AppMode.server, BackendConfig.server],
+  ])('%s talks HTTP to its own addresses with its own token key', (kind, mode, config) => {
+    const backend = mode.createBackend();
+    expect(backend).toBeInstanceOf(HttpBackend);
+    expect(jest.mocked(HttpBackend).mock.calls).toEqual([
+      [config, `zentrova.refresh_token.${kind}`],
+    ]);
+  });
+
+  test('the demo gets a new demo backend each time', () => {
+    const first = AppMode.demo.createBackend();
+    expect(first).toBeInstanceOf(DemoBackend);
+    expect(AppMode.demo.createBackend()).not.toBe(first);
   });
 });
 

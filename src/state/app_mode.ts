@@ -1,6 +1,7 @@
 import type { Me } from '../backend/account_models';
 import type { Backend } from '../backend/backend';
 import { DemoBackend } from '../backend/demo_backend';
+import { HttpBackend } from '../backend/http_backend';
 import { ModeStore } from '../backend/http_caches';
 import { BackendConfig } from '../backend/http_config';
 import { isValidLocalHost } from '../backend/local_host';
@@ -172,8 +173,17 @@ export class AppMode {
 
   /** A new backend for this mode; nothing of another mode's backend is shared. */
   createBackend(): Backend {
-    if (this.kind === AppModeKind.demo) return new DemoBackend();
-    throw new Error(`Kein Backend für ${this.kind.name}`);
+    switch (this.kind) {
+      case AppModeKind.demo:
+        return new DemoBackend();
+      case AppModeKind.server:
+        return new HttpBackend(BackendConfig.server, refreshTokenKey(this.kind));
+      default:
+        return new HttpBackend(
+          BackendConfig.forHost(this.host ?? 'localhost'),
+          refreshTokenKey(this.kind),
+        );
+    }
   }
 }
 
