@@ -1,0 +1,241 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { isValidLocalHost } from '../backend/local_host';
+import { debugLog } from '../platform/debug_log';
+import { AppMode, AppModeKind, type AppModeKindName } from '../state/app_mode';
+import { ModeScope } from '../state/mode_host';
+import { usePalette } from '../theme/app_palette';
+import { AppTheme } from '../theme/app_theme';
+import { typography } from '../theme/typography';
+import { AppIcon, type IconName } from './app_icon';
+import { ChoiceCard } from './choice_card';
+import { FilledButton } from './filled_button';
+import { LabeledField } from './form_widgets';
+import { PressScale } from './motion/press_scale';
+import { PortalSheet } from './portal_sheet';
+
+export const MODE_PRESENTATION: Readonly<
+  Record<AppModeKindName, { readonly label: string; readonly icon: IconName }>
+> = {
+  demo: { label: 'Demo-Modus', icon: 'presentation-play' },
+  usb: { label: 'Lokal über USB', icon: 'usb' },
+  wlan: { label: 'Lokal im WLAN', icon: 'wifi' },
+  server: { label: 'Server', icon: 'cloud-outline' },
+};
+
+const SHEET_ORDER: readonly AppModeKind[] = [
+  AppModeKind.server,
+  AppModeKind.demo,
+  AppModeKind.usb,
+  AppModeKind.wlan,
+];
+
+function description(kind: AppModeKind): string {
+  switch (kind) {
+    case AppModeKind.server:
+      return `Betriebener Server (${AppMode.server.detail}).`;
+    case AppModeKind.demo:
+      return 'Ohne Server. Code 907381, Beispielpraxen.';
+    case AppModeKind.usb:
+      return 'Server auf dem Rechner, Handy per Kabel (adb reverse).';
+    default:
+      return 'Server auf dem Rechner im selben WLAN.';
+  }
+}
+
+/** The mode the sheet would switch to; a Wi-Fi address must be a bare host name or IP address. */
+export function selectedMode(kind: AppModeKind, host: string): AppMode | undefined {
+  switch (kind) {
+    case AppModeKind.demo:
+      return AppMode.demo;
+    case AppModeKind.usb:
+      return AppMode.usb;
+    case AppModeKind.server:
+      return AppMode.server;
+    default:
+      return AppMode.wlan(host);
+  }
+}
+
+function hostError(text: string): string | null {
+  const host = text.trim();
+  return host === '' || isValidLocalHost(host)
+    ? null
+    : 'Bitte nur den Namen oder die IP-Adresse des Rechners eingeben, ohne http:// und Port.';
+}
+
+/** The mode's own colour: its tint at full strength. */
+function modeColor(mode: AppMode): string {
+  return mode.tint.replace(/,\s*[\d.]+\)$/, ', 1)');
+}
+
+/** The content of the sheet "Modus wählen"; `onDone` gets the chosen mode, or none. */
+export function ModeSheet({
+  mode,
+  wlanHost,
+  onDone,
+}: {
+  mode: AppMode;
+  wlanHost: string;
+  onDone: (chosen: AppMode | undefined) => void;
+}) {
+  const palette = usePalette();
+  const [kind, setKind] = useState(mode.kind);
+  const [host, setHost] = useState(wlanHost);
+  const selected = selectedMode(kind, host);
+  const active = selected?.equals(mode) ?? false;
+  return (
+    <PortalSheet onDismiss={() => onDone(undefined)} testID="modePicker">
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Text accessibilityRole="header" style={[typography.titleLarge, { color: palette.ink }]}>
+          Modus wählen
+        </Text>
+        <Text style={[typography.bodyMedium, styles.intro, { color: palette.inkMuted }]}>
+          Beim Wechsel beginnt die App von vorn; nicht abgeschlossene Eingaben gehen verloren. Jeder
+          Modus hat seine eigene Anmeldung.
+        </Text>
+        {SHEET_ORDER.map((k) => (
+          <View key={k.name} style={styles.card}>
+            <ChoiceCard
+              label={MODE_PRESENTATION[k.name].label}
+              description={description(k)}
+              icon={MODE_PRESENTATION[k.name].icon}
+              selected={kind === k}
+              onTap={() => setKind(k)}
+              testID={`modePicker.${k.name}`}
+            />
+          </View>
+        ))}
+        {kind === AppModeKind.wlan ? (
+          <LabeledField
+            label="Adresse des Rechners"
+            hint="z. B. 192.168.178.20"
+            value={host}
+            onChangeText={setHost}
+            validator={hostError}
+            keyboardType="url"
+            textInputAction="done"
+            prefixIcon="monitor"
+            testID="modePicker.host"
+          />
+        ) : null}
+        <View style={styles.button}>
+          <FilledButton
+            label={active ? 'Bereits aktiv' : 'Wechseln'}
+            disabled={selected === undefined || active}
+            onPress={() => onDone(selected)}
+            testID="modePicker.switch"
+          />
+        </View>
+      </ScrollView>
+    </PortalSheet>
+  );
+}
+
+type OpenSheet = {
+  readonly mode: AppMode;
+  readonly wlanHost: string;
+  readonly resolve: (chosen: AppMode | undefined) => void;
+};
+
+/**
+ * The mode picker of a component: `showModePicker` opens the sheet and switches to the chosen
+ * mode through the mode scope; `sheet` is to be rendered by the component while it is shown.
+ * Without a mode scope above, the picker does nothing.
+ */
+export function useModePicker(): { showModePicker: () => Promise<void>; sheet: ReactNode } {
+  const scope = ModeScope.maybeOf();
+  const [open, setOpen] = useState<OpenSheet | null>(null);
+  const shown = useRef(true);
+  const pending = useRef<OpenSheet | null>(null);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+      pending.current?.resolve(undefined);
+    };
+  }, []);
+
+  const showModePicker = useCallback(async () => {
+    if (scope === undefined) return;
+    const mode = scope.mode;
+    const wlanHost =
+      mode.kind === AppModeKind.wlan ? (mode.host ?? '') : ((await AppMode.lastWlanHost()) ?? '');
+    if (!shown.current) return;
+    const chosen = await new Promise<AppMode | undefined>((resolve) => {
+      const sheet = { mode, wlanHost, resolve };
+      pending.current = sheet;
+      setOpen(sheet);
+    });
+    pending.current = null;
+    if (chosen !== undefined && !chosen.equals(mode)) await scope.switchTo(chosen);
+  }, [scope]);
+
+  const sheet = open ? (
+    <ModeSheet
+      mode={open.mode}
+      wlanHost={open.wlanHost}
+      onDone={(chosen) => {
+        setOpen(null);
+        open.resolve(chosen);
+      }}
+    />
+  ) : null;
+  return { showModePicker, sheet };
+}
+
+/** Runs the picker from a tap; a failed switch leaves the current mode shown. */
+export function pickMode(showModePicker: () => Promise<void>): void {
+  showModePicker().catch((error: unknown) => debugLog('Modus nicht gewechselt:', error));
+}
+
+/** The current mode as a row of the menu; without a mode scope it takes no space. */
+export function ModeMenuEntry({ onPress }: { onPress: () => void }) {
+  const palette = usePalette();
+  const scope = ModeScope.maybeOf();
+  if (scope === undefined) return null;
+  const mode = scope.mode;
+  const { label, icon } = MODE_PRESENTATION[mode.kind.name];
+  return (
+    <PressScale>
+      <Pressable
+        onPress={onPress}
+        android_ripple={{ color: AppTheme.tapRipple }}
+        accessibilityRole="button"
+        accessibilityLabel={`${label}, ${mode.detail}`}
+        style={styles.entry}
+        testID="menu.mode"
+      >
+        <View style={[styles.badge, { backgroundColor: mode.tint }]}>
+          <AppIcon name={icon} size={19} color={modeColor(mode)} />
+        </View>
+        <View style={styles.entryTexts}>
+          <Text style={[typography.bodyLarge, styles.entryLabel, { color: palette.ink }]}>
+            {label}
+          </Text>
+          <Text style={[typography.bodyMedium, { color: palette.inkMuted }]}>{mode.detail}</Text>
+        </View>
+        <AppIcon name="chevron-right" size={22} color={palette.inkMuted} />
+      </Pressable>
+    </PressScale>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 20 },
+  intro: { marginTop: 8, marginBottom: 16 },
+  card: { marginBottom: 10 },
+  button: { marginTop: 6 },
+  entry: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  badge: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 14,
+  },
+  entryTexts: { flex: 1 },
+  entryLabel: { fontSize: 16 },
+});

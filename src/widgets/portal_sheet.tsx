@@ -1,0 +1,73 @@
+import { useEffect, type ReactNode } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Portal } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { onBackButton } from '../platform/back_button';
+import { usePalette, withAlpha } from '../theme/app_palette';
+
+/**
+ * A modal bottom sheet drawn in the app's own portal host: a scrim that closes it on a tap, a
+ * sheet as high as its content with a drag handle, and the back button closing it too.
+ */
+export function PortalSheet({
+  onDismiss,
+  children,
+  testID,
+}: {
+  onDismiss: () => void;
+  children: ReactNode;
+  testID?: string;
+}) {
+  const palette = usePalette();
+  const insets = useSafeAreaInsets();
+  const { height } = useWindowDimensions();
+  useEffect(
+    () =>
+      onBackButton(() => {
+        onDismiss();
+        return true;
+      }),
+    [onDismiss],
+  );
+  return (
+    <Portal>
+      <View style={StyleSheet.absoluteFill} testID={testID}>
+        <Pressable
+          style={[StyleSheet.absoluteFill, { backgroundColor: withAlpha(palette.ink, 0.4) }]}
+          onPress={onDismiss}
+          accessibilityLabel="Schließen"
+          testID={testID && `${testID}.scrim`}
+        />
+        <View
+          accessibilityViewIsModal
+          style={[
+            styles.sheet,
+            {
+              backgroundColor: palette.surface,
+              maxHeight: height - insets.top - 24,
+              paddingBottom: insets.bottom + 16,
+              paddingLeft: insets.left,
+              paddingRight: insets.right,
+            },
+          ]}
+        >
+          <View style={[styles.handle, { backgroundColor: palette.line }]} />
+          {children}
+        </View>
+      </View>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    borderTopLeftRadius: 28,
+    borderTopRightRadius: 28,
+  },
+  handle: { alignSelf: 'center', width: 32, height: 4, borderRadius: 2, marginVertical: 16 },
+});
