@@ -16,11 +16,24 @@ import {
 import { SearchCriteria, SlotQuery } from '../src/backend/search_models';
 import { countryByCode, languageByCode } from '../src/data/origin_data';
 import { memorySecureStorage } from '../src/platform/secure_storage.fake';
-import { CompanionStatus, PatientAddress, Transport } from '../src/state/account_types';
+import {
+  CompanionDocument,
+  CompanionStatus,
+  PatientAddress,
+  PickedDocument,
+  Transport,
+} from '../src/state/account_types';
 import { CalendarEntry } from '../src/state/calendar';
 import { CompanionDraft, PatientDraft } from '../src/state/drafts';
-import { FakeApiServer, json, problem, type RecordedRequest, type Reply } from './fake_api_server';
-import { ME, PRACTICE, serveOperations } from './fake_api_routes';
+import {
+  closedPort,
+  FakeApiServer,
+  json,
+  problem,
+  type RecordedRequest,
+  type Reply,
+} from './fake_api_server';
+import { COMPANION_REQUEST, HELP_REQUEST, ME, PRACTICE, serveOperations } from './fake_api_routes';
 import { FakeIdentityProvider } from './fake_identity_provider';
 import { nodeHttp, nodeSockets } from './net_platform';
 
@@ -69,6 +82,7 @@ async function setUp({ signedIn = true, limits = {} as Partial<Limits>, apiBase 
   return { backend, storage, files };
 }
 
+const ADDRESS = { street: 'Lindenweg 12', postalCode: '50733', city: 'Köln' };
 const BEARER = /^Bearer at-[0-9a-f]+$/;
 
 function expectRequest(
@@ -151,6 +165,7 @@ function companionDraft(): CompanionDraft {
   draft.about = 'Ich begleite gern zu Terminen.';
   draft.gender = Gender.diverse;
   draft.radiusKm = 12;
+  draft.practice = Practice.fromJson(PRACTICE);
   draft.calendar = [entry];
   return draft;
 }
@@ -530,4 +545,360 @@ describe('one request per operation', () => {
     await backend.practicesNear('50 733');
     expect(api.requests[0]?.query.get('postalCode')).toBe('50 733');
   });
+});
+
+const lines = () => api.lines();
+const find = (method: string, path: string) =>
+  api.requests.find((r) => r.method === method && r.path === path);
+
+describe('registration and application', () => {
+  const REGISTRATION = {
+    firstName: 'Ada',
+    lastName: 'Berg',
+    birthDate: '1950-03-04',
+    nationality: 'TR',
+    languages: ['de', 'tr'],
+    practiceId: 'p1',
+  };
+
+  test('a patient registers with a key, uploads the photo to the given target without the token, then the device', async () => {
+    const { backend, storage } = await setUp();
+    const draft = patientDraft();
+    draft.practiceCheck = true;
+    draft.avatar = PNG;
+    await backend.registerPatient(draft);
+    expect(lines()).toEqual([
+      'POST /v1/registrations',
+      'POST /v1/me/avatar',
+      'PUT /uploads/avatar',
+      'POST /v1/me/avatar/complete',
+      'POST /v1/identity/devices',
+    ]);
+    const [registration, avatar, upload, complete] = api.requests;
+    expectRequest(registration, 'POST', '/v1/registrations', {
+      role: 'patient',
+      ...REGISTRATION,
+      consents: { terms: true, practiceCheck: true },
+      ...ADDRESS,
+    });
+    expect(registration?.headers['idempotency-key']).toMatch(/^[A-Za-z0-9\-._~]{32}$/);
+    expectRequest(avatar, 'POST', '/v1/me/avatar', { contentType: 'image/png', sizeBytes: 7 });
+    expect(upload?.query.get('X-Signature')).toBe('signed');
+    expect(upload?.headers['x-upload-token']).toBe('upload-avatar');
+    expect(upload?.headers.authorization).toBeUndefined();
+    expect(upload?.headers['content-type']).toBeUndefined();
+    expect([...(upload?.body ?? [])]).toEqual([...PNG]);
+    expectRequest(complete, 'POST', '/v1/me/avatar/complete', { key: 'avatar-key' });
+    expect(await storage.read(`${KEY}_device`)).toBe('d1');
+  });
+
+  test('a refused photo upload does not fail the registration', async () => {
+    api.route('PUT /uploads/avatar', problem(403));
+    const { backend } = await setUp();
+    const draft = patientDraft();
+    draft.avatar = Uint8Array.from([0xff, 0xd8, 0xff, 0xe0, 0]);
+    await backend.registerPatient(draft);
+    expect(find('POST', '/v1/me/avatar')?.json).toEqual({
+      contentType: 'image/jpeg',
+      sizeBytes: 5,
+    });
+    expect(lines()).not.toContain('POST /v1/me/avatar/complete');
+    expect(lines()).toContain('POST /v1/identity/devices');
+  });
+
+  test('a companion without documents now: profile, picked documents, device, no application', async () => {
+    const { backend, files } = await setUp();
+    const draft = companionDraft();
+    draft.calendar = [CalendarEntry.fromJson({ ...ENTRY_JSON, kind: 'absent' })];
+    files.set('/picked/zeugnis', Uint8Array.from([1, 2, 3, 4]));
+    draft.documents.set(
+      CompanionDocument.criminalRecord,
+      new PickedDocument('Zeugnis.HEIC', '/picked/zeugnis'),
+    );
+    draft.documents.set(CompanionDocument.firstAid, new PickedDocument('kurs.pdf'));
+    expect(await backend.registerCompanion(draft, false)).toBe(CompanionStatus.missingDocuments);
+    expect(lines()).toEqual([
+      'POST /v1/registrations',
+      'PUT /v1/companions/me/profile',
+      'POST /v1/companions/me/documents/criminal_record/upload-url',
+      'PUT /uploads/criminal_record',
+      'POST /v1/companions/me/documents/criminal_record/complete',
+      'POST /v1/identity/devices',
+    ]);
+    expect(api.requests[0]?.json).toMatchObject({ role: 'companion', consents: { terms: true } });
+    expectRequest(
+      api.requests[2],
+      'POST',
+      '/v1/companions/me/documents/criminal_record/upload-url',
+      { fileName: 'Zeugnis.HEIC', contentType: 'image/heic', sizeBytes: 4 },
+    );
+    expect(api.requests[3]?.headers.authorization).toBeUndefined();
+    expect([...(api.requests[3]?.body ?? [])]).toEqual([1, 2, 3, 4]);
+    expectRequest(
+      api.requests[4],
+      'POST',
+      '/v1/companions/me/documents/criminal_record/complete',
+      undefined,
+    );
+  });
+
+  test('a companion applying at once also sends the calendar and the application', async () => {
+    const { backend } = await setUp();
+    const draft = companionDraft();
+    draft.confidentiality = true;
+    expect(await backend.registerCompanion(draft, true)).toBe(CompanionStatus.inReview);
+    expect(lines()).toEqual([
+      'POST /v1/registrations',
+      'PUT /v1/companions/me/profile',
+      'PUT /v1/companions/me/calendar',
+      'POST /v1/identity/devices',
+      'POST /v1/companions/me/application',
+    ]);
+    expectRequest(api.requests[4], 'POST', '/v1/companions/me/application', {
+      consents: { confidentiality: true, qualificationScope: false },
+    });
+  });
+
+  test('an application without a registration; a failing step stops it there', async () => {
+    const { backend } = await setUp();
+    const draft = companionDraft();
+    draft.about = 'zu kurz';
+    expect(await backend.submitApplication(draft)).toBe(CompanionStatus.inReview);
+    expect(lines()).toEqual([
+      'PUT /v1/companions/me/calendar',
+      'POST /v1/companions/me/application',
+    ]);
+
+    api.requests.length = 0;
+    api.route('PUT /v1/companions/me/calendar', problem(422, 'VALIDATION_FAILED'));
+    await expect(backend.submitApplication(draft)).rejects.toMatchObject({
+      message: 'Bitte prüfen Sie Ihre Angaben.',
+      code: 'VALIDATION_FAILED',
+    });
+    expect(lines()).toEqual(['PUT /v1/companions/me/calendar']);
+  });
+
+  test('uploadDocuments uploads the picked files and gives the account', async () => {
+    const { backend, files } = await setUp();
+    const draft = companionDraft();
+    files.set('/picked/cv', Uint8Array.from([9]));
+    draft.documents.set(
+      CompanionDocument.experience,
+      new PickedDocument('Lebenslauf.pdf', '/picked/cv'),
+    );
+    expect(await backend.uploadDocuments(draft)).toMatchObject({ firstName: 'Ada' });
+    expect(lines()).toEqual([
+      'POST /v1/companions/me/documents/experience/upload-url',
+      'PUT /uploads/experience',
+      'POST /v1/companions/me/documents/experience/complete',
+      'GET /v1/me',
+    ]);
+    expect(api.requests[0]?.json).toMatchObject({ contentType: 'application/pdf' });
+  });
+
+  test('a refused document target fails with the upload text', async () => {
+    api.route('PUT /uploads/experience', problem(403));
+    const { backend, files } = await setUp();
+    const draft = companionDraft();
+    files.set('/picked/cv', Uint8Array.from([9]));
+    draft.documents.set(CompanionDocument.experience, new PickedDocument('cv.png', '/picked/cv'));
+    await expect(backend.uploadDocuments(draft)).rejects.toMatchObject({
+      message: 'Die Datei konnte nicht hochgeladen werden. Bitte versuchen Sie es noch einmal.',
+      code: undefined,
+    });
+    expect(lines()).not.toContain('POST /v1/companions/me/documents/experience/complete');
+  });
+});
+
+describe('the personal section and the photo', () => {
+  test('master data locked and the photo unchanged: nothing is sent', async () => {
+    const { backend } = await setUp();
+    const draft = patientDraft();
+    draft.masterDataLocked = true;
+    expect(await backend.updateProfile(ProfileSection.personal, draft, false)).toBeUndefined();
+    expect(api.requests).toHaveLength(0);
+  });
+
+  test('a removed photo: the PATCH, the DELETE, and the account of the GET', async () => {
+    api.route('GET /v1/me', json({ ...ME, firstName: 'Adele' }));
+    const { backend } = await setUp();
+    const me = await backend.updateProfile(ProfileSection.personal, patientDraft(), true);
+    expect(lines()).toEqual(['PATCH /v1/me', 'DELETE /v1/me/avatar', 'GET /v1/me']);
+    expect(me?.firstName).toBe('Adele');
+  });
+
+  test('a new photo with master data locked: the upload, then the GET', async () => {
+    const { backend } = await setUp();
+    const draft = patientDraft();
+    draft.masterDataLocked = true;
+    draft.avatar = PNG;
+    expect(await backend.updateProfile(ProfileSection.personal, draft, true)).toMatchObject({
+      firstName: 'Ada',
+    });
+    expect(lines()).toEqual([
+      'POST /v1/me/avatar',
+      'PUT /uploads/avatar',
+      'POST /v1/me/avatar/complete',
+      'GET /v1/me',
+    ]);
+  });
+});
+
+describe('offline', () => {
+  test.each([
+    ['helpRequests', '/v1/help-requests', [HELP_REQUEST], (b: HttpBackend) => b.helpRequests()],
+    [
+      'companionRequests',
+      '/v1/companions/me/requests',
+      [COMPANION_REQUEST],
+      (b: HttpBackend) => b.companionRequests(),
+    ],
+  ])(
+    '%s gives the kept list of the mode, and OFFLINE without one',
+    async (_n, path, list, load) => {
+      const { backend, storage } = await setUp();
+      const other = await setUp();
+      const loaded = await load(backend);
+      expect(await storage.read(`${KEY}_requests${path}`)).toBe(JSON.stringify(list));
+      api.route(`GET ${path}`, { kind: 'drop' });
+      expect(await load(backend)).toEqual(loaded);
+      expect(backend.online.value).toBe(false);
+      await expect(load(other.backend)).rejects.toMatchObject({
+        message: OFFLINE,
+        code: 'OFFLINE',
+      });
+    },
+  );
+
+  test('the last account answer is what a restore gives while the server is unreachable', async () => {
+    api.route('PATCH /v1/me', json({ ...ME, city: 'Bonn' }));
+    const { backend } = await setUp();
+    await backend.updateProfile(ProfileSection.address, patientDraft(), false);
+    api.route('GET /v1/me', { kind: 'drop' });
+    expect(await backend.restoreSession()).toMatchObject({ firstName: 'Ada', city: 'Bonn' });
+    expect(backend.online.value).toBe(false);
+  });
+
+  test('a lost answer to a new request is retried with the same key; the next request gets a new one', async () => {
+    const replies: Reply[] = [{ kind: 'drop' }];
+    api.route('POST /v1/help-requests', () => replies.shift() ?? json(HELP_REQUEST, 201));
+    const { backend } = await setUp();
+    await expect(backend.createHelpRequest(criteria, ['c1'])).rejects.toMatchObject({
+      code: 'OFFLINE',
+    });
+    expect(await backend.createHelpRequest(criteria, ['c1'])).toMatchObject({ id: 'h1' });
+    await backend.createHelpRequest(criteria, ['c1']);
+    const [lost, retry, next] = api.requests.map((r) => r.headers['idempotency-key']);
+    expect(lost).toMatch(/^[A-Za-z0-9\-._~]{32}$/);
+    expect(retry).toBe(lost);
+    expect(next).not.toBe(lost);
+  });
+
+  test.each([
+    [
+      'checkAddress gives unavailable',
+      (b: HttpBackend) => b.checkAddress(ADDRESS),
+      AddressCheck.unavailable,
+    ],
+    ['suggestAddresses gives no suggestions', (b: HttpBackend) => b.suggestAddresses('Lin'), []],
+  ])('%s', async (_name, call, expected) => {
+    const { backend } = await setUp({
+      signedIn: false,
+      apiBase: `http://127.0.0.1:${await closedPort()}`,
+    });
+    expect(await call(backend)).toEqual(expected);
+  });
+});
+
+describe('answers with a meaning of their own', () => {
+  test.each<[string, Reply, AddressCheck]>([
+    ['a street without the house number', json({ result: 'street' }), AddressCheck.streetOnly],
+    ['no such address', json({ result: 'not_found' }), AddressCheck.notFound],
+    ['an unknown result word', json({ result: 'maybe' }), AddressCheck.unavailable],
+    ['an unknown postal code', problem(422, 'UNKNOWN_POSTAL_CODE'), AddressCheck.unknownPostalCode],
+    ['another refusal', problem(422, 'VALIDATION_FAILED'), AddressCheck.unavailable],
+  ])('the address check of %s', async (_name, reply, expected) => {
+    api.route('POST /v1/reference/addresses/check', reply);
+    const { backend } = await setUp({ signedIn: false });
+    expect(await backend.checkAddress(ADDRESS)).toBe(expected);
+  });
+
+  test.each<[string, Reply, object | undefined]>([
+    ['an account registers the device', json(ME), { firstName: 'Ada' }],
+    ['no account yet gives none', problem(403, 'ACCOUNT_REQUIRED'), undefined],
+    [
+      'a blocked account',
+      json({ ...ME, status: 'blocked' }),
+      { message: BLOCKED, code: 'ACCOUNT_BLOCKED' },
+    ],
+    [
+      'a refusal as blocked',
+      problem(403, 'ACCOUNT_BLOCKED'),
+      { message: BLOCKED, code: 'ACCOUNT_BLOCKED' },
+    ],
+  ])('signedInAccount: %s', async (name, reply, expected) => {
+    api.route('GET /v1/me', reply);
+    const { backend, storage } = await setUp();
+    const outcome = await backend.signedInAccount().catch((e: unknown) => e);
+    if (expected === undefined) expect(outcome).toBeUndefined();
+    else expect(outcome).toMatchObject(expected);
+    const registered = name.includes('registers');
+    expect(lines().filter((l) => l === 'POST /v1/identity/devices')).toHaveLength(
+      registered ? 1 : 0,
+    );
+    expect(await storage.read(`${KEY}_device`)).toBe(registered ? 'd1' : null);
+  });
+});
+
+describe('devices', () => {
+  test('a push token without a device id registers the device once, then sends the token', async () => {
+    const { backend, storage } = await setUp();
+    await backend.registerPushToken('push-1');
+    await backend.registerPushToken('push-2');
+    expect(lines()).toEqual([
+      'POST /v1/identity/devices',
+      'PUT /v1/identity/devices/d1/push-token',
+      'PUT /v1/identity/devices/d1/push-token',
+    ]);
+    expectRequest(api.requests[0], 'POST', '/v1/identity/devices', { platform: 'android' });
+    expect(api.requests[2]?.json).toEqual({ pushToken: 'push-2' });
+    expect(await storage.read(`${KEY}_device`)).toBe('d1');
+  });
+
+  test('a failed registration stores nothing and sends no token; a later call tries again', async () => {
+    api.route('POST /v1/identity/devices', problem(500));
+    const { backend, storage } = await setUp();
+    await backend.registerPushToken('push-1');
+    expect(lines()).toEqual(['POST /v1/identity/devices']);
+    expect(await storage.read(`${KEY}_device`)).toBeNull();
+    api.route('POST /v1/identity/devices', json({ id: 'd/2' }, 201));
+    api.route('PUT /v1/identity/devices/d/2/push-token', { kind: 'empty', status: 204 });
+    await backend.registerPushToken('push-1');
+    expect(lines().slice(1)).toEqual([
+      'POST /v1/identity/devices',
+      'PUT /v1/identity/devices/d%2F2/push-token',
+    ]);
+  });
+
+  test('signing out the other devices without a device id and without a server fails OFFLINE', async () => {
+    const { backend } = await setUp({ apiBase: `http://127.0.0.1:${await closedPort()}` });
+    await expect(backend.signOutOtherDevices()).rejects.toMatchObject({
+      message: OFFLINE,
+      code: 'OFFLINE',
+    });
+  });
+});
+
+test('live events open with the bearer token of the mode', async () => {
+  const { backend } = await setUp();
+  const kinds: string[] = [];
+  const stop = backend.liveEvents({ onEvent: (kind) => kinds.push(kind), onDone: () => undefined });
+  for (let i = 0; i < 200 && api.sockets.length === 0; i++)
+    await new Promise((r) => setTimeout(r, 5));
+  expect(api.socketHeaders[0]?.authorization).toMatch(BEARER);
+  await new Promise((r) => setTimeout(r, 20));
+  api.send('{"kind":"connected"}');
+  for (let i = 0; i < 200 && kinds.length === 0; i++) await new Promise((r) => setTimeout(r, 5));
+  expect(kinds).toEqual(['connected']);
+  stop();
 });
