@@ -1,0 +1,139 @@
+import { NavigationContainer, NavigationIndependentTree } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { useCallback, useEffect, useMemo, useRef, type ComponentType, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { blockFocus } from '../platform/focus_block';
+import { useAppState } from '../state/app_scope';
+import { usePalette } from '../theme/app_palette';
+import { AppTheme } from '../theme/app_theme';
+import { AppThemeProvider } from '../theme/app_theme_provider';
+import { typography } from '../theme/typography';
+import { awayLongEnoughToLock, LOCK_AFTER_MS } from './frame_timing';
+import { useLifecycle } from './use_lifecycle';
+
+export type AppLockGuardProps = {
+  /** The live updates and the app's navigator. */
+  children: ReactNode;
+  /** The current local time; the app passes the system clock. */
+  clock: () => Date;
+  /** The first page of the lock layer. */
+  lockScreen?: ComponentType;
+};
+
+function LockPlaceholder() {
+  const palette = usePalette();
+  return (
+    <View style={[styles.placeholder, { backgroundColor: palette.background }]}>
+      <Text accessibilityRole="header" style={[typography.titleMedium, { color: palette.ink }]}>
+        Die App ist gesperrt.
+      </Text>
+    </View>
+  );
+}
+
+const LockStack = createStackNavigator();
+
+/** The lock layer: a navigator of its own, with its own theme and portal host for its dialogs. */
+function LockLayer({ lockScreen }: { lockScreen: ComponentType }) {
+  const palette = usePalette();
+  const theme = useMemo(() => AppTheme.light(), []);
+  return (
+    <View style={StyleSheet.absoluteFill} accessibilityViewIsModal testID="lock.layer">
+      <AppThemeProvider theme={theme}>
+        <NavigationIndependentTree>
+          <NavigationContainer documentTitle={{ enabled: false }}>
+            <LockStack.Navigator
+              screenOptions={{
+                headerShown: false,
+                cardStyle: { backgroundColor: palette.background },
+              }}
+            >
+              <LockStack.Screen name="lock" component={lockScreen} />
+            </LockStack.Navigator>
+          </NavigationContainer>
+        </NavigationIndependentTree>
+      </AppThemeProvider>
+    </View>
+  );
+}
+
+/**
+ * Locks the app after 15 minutes without a touch, and on return to the foreground after 15 minutes
+ * or more in the background (locking does nothing unless signed in with a PIN). While locked, the
+ * lock layer lies above every page, dialog, sheet and hint, and the app beneath takes no touches,
+ * no focus and is hidden from accessibility services.
+ */
+export function AppLockGuard({ children, clock, lockScreen = LockPlaceholder }: AppLockGuardProps) {
+  const state = useAppState();
+  const idleTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  const backgroundSince = useRef<Date | undefined>(undefined);
+  const content = useRef<View>(null);
+
+  const cancelIdle = useCallback(() => {
+    clearTimeout(idleTimer.current);
+    idleTimer.current = undefined;
+  }, []);
+
+  const restartIdle = useCallback(() => {
+    clearTimeout(idleTimer.current);
+    idleTimer.current = setTimeout(() => state.lockApp(), LOCK_AFTER_MS);
+  }, [state]);
+
+  useEffect(() => {
+    restartIdle();
+    return cancelIdle;
+  }, [restartIdle, cancelIdle]);
+
+  useLifecycle((lifecycle) => {
+    if (lifecycle === 'paused' || lifecycle === 'hidden') {
+      // The first of several background notifications counts.
+      backgroundSince.current ??= clock();
+      cancelIdle();
+    } else if (lifecycle === 'resumed') {
+      const since = backgroundSince.current;
+      backgroundSince.current = undefined;
+      if (since !== undefined && awayLongEnoughToLock(since, clock())) state.lockApp();
+      restartIdle();
+    }
+  });
+
+  const locked = state.locked;
+  useEffect(() => {
+    blockFocus(content.current, locked);
+  }, [locked]);
+
+  // Both only observe: touchStart also reaches us for touches that a native gesture handler
+  // takes, the capture question also comes for the mouse in the browser.
+  const observeTouch = () => {
+    restartIdle();
+    return false;
+  };
+
+  return (
+    <View
+      style={styles.fill}
+      onTouchStart={restartIdle}
+      onStartShouldSetResponderCapture={observeTouch}
+      testID="lock.guard"
+    >
+      <View
+        ref={content}
+        style={[styles.fill, locked ? styles.untouchable : null]}
+        importantForAccessibility={locked ? 'no-hide-descendants' : 'auto'}
+        accessibilityElementsHidden={locked}
+        aria-hidden={locked}
+        testID="lock.content"
+      >
+        {children}
+      </View>
+      {locked ? <LockLayer lockScreen={lockScreen} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, overflow: 'hidden' },
+  untouchable: { pointerEvents: 'none' },
+  placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+});
