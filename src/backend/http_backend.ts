@@ -61,7 +61,7 @@ export type HttpBackendAdapters = {
  * live-event socket of one mode. Everything it keeps hangs off the mode's refresh-token key.
  */
 export class HttpBackend implements Backend {
-  readonly online = new ObservableValue(true);
+  readonly online = new ObservableValue<boolean>(true);
   readonly demoCode = undefined;
   private readonly context: ApiContext;
   private readonly signIn: HttpSignIn<Me>;
