@@ -1,0 +1,153 @@
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import {
+  ActivityIndicator,
+  Platform,
+  RefreshControl,
+  StyleSheet,
+  View,
+  type RefreshControlProps,
+} from 'react-native';
+import Animated, { useAnimatedStyle } from 'react-native-reanimated';
+
+import { BackendException } from '../backend/errors';
+import { useAppState, useObservable } from '../state/app_scope';
+import { useAppMotion } from '../theme/app_motion';
+import { usePalette } from '../theme/app_palette';
+import { usePresence } from './fade_presence';
+import { showHint } from './hints';
+import { useLifecycle } from './use_lifecycle';
+
+const GROW_MS = 200;
+/** The spinner disc at 1.4 times the size of a plain refresh spinner. */
+const DISC = 56;
+
+type PullControl = ReactElement<RefreshControlProps>;
+
+const PullContext = createContext<PullControl | undefined>(undefined);
+
+/**
+ * The pull-to-refresh control of the surrounding `AccountRefresh`, for the page's scroll view
+ * (`refreshControl`). None outside one, and in the browser, which has no pull gesture.
+ */
+export function usePullToRefresh(): PullControl | undefined {
+  return useContext(PullContext);
+}
+
+/** The spinner that floats over the content while a live refresh runs; it takes no touches. */
+function RefreshingLayer() {
+  const state = useAppState();
+  const palette = usePalette();
+  const refreshing = useObservable(state.refreshing);
+  const { mounted, progress } = usePresence(refreshing, useAppMotion().of(GROW_MS));
+  const style = useAnimatedStyle(() => ({ transform: [{ scale: progress.value }] }));
+  if (!mounted) return null;
+  return (
+    <View style={styles.layer} testID="refresh.layer">
+      <Animated.View
+        style={[
+          styles.disc,
+          { backgroundColor: palette.surface, boxShadow: palette.controlShadow },
+          style,
+        ]}
+        accessibilityRole="progressbar"
+        accessibilityLabel="Wird aktualisiert"
+        accessibilityLiveRegion="polite"
+        aria-live="polite"
+      >
+        <ActivityIndicator size={DISC / 2} color={palette.primaryDark} />
+      </Animated.View>
+    </View>
+  );
+}
+
+/**
+ * Wraps the scrolling content of a home tab: pulling it down reloads the account (a failure shows
+ * as a hint), returning to the app reloads it quietly, and a live refresh shows a spinner above.
+ */
+export function AccountRefresh({ children }: { children: ReactNode }) {
+  const state = useAppState();
+  const palette = usePalette();
+  const [pulling, setPulling] = useState(false);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const refresh = useCallback(
+    async (quiet: boolean) => {
+      try {
+        await state.refresh();
+      } catch (error) {
+        if (!(error instanceof BackendException)) throw error;
+        if (!quiet && shown.current) showHint(error.message);
+      }
+    },
+    [state],
+  );
+
+  useLifecycle((lifecycle) => {
+    if (lifecycle === 'resumed') void refresh(true);
+  });
+
+  const control = useMemo(() => {
+    if (Platform.OS === 'web') return undefined;
+    const onRefresh = () => {
+      setPulling(true);
+      void refresh(false).finally(() => {
+        if (shown.current) setPulling(false);
+      });
+    };
+    return (
+      <RefreshControl
+        refreshing={pulling}
+        onRefresh={onRefresh}
+        colors={[palette.primaryDark]}
+        tintColor={palette.primaryDark}
+        progressBackgroundColor={palette.surface}
+      />
+    );
+  }, [pulling, refresh, palette]);
+
+  return (
+    <PullContext.Provider value={control}>
+      <View style={styles.fill}>
+        {children}
+        <RefreshingLayer />
+      </View>
+    </PullContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  layer: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    pointerEvents: 'none',
+  },
+  disc: {
+    width: DISC,
+    height: DISC,
+    borderRadius: DISC / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

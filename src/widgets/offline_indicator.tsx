@@ -1,0 +1,58 @@
+import Animated, { useAnimatedStyle } from 'react-native-reanimated';
+import { IconButton, Tooltip } from 'react-native-paper';
+
+import { BackendException } from '../backend/errors';
+import { useAppState, useObservable } from '../state/app_scope';
+import type { AppState } from '../state/app_state';
+import { useAppMotion } from '../theme/app_motion';
+import { usePalette } from '../theme/app_palette';
+import { AppTheme } from '../theme/app_theme';
+import { usePresence } from './fade_presence';
+import { showHint } from './hints';
+
+const FADE_MS = 200;
+const OFFLINE = 'Keine Verbindung';
+const RETRYING = 'Keine Verbindung. Sie sehen den zuletzt gespeicherten Stand. Neuer Versuch …';
+const STILL_OFFLINE = 'Keine Verbindung. Sie sehen den zuletzt gespeicherten Stand.';
+const RECONNECTED = 'Wieder verbunden.';
+
+/** Tries the server again and says at the bottom of the screen how it went. */
+async function retry(state: AppState): Promise<void> {
+  showHint(RETRYING);
+  try {
+    await state.refresh();
+  } catch (error) {
+    if (!(error instanceof BackendException)) throw error;
+    showHint(STILL_OFFLINE);
+    return;
+  }
+  showHint(RECONNECTED);
+}
+
+/**
+ * The crossed-out Wi-Fi icon of the page headers while the server cannot be reached; a tap tries
+ * again. It takes no space while the backend is online, and leaves by itself once an answer came.
+ */
+export function OfflineIndicator() {
+  const state = useAppState();
+  const online = useObservable(state.backend.online);
+  const palette = usePalette();
+  const { mounted, progress } = usePresence(!online, useAppMotion().of(FADE_MS));
+  const style = useAnimatedStyle(() => ({ opacity: progress.value }));
+  if (!mounted) return null;
+  return (
+    <Animated.View style={style}>
+      <Tooltip title={OFFLINE}>
+        <IconButton
+          icon="wifi-off"
+          size={24}
+          iconColor={palette.danger}
+          rippleColor={AppTheme.tapRipple}
+          accessibilityLabel={OFFLINE}
+          onPress={() => void retry(state)}
+          testID="offline.indicator"
+        />
+      </Tooltip>
+    </Animated.View>
+  );
+}
