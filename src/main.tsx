@@ -19,12 +19,16 @@ import { prepareMotion, useAppMotion } from './theme/app_motion';
 import { usePalette } from './theme/app_palette';
 import { AppTheme } from './theme/app_theme';
 import { AppThemeProvider } from './theme/app_theme_provider';
+import { AppLockGuard } from './widgets/app_lock_guard';
 import { FrameGateContext } from './widgets/frame_gate';
 import { HintHost } from './widgets/hint_host';
+import { LiveUpdates } from './widgets/live_updates';
 import { pageTransitionOptions } from './widgets/motion/page_transition';
 import { StatusBarBand } from './widgets/status_bar_band';
 
 const TITLE = 'Quillaven';
+
+const systemClock = () => new Date();
 
 type AppRoutes = { home: undefined };
 
@@ -72,20 +76,24 @@ function AppFrame({ home }: { home: ComponentType }) {
     <FrameGateContext.Provider value={gate}>
       <View style={[styles.fill, { backgroundColor: palette.background }]}>
         <StatusBarBand>
-          <Portal.Host>
-            <NavigationContainer documentTitle={{ formatter: () => TITLE }}>
-              <Stack.Navigator
-                screenOptions={{
-                  headerShown: false,
-                  cardStyle: { backgroundColor: palette.background },
-                  ...pageTransitionOptions(motion),
-                }}
-              >
-                <Stack.Screen name="home" component={home} />
-              </Stack.Navigator>
-            </NavigationContainer>
-            <HintHost />
-          </Portal.Host>
+          <AppLockGuard clock={systemClock}>
+            <Portal.Host>
+              <LiveUpdates>
+                <NavigationContainer documentTitle={{ formatter: () => TITLE }}>
+                  <Stack.Navigator
+                    screenOptions={{
+                      headerShown: false,
+                      cardStyle: { backgroundColor: palette.background },
+                      ...pageTransitionOptions(motion),
+                    }}
+                  >
+                    <Stack.Screen name="home" component={home} />
+                  </Stack.Navigator>
+                </NavigationContainer>
+              </LiveUpdates>
+              <HintHost />
+            </Portal.Host>
+          </AppLockGuard>
         </StatusBarBand>
       </View>
     </FrameGateContext.Provider>
