@@ -1,0 +1,337 @@
+import { NavigationRouteContext } from '@react-navigation/native';
+import {
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Button, Dialog, IconButton, Portal } from 'react-native-paper';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { onBackButton } from '../platform/back_button';
+import { debugLog } from '../platform/debug_log';
+import { useAppState } from '../state/app_scope';
+import { ModeScope } from '../state/mode_host';
+import { useAppMotion } from '../theme/app_motion';
+import { usePalette, withAlpha } from '../theme/app_palette';
+import { AppTheme } from '../theme/app_theme';
+import { typography } from '../theme/typography';
+import { AppIcon, type IconName } from './app_icon';
+import { AppLogo } from './app_logo';
+import { useEndSession } from './end_session';
+import { showHint } from './hints';
+import { ModeMenuEntry, pickMode, useModePicker } from './mode_picker';
+import { easeOutCubic } from './motion/curves';
+import { PressScale } from './motion/press_scale';
+import { StaggeredEntrance } from './motion/staggered_entrance';
+import { IconBadge } from './soft_card';
+
+export { endSession, useEndSession } from './end_session';
+
+const SLIDE_MS = 250;
+
+// At most one drawer is open, that of the page (route) whose menu button opened it.
+let openFor: string | null = null;
+const listeners = new Set<() => void>();
+
+function setOpenFor(key: string | null): void {
+  openFor = key;
+  listeners.forEach((listener) => listener());
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+/** The key of the page the component stands on. */
+function usePageKey(): string {
+  return useContext(NavigationRouteContext)?.key ?? 'page';
+}
+
+/** The header's menu button: opens the menu drawer of its page. */
+export function AppMenuButton() {
+  const palette = usePalette();
+  const page = usePageKey();
+  return (
+    <PressScale>
+      <IconButton
+        icon="menu"
+        size={28}
+        iconColor={palette.ink}
+        rippleColor={AppTheme.tapRipple}
+        accessibilityLabel="Menü öffnen"
+        onPress={() => setOpenFor(page)}
+        testID="menu.open"
+      />
+    </PressScale>
+  );
+}
+
+/**
+ * `signOut` asks "Abmelden?" and, confirmed, ends the session; `dialog` is to be rendered by the
+ * component while it is shown.
+ */
+export function useSignOut(welcomeRoute: string): {
+  signOut: () => Promise<void>;
+  dialog: ReactNode;
+} {
+  const palette = usePalette();
+  const end = useEndSession(welcomeRoute);
+  const [answer, setAnswer] = useState<((confirmed: boolean) => void) | null>(null);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const signOut = useCallback(async () => {
+    const confirmed = await new Promise<boolean>((resolve) => setAnswer(() => resolve));
+    setAnswer(null);
+    if (confirmed && shown.current) await end();
+  }, [end]);
+
+  const dialog = answer ? (
+    <Portal>
+      <Dialog
+        visible
+        onDismiss={() => answer(false)}
+        style={{ backgroundColor: palette.surface }}
+        testID="signOut.dialog"
+      >
+        <Dialog.Title style={[typography.titleLarge, { color: palette.ink }]}>
+          Abmelden?
+        </Dialog.Title>
+        <Dialog.Content>
+          <Text style={[typography.bodyMedium, { color: palette.inkMuted }]}>
+            Ihr Konto und Ihre Angaben bleiben erhalten. Zum erneuten Anmelden schicken wir Ihnen
+            einen Code.
+          </Text>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button textColor={palette.ink} onPress={() => answer(false)} testID="signOut.cancel">
+            Abbrechen
+          </Button>
+          <Button textColor={palette.ink} onPress={() => answer(true)} testID="signOut.confirm">
+            Abmelden
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  ) : null;
+  return { signOut, dialog };
+}
+
+function Section({ title, children }: { title: string; children: ReactNode }) {
+  const palette = usePalette();
+  return (
+    <View style={styles.section}>
+      <Text style={[typography.labelMedium, styles.sectionTitle, { color: palette.inkMuted }]}>
+        {title.toUpperCase()}
+      </Text>
+      {children}
+    </View>
+  );
+}
+
+function Entry({
+  icon,
+  label,
+  chevron,
+  onPress,
+  testID,
+}: {
+  icon: IconName;
+  label: string;
+  chevron: boolean;
+  onPress: () => void;
+  testID?: string;
+}) {
+  const palette = usePalette();
+  return (
+    <PressScale>
+      <Pressable
+        onPress={onPress}
+        android_ripple={{ color: AppTheme.tapRipple }}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        style={styles.entry}
+        testID={testID}
+      >
+        <IconBadge icon={icon} size={40} />
+        <Text style={[typography.bodyLarge, styles.entryLabel, { color: palette.ink }]}>
+          {label}
+        </Text>
+        {chevron ? <AppIcon name="chevron-right" size={22} color={palette.inkMuted} /> : null}
+      </Pressable>
+    </PressScale>
+  );
+}
+
+const HELP: readonly (readonly [IconName, string])[] = [
+  ['help-circle-outline', 'Hilfe und häufige Fragen'],
+  ['face-agent', 'Kontakt'],
+];
+
+const LEGAL: readonly (readonly [IconName, string])[] = [
+  ['shield-outline', 'Datenschutz'],
+  ['file-document-outline', 'Nutzungsbedingungen'],
+  ['information-outline', 'Impressum'],
+];
+
+function Drawer({
+  onClose,
+  onPickMode,
+  onSignOut,
+}: {
+  onClose: () => void;
+  onPickMode: () => void;
+  onSignOut: () => void;
+}) {
+  const palette = usePalette();
+  const state = useAppState();
+  const scope = ModeScope.maybeOf();
+  const { width } = useWindowDimensions();
+  const drawerWidth = Math.min(width * 0.88, 360);
+  const duration = useAppMotion().of(SLIDE_MS);
+  const offset = useSharedValue(duration === 0 ? 0 : drawerWidth);
+  useEffect(() => {
+    if (duration > 0) offset.value = withTiming(0, { duration, easing: easeOutCubic });
+  }, [offset, duration]);
+  const slide = useAnimatedStyle(() => ({ transform: [{ translateX: offset.value }] }));
+
+  const later = (label: string) => () => {
+    onClose();
+    showHint(`${label} folgt im nächsten Schritt.`);
+  };
+  const rows = (entries: readonly (readonly [IconName, string])[]) =>
+    entries.map(([icon, label]) => (
+      <Entry key={label} icon={icon} label={label} chevron onPress={later(label)} />
+    ));
+
+  return (
+    <View style={StyleSheet.absoluteFill} testID="menu">
+      <Pressable
+        style={[StyleSheet.absoluteFill, { backgroundColor: withAlpha(palette.ink, 0.4) }]}
+        onPress={onClose}
+        accessibilityLabel="Menü schließen"
+      />
+      <Animated.View
+        accessibilityViewIsModal
+        style={[styles.drawer, { width: drawerWidth, backgroundColor: palette.surface }, slide]}
+      >
+        <SafeAreaView edges={['top', 'right', 'bottom']} style={styles.fill}>
+          <StaggeredEntrance
+            builder={(items) => (
+              <ScrollView contentContainerStyle={styles.list}>{items}</ScrollView>
+            )}
+          >
+            <View style={styles.top}>
+              <AppLogo />
+              <IconButton
+                icon="close"
+                size={28}
+                iconColor={palette.inkMuted}
+                rippleColor={AppTheme.tapRipple}
+                accessibilityLabel="Menü schließen"
+                onPress={onClose}
+                testID="menu.close"
+              />
+            </View>
+            {scope ? (
+              <Section title="Modus">
+                <ModeMenuEntry onPress={onPickMode} />
+              </Section>
+            ) : null}
+            {state.signedIn ? (
+              <Section title="Konto">
+                <Entry
+                  icon="logout"
+                  label="Abmelden"
+                  chevron={false}
+                  onPress={onSignOut}
+                  testID="menu.signOut"
+                />
+              </Section>
+            ) : null}
+            <Section title="Hilfe">{rows(HELP)}</Section>
+            <Section title="Rechtliches">{rows(LEGAL)}</Section>
+          </StaggeredEntrance>
+        </SafeAreaView>
+      </Animated.View>
+    </View>
+  );
+}
+
+/**
+ * The menu drawer of a page, sliding in from the right when the page's menu button is tapped. It
+ * also holds the mode picker and the sign-out dialog it opens.
+ */
+export function AppMenu({ welcomeRoute }: { welcomeRoute: string }) {
+  const page = usePageKey();
+  const open = useSyncExternalStore(subscribe, () => openFor === page);
+  const { showModePicker, sheet } = useModePicker();
+  const { signOut, dialog } = useSignOut(welcomeRoute);
+  const close = useCallback(() => {
+    if (openFor === page) setOpenFor(null);
+  }, [page]);
+
+  useEffect(() => close, [close]);
+  useEffect(() => {
+    if (!open) return;
+    return onBackButton(() => {
+      close();
+      return true;
+    });
+  }, [open, close]);
+
+  return (
+    <>
+      {open ? (
+        <Drawer
+          onClose={close}
+          onPickMode={() => {
+            close();
+            pickMode(showModePicker);
+          }}
+          onSignOut={() => {
+            signOut().catch((error: unknown) => debugLog('Abmelden fehlgeschlagen:', error));
+          }}
+        />
+      ) : null}
+      {sheet}
+      {dialog}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  drawer: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    borderTopLeftRadius: 24,
+    borderBottomLeftRadius: 24,
+    overflow: 'hidden',
+  },
+  list: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: 24 },
+  top: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: 8,
+  },
+  section: { marginTop: 16 },
+  sectionTitle: { fontSize: 11, letterSpacing: 0.8, marginBottom: 6 },
+  entry: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, gap: 14 },
+  entryLabel: { flex: 1, fontSize: 16 },
+});
