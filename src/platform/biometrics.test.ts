@@ -51,13 +51,12 @@ describe('biometrics on expo-local-authentication', () => {
     });
   });
 
-  test.each([
-    [true, true, true],
-    [true, false, false],
-    [false, true, false],
-  ])('hardware %s and enrolled %s: supported %s', async (hardware, enrolled, supported) => {
-    platform.hasHardwareAsync.mockResolvedValue(hardware);
-    platform.isEnrolledAsync.mockResolvedValue(enrolled);
-    expect(await biometrics.isSupported()).toBe(supported);
-  });
+  test.each([true, false])(
+    'support follows the hardware (%s), enrolled or not',
+    async (hardware) => {
+      platform.hasHardwareAsync.mockResolvedValue(hardware);
+      platform.isEnrolledAsync.mockResolvedValue(false);
+      expect(await biometrics.isSupported()).toBe(hardware);
+    },
+  );
 });

@@ -20,7 +20,10 @@ export type BiometricPromptTexts = {
 };
 
 export interface Biometrics {
-  /** The device has biometric hardware and something enrolled. */
+  /**
+   * The device has biometric hardware. Whether anything is enrolled is left to the prompt, which
+   * then reports `notEnrolled`.
+   */
   isSupported(): Promise<boolean>;
   /** One biometrics-only prompt: no device-credential fallback, confirmation required. */
   authenticate(texts: BiometricPromptTexts): Promise<BiometricResult>;
@@ -47,8 +50,7 @@ export function biometricErrorKind(code: string): BiometricErrorKind {
 }
 
 export const biometrics: Biometrics = {
-  isSupported: async () =>
-    (await LocalAuthentication.hasHardwareAsync()) && (await LocalAuthentication.isEnrolledAsync()),
+  isSupported: () => LocalAuthentication.hasHardwareAsync(),
 
   authenticate: async (texts) => {
     const result = await LocalAuthentication.authenticateAsync({
