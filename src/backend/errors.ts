@@ -29,7 +29,6 @@ export const WRONG_CODE_TEXT = 'Der Code stimmt nicht.';
 export class WrongCodeException extends BackendException {
   constructor() {
     super(WRONG_CODE_TEXT);
-    Object.setPrototypeOf(this, new.target.prototype);
   }
 }
 

@@ -148,11 +148,7 @@ export function optionalInstant(o: JsonObject, key: string): Date | undefined {
 /** The calendar day an ISO text names, as day text ("1950-03-04"), without zone conversion. */
 export function optionalDay(o: JsonObject, key: string): string | undefined {
   const text = optionalString(o, key);
-  if (text === undefined) return undefined;
-  const match = /^(\d{4})-(\d{2})-(\d{2})(?:$|[T ])/.exec(text);
-  if (match === null) return undefined;
-  const [, y, m, d] = match;
-  return isValidDay(Number(y), Number(m), Number(d)) ? text.slice(0, 10) : undefined;
+  return text === undefined ? undefined : isoDayOf(text);
 }
 
 // ---- absent or of the stated kind ---------------------------------------------------------
@@ -204,6 +200,14 @@ function isValidDay(year: number, month: number, day: number): boolean {
   const last = new Date(Date.UTC(2000, month, 0)).getUTCDate();
   const leap = year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
   return day <= (month === 2 ? (leap ? 29 : 28) : last);
+}
+
+/** The day text that an ISO 8601 text begins with, when it names a real day; the time is ignored. */
+export function isoDayOf(text: string): string | undefined {
+  const match = /^(\d{4})-(\d{2})-(\d{2})(?:$|[T ])/.exec(text);
+  if (match === null) return undefined;
+  const [, y, m, d] = match;
+  return isValidDay(Number(y), Number(m), Number(d)) ? text.slice(0, 10) : undefined;
 }
 
 /**

@@ -9,6 +9,7 @@ import {
   absentOrStringList,
   asObject,
   instantJson,
+  isoDayOf,
   parseInstant,
   requiredBool,
   requiredNumber,
@@ -184,8 +185,8 @@ export class SlotQuery {
 
 /** The local midnight of the day whose text begins `text` ("2025-03-05"). */
 function localMidnight(text: string, what: string): Date {
-  const m = /^(\d{4})-(\d{2})-(\d{2})(?:$|[T ])/.exec(text);
-  const instant = m === null ? undefined : parseInstant(text.slice(0, 10));
+  const day = isoDayOf(text);
+  const instant = day === undefined ? undefined : parseInstant(day);
   if (instant === undefined) throw new FormatException(`${what}: kein Tag "${text}"`);
   return instant;
 }
