@@ -33,6 +33,7 @@ describe('PIN record', () => {
       .update(salt + '4711', 'utf8')
       .digest('hex');
     expect(salt).toBe('ABEiM0RVZneImaq7zN3u_w==');
+    expect(digest).toBe('94d03b732a297e2062c3b1026df5c91fb65c5956365ee809698b52517b2382e8');
     expect(lock.pinRecord).toBe(`${salt}:${digest}`);
     expect(await stored(storage, 'pin')).toBe(`${salt}:${digest}`);
     expect(await stored(storage, 'pin_failures')).toBe('0');
