@@ -3,11 +3,11 @@ import { BackendException } from './errors';
 import type { HttpTransport } from './http_transport';
 import { asList, asObject, isJsonObject, requiredObjects } from './json_reader';
 
-const CHECK_RESULTS: Readonly<Record<string, AddressCheck>> = {
-  address: AddressCheck.found,
-  street: AddressCheck.streetOnly,
-  not_found: AddressCheck.notFound,
-};
+const CHECK_RESULTS: ReadonlyMap<unknown, AddressCheck> = new Map([
+  ['address', AddressCheck.found],
+  ['street', AddressCheck.streetOnly],
+  ['not_found', AddressCheck.notFound],
+]);
 
 /** Never fails: an unknown postal code is its own result, every other failure `unavailable`. */
 export async function checkAddress(
@@ -26,9 +26,8 @@ export async function checkAddress(
       ? AddressCheck.unknownPostalCode
       : AddressCheck.unavailable;
   }
-  const result = isJsonObject(json) ? json.result : undefined;
   return (
-    (typeof result === 'string' ? CHECK_RESULTS[result] : undefined) ?? AddressCheck.unavailable
+    CHECK_RESULTS.get(isJsonObject(json) ? json.result : undefined) ?? AddressCheck.unavailable
   );
 }
 
