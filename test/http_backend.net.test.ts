@@ -1,3 +1,4 @@
+import { FormatException } from '../src/backend/errors';
 import { BackendConfig } from '../src/backend/http_config';
 import { HttpBackend } from '../src/backend/http_backend';
 import { DEFAULT_LIMITS, type Limits } from '../src/backend/http_transport';
@@ -817,6 +818,11 @@ describe('answers with a meaning of their own', () => {
     ['an unknown result word', json({ result: 'maybe' }), AddressCheck.unavailable],
     ['an unknown postal code', problem(422, 'UNKNOWN_POSTAL_CODE'), AddressCheck.unknownPostalCode],
     ['another refusal', problem(422, 'VALIDATION_FAILED'), AddressCheck.unavailable],
+    [
+      'a result word inherited by every object',
+      json({ result: 'constructor' }),
+      AddressCheck.unavailable,
+    ],
   ])('the address check of %s', async (_name, reply, expected) => {
     api.route('POST /v1/reference/addresses/check', reply);
     const { backend } = await setUp({ signedIn: false });
@@ -878,6 +884,15 @@ describe('devices', () => {
       'POST /v1/identity/devices',
       'PUT /v1/identity/devices/d%2F2/push-token',
     ]);
+  });
+
+  test('a registration answer without an id is a format error, not a swallowed refusal', async () => {
+    api.route('POST /v1/identity/devices', json({ device: 'd1' }, 201));
+    const { backend, storage } = await setUp();
+    await expect(backend.registerPushToken('push-1')).rejects.toBeInstanceOf(FormatException);
+    await expect(backend.signedInAccount()).rejects.toBeInstanceOf(FormatException);
+    expect(await storage.read(`${KEY}_device`)).toBeNull();
+    expect(lines()).not.toContain('PUT /v1/identity/devices/undefined/push-token');
   });
 
   test('signing out the other devices without a device id and without a server fails OFFLINE', async () => {

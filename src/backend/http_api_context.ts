@@ -12,6 +12,6 @@ export type ApiContext = {
   store: ModeStore<Me>;
   keys: IdempotencyKeys;
   files: FileBytes;
-  /** Asks the server for a device id and stores it; never fails. */
+  /** Asks the server for a device id and stores it; a refusal or a lost connection is swallowed. */
   registerDevice: () => Promise<void>;
 };

@@ -1,26 +1,26 @@
 import { debugLog } from '../platform/debug_log';
+import { BackendException } from './errors';
 import type { ModeStore } from './http_caches';
 import { segment } from './http_paths';
 import { offline, type HttpTransport } from './http_transport';
-import { isJsonObject } from './json_reader';
+import { asObject, requiredString } from './json_reader';
 
 type DeviceDeps = { transport: HttpTransport; store: ModeStore<unknown> };
 
-/** Registers this installation and stores the id the server gives; a failure stores nothing. */
+/**
+ * Registers this installation and stores the id the server gives. A refusal or a lost connection
+ * stores nothing and is not passed on; an answer without an id is a format error.
+ */
 export async function registerDevice({ transport, store }: DeviceDeps): Promise<void> {
+  let json: unknown;
   try {
-    const json = await transport.api('POST', '/v1/identity/devices', {
-      body: { platform: 'android' },
-    });
-    const id = isJsonObject(json) ? json.id : undefined;
-    if (typeof id !== 'string') {
-      debugLog('Gerät nicht registriert: Antwort ohne Kennung');
-      return;
-    }
-    await store.write(store.deviceKey, id);
+    json = await transport.api('POST', '/v1/identity/devices', { body: { platform: 'android' } });
   } catch (error) {
-    debugLog('Gerät nicht registriert', error);
+    if (!(error instanceof BackendException)) throw error;
+    debugLog('Gerät nicht registriert', error.code ?? error.message);
+    return;
   }
+  await store.write(store.deviceKey, requiredString(asObject(json, 'Device'), 'id', 'Device'));
 }
 
 /** The stored device id, registering the device first when none is stored. */
