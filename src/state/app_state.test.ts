@@ -1,7 +1,9 @@
 import { fakeBackend, type FakeBackend } from '../../test/fake_backend';
 import {
   BackendException,
+  Certificate,
   CompanionRequest,
+  Gender,
   HelpRequest,
   HelpRequestRecipient,
   HelpRequestStatus,
@@ -202,6 +204,9 @@ describe('applyMe', () => {
     ]);
     draft.radiusKm = 25;
     draft.about = 'Meine eigene Beschreibung';
+    draft.gender = Gender.female;
+    draft.certificate = new Certificate('P', NOW);
+    const oldCalendar = draft.calendar;
     state.applyMe(
       account({
         role: 'companion',
@@ -231,6 +236,10 @@ describe('applyMe', () => {
       'Meine eigene Beschreibung',
       2,
     ]);
+    // Gender and certificate follow the account, none included; the calendar is a new list.
+    expect([draft.gender, draft.certificate]).toEqual([undefined, undefined]);
+    expect(draft.calendar).toEqual([]);
+    expect(draft.calendar).not.toBe(oldCalendar);
   });
 
   test('the companion part of a patient account still fills the companion draft', () => {
@@ -476,6 +485,7 @@ describe('accompaniments', () => {
   });
 
   test.each([
+    ['starts in a minute', 60_000, 'jetzt'],
     ['started 30 minutes ago', -0.5 * HOUR, 'jetzt'],
     ['ends right now', -HOUR, undefined],
     ['ended a minute ago', -HOUR - 60_000, undefined],
@@ -753,15 +763,107 @@ describe('service confirmation', () => {
 });
 
 describe('with the demo backend', () => {
-  test('the signed-in sample patient can load requests and appointments', async () => {
-    const backend = new DemoBackend({ now: () => NOW });
-    const { state } = setup(backend);
+  async function signedInPatient() {
+    const backend = new DemoBackend({ now: () => NOW, delay: async () => {} });
+    const { state, notifications } = setup(backend);
     await backend.confirmCode(backend.demoCode ?? '');
     state.applyMe((await backend.signedInAccount())!);
+    notifications.count = 0;
+    return { state, notifications };
+  }
+
+  const loaded = (state: AppState) => state.loadAccompaniments();
+  const demoAddress = () =>
+    new PatientAddress({ id: undefined, label: 'L', street: 'S 1', postalCode: 'P', city: 'C' });
+
+  type Row = {
+    name: string;
+    before?: (state: AppState) => unknown;
+    run: (state: AppState) => unknown;
+    count: number;
+  };
+  test.each<Row>([
+    { name: 'update', run: (s) => s.update(() => (s.homeTab = 2)), count: 1 },
+    { name: 'markBlocked', run: (s) => s.markBlocked(), count: 1 },
+    { name: 'completePatientRegistration', run: (s) => s.completePatientRegistration(), count: 1 },
+    { name: 'selectHomeTab', run: (s) => s.selectHomeTab(1), count: 1 },
+    { name: 'lockApp while signed out', run: (s) => s.lockApp(), count: 0 },
+    { name: 'unlock', run: (s) => s.unlock(), count: 1 },
+    { name: 'setPin', run: (s) => s.setPin('4711'), count: 1 },
+    { name: 'refresh before the requests are loaded', run: (s) => s.refresh(), count: 0 },
+    { name: 'refresh with loaded requests', before: loaded, run: (s) => s.refresh(), count: 1 },
+    { name: 'loadAccompaniments', run: loaded, count: 1 },
+    { name: 'loadPreferences', run: (s) => s.loadPreferences(), count: 1 },
+    {
+      name: 'setPreference',
+      run: (s) => s.setPreference('c1', PreferenceKind.favorite),
+      count: 1,
+    },
+    { name: 'setPreference to none', run: (s) => s.setPreference('c1', undefined), count: 1 },
+    { name: 'saveAddress', run: (s) => s.saveAddress(demoAddress()), count: 1 },
+    {
+      name: 'deleteAddress',
+      before: (s) => s.saveAddress(demoAddress()),
+      run: (s) => s.deleteAddress(s.patientDraft.addresses[0]!),
+      count: 1,
+    },
+    {
+      name: 'saveProfile',
+      run: (s) => s.saveProfile(ProfileSection.personal, false),
+      count: 1,
+    },
+    {
+      name: 'requestServiceConfirmation, then the reload',
+      before: loaded,
+      run: (s) => s.requestServiceConfirmation('demo-gestern', 75),
+      count: 2,
+    },
+  ])('$name notifies $count times', async ({ before, run, count }) => {
+    const { state, notifications } = await signedInPatient();
+    await before?.(state);
+    notifications.count = 0;
+    await run(state);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(notifications.count).toBe(count);
+  });
+
+  test('reads never notify', async () => {
+    const { state, notifications } = await signedInPatient();
+    await state.loadAccompaniments();
+    notifications.count = 0;
+    const reads = [
+      'draft',
+      'statusKey',
+      'hasPin',
+      'isBlocked',
+      'masterDataLocked',
+      'accountReleased',
+      'canHaveAccompaniments',
+      'accompanimentsLoaded',
+      'appointments',
+      'nextAppointment',
+      'knownPeople',
+    ] as const;
+    const values = reads.map((read) => state[read]);
+    expect(values.every((value) => value !== undefined)).toBe(true);
+    expect(notifications.count).toBe(0);
+  });
+
+  test('the signed-in sample patient can load requests and appointments', async () => {
+    const { state } = await signedInPatient();
     await state.loadAccompaniments();
     expect(state.patientStatus).toBe(PatientStatus.verified);
     expect(state.appointments?.map((a) => a.id)).toEqual(['demo-gestern', 'demo-zugesagt']);
     expect(state.nextAppointment?.id).toBe('demo-zugesagt');
     expect(state.knownPeople).toHaveLength(1);
+  });
+
+  test('a requested confirmation shows as pending after the reload', async () => {
+    const { state } = await signedInPatient();
+    await state.loadAccompaniments();
+    await state.requestServiceConfirmation('demo-gestern', 75);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const service = state.helpRequests?.find((r) => r.id === 'demo-gestern')?.service;
+    expect([service?.status, service?.actualMinutes]).toEqual([ServiceStatus.pending, 75]);
   });
 });
