@@ -57,6 +57,6 @@ export function fakeBackend(): FakeBackend {
     answerService: jest.fn(async () => undefined),
     liveEvents: jest.fn(() => () => {}),
     registerPushToken: jest.fn(async () => {}),
-  };
+  } satisfies Record<keyof Backend, unknown>;
   return backend as unknown as FakeBackend;
 }
