@@ -105,7 +105,7 @@ export type SamplePatient = {
 };
 
 /** The signed-in demo patient, and the patient of the companion's accepted samples. */
-export const patientA: SamplePatient = Object.freeze({
+const patientA: SamplePatient = Object.freeze({
   key: 'demo-patient-sommerfeld',
   firstName: 'Hildegard',
   lastName: 'Sommerfeld',

@@ -45,7 +45,7 @@ const KINDS: Record<string, BiometricErrorKind> = {
   lockout: 'lockedOut',
 };
 
-export function biometricErrorKind(code: string): BiometricErrorKind {
+function biometricErrorKind(code: string): BiometricErrorKind {
   return KINDS[code] ?? 'other';
 }
 

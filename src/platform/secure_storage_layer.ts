@@ -40,7 +40,7 @@ function utf8Length(codePoint: number): number {
 }
 
 /** Splits text into pieces of at most `limit` UTF-8 bytes without cutting a character. */
-export function splitUtf8(text: string, limit: number): string[] {
+function splitUtf8(text: string, limit: number): string[] {
   const pieces: string[] = [];
   let piece = '';
   let size = 0;

@@ -29,16 +29,16 @@ const PROMPT = {
 };
 
 /** The digest part of a PIN record: SHA-256 of the salt text followed by the PIN, in hex. */
-export async function pinDigest(
+async function pinDigest(
   salt: string,
   pin: string,
-  hash: AppLockCrypto['sha256'] = sha256,
+  hash: AppLockCrypto['sha256'],
 ): Promise<string> {
   return toHex(await hash(utf8Bytes(salt + pin)));
 }
 
 /** A stored failure count: decimal digits only, anything else counts as none. */
-export function parseFailures(text: string | null): number {
+function parseFailures(text: string | null): number {
   return text !== null && /^\d+$/.test(text) ? Number(text) : 0;
 }
 
@@ -74,6 +74,7 @@ export class AppLock {
     return this._announcedStatus;
   }
 
+  /** In the order in which `load` reads and `clear` deletes them. */
   private get keys() {
     const k = this.keyPrefix;
     return {
@@ -142,16 +143,7 @@ export class AppLock {
     this._announcedStatus = null;
     this._failures = 0;
     this._biometricsEnabled = false;
-    const keys = this.keys;
-    for (const key of [
-      keys.pin,
-      keys.failures,
-      keys.biometrics,
-      keys.contact,
-      keys.announcedStatus,
-    ]) {
-      await this._delete(key);
-    }
+    for (const key of Object.values(this.keys)) await this._delete(key);
   }
 
   async biometricsAvailable(): Promise<boolean> {
