@@ -76,22 +76,28 @@ describe('sign-in by e-mail', () => {
     const { signIn, storage } = signInStack(api.base, idp.base);
 
     await signIn.sendLoginCode('ada@example.org');
+    await signIn.resendCode();
     await expect(signIn.confirmCode('000000')).rejects.toBeInstanceOf(WrongCodeException);
     await signIn.confirmCode(idp.code);
 
     const flow = `${EXECUTOR}zentrova-authentication/`;
     const validate = 'ak-stage-authenticator-validate';
     const challenge = { device_class: 'email', device_uid: '2', challenge: {} };
+    const select = `POST ${flow} ${JSON.stringify({ component: validate, selected_challenge: challenge })}`;
     expect(checkedLines(idp.requests)).toEqual([
       `GET ${flow}`,
       `GET ${flow}`,
       `POST ${flow} {"component":"ak-stage-identification","uid_field":"ada@example.org"}`,
-      `POST ${flow} ${JSON.stringify({ component: validate, selected_challenge: challenge })}`,
+      select,
+      select,
       `POST ${flow} {"component":"${validate}","code":"000000"}`,
       `POST ${flow} {"component":"${validate}","code":"${idp.code}"}`,
       ...CODE_EXCHANGE,
     ]);
-    expect(idp.sentCodes).toEqual([{ via: 'email', to: 'ada@example.org' }]);
+    expect(idp.sentCodes).toEqual([
+      { via: 'email', to: 'ada@example.org' },
+      { via: 'email', to: 'ada@example.org' },
+    ]);
 
     const [first, second, ...rest] = idp.requests;
     expect(first?.headers.cookie).toBeUndefined();
@@ -101,7 +107,7 @@ describe('sign-in by e-mail', () => {
     expect(second?.headers.cookie).toBe(
       `authentik_session=${session}; authentik_csrf=${csrf}; authentik_device=`,
     );
-    for (const request of [second, ...rest].slice(0, 6)) {
+    for (const request of [second, ...rest].slice(0, 7)) {
       expect(request?.headers['accept-language']).toBe('de-DE,de;q=0.9');
       expect(request?.headers['x-authentik-csrf']).toBe(csrf);
     }
@@ -242,9 +248,9 @@ describe('tokens', () => {
     expect(await signIn.validAccessToken()).toBe(first);
     clock.now += 1;
     expect(await signIn.validAccessToken()).not.toBe(first);
-    expect(idp.tokenRequests().map((f) => f.get('grant_type'))).toEqual([
-      'refresh_token',
-      'refresh_token',
+    expect(idp.tokenRequests().map((f) => [...f.keys()].join(','))).toEqual([
+      'grant_type,refresh_token,client_id',
+      'grant_type,refresh_token,client_id',
     ]);
   });
 
