@@ -432,6 +432,12 @@ describe('calendarSummary', () => {
     ).toBe('Sa, 08.03.2025, 08.03. – 10.03.2025');
   });
 
+  test('a one-off entry is current up to its start plus its stored days − 1', () => {
+    expect(calendarSummary([entry({ startDate: '2025-03-09', days: 2 })], today)).toBe(
+      'So, 09.03.2025, 08:00–12:00',
+    );
+  });
+
   test('a series with an until end before today is not counted; a count end always is', () => {
     expect(
       calendarSummary([weeklyShift.copyWith({ end: RecurrenceEnd.until('2025-03-09') })], today),

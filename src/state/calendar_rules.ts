@@ -263,10 +263,7 @@ export function describeRecurrence(entry: CalendarEntry): string {
 
 /** Whether an entry still matters today: a one-off not yet over, or a series not yet ended by date. */
 function isCurrent(entry: CalendarEntry, today: string): boolean {
-  if (entry.recurrence.freq === Freq.none) {
-    const span = entry.allDay ? Math.max(1, entry.days) : 1;
-    return addDays(entry.startDate, span - 1) >= today;
-  }
+  if (entry.recurrence.freq === Freq.none) return addDays(entry.startDate, entry.days - 1) >= today;
   if (entry.end.type === EndType.until) return (entry.end.date ?? '') >= today;
   return true;
 }
