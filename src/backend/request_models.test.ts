@@ -53,6 +53,27 @@ describe('HelpRequest', () => {
     expect(request.acceptedBy?.companionId).toBe('c2');
     const none = HelpRequest.fromJson({ ...helpRequest, recipients: [recipient('c1', 'open')] });
     expect(none.acceptedBy).toBeUndefined();
+    const both = HelpRequest.fromJson({
+      ...helpRequest,
+      recipients: [recipient('c3', 'accepted'), recipient('c4', 'accepted')],
+    });
+    expect(both.acceptedBy?.companionId).toBe('c3');
+  });
+
+  test('optional keys holding null give their defaults', () => {
+    const request = HelpRequest.fromJson({
+      ...helpRequest,
+      openToAll: null,
+      windowEndsAt: null,
+      service: null,
+      serviceDeadline: null,
+    });
+    expect(request).toMatchObject({
+      openToAll: false,
+      windowEndsAt: undefined,
+      service: undefined,
+      serviceDeadline: undefined,
+    });
   });
 
   test.each([
@@ -136,6 +157,36 @@ describe('CompanionRequest', () => {
     expect(request.fit).toMatchObject({ reason: undefined, conflicts: [], before: undefined });
     expect(request.startOptions).toEqual([]);
     expect(request.patientName).toBeUndefined();
+  });
+
+  test('optional keys holding null give their defaults', () => {
+    const request = CompanionRequest.fromJson({
+      ...companionRequest,
+      language: null,
+      fitsSchedule: null,
+      fit: null,
+      openToAll: null,
+      windowEndsAt: null,
+      startOptions: null,
+      patient: null,
+      service: null,
+      serviceDeadline: null,
+    });
+    expect(request).toMatchObject({
+      language: undefined,
+      fitsSchedule: true,
+      fit: ScheduleFit.empty,
+      openToAll: false,
+      windowEndsAt: undefined,
+      startOptions: [],
+      patientKey: undefined,
+      patientName: undefined,
+      meetingPoint: undefined,
+      phone: undefined,
+      service: undefined,
+      serviceDeadline: undefined,
+    });
+    expect(request.latestStart).toBeUndefined();
   });
 
   test('a window ending at 12:00 with 90 minutes starts at 10:30 at the latest', () => {
@@ -250,6 +301,24 @@ describe('ScheduleFit and OwnAssignment', () => {
     ['conflicts an object', { ok: true, conflicts: {} }],
   ])('fails for %s', (_, json) => {
     expect(() => ScheduleFit.fromJson(json)).toThrow(FormatException);
+  });
+
+  test('keys that may be absent may also be null', () => {
+    const fit = ScheduleFit.fromJson({
+      ok: true,
+      reason: null,
+      before: null,
+      after: null,
+      conflicts: null,
+      longBlockMinutes: null,
+    });
+    expect(fit).toEqual(ScheduleFit.empty);
+    const a = OwnAssignment.fromJson({
+      startsAt: '2025-03-05T08:00:00Z',
+      district: 'N',
+      travelMinutes: null,
+    });
+    expect(a.travelMinutes).toBeUndefined();
   });
 
   test('an assignment is read in local time with truncated travel minutes', () => {

@@ -303,6 +303,31 @@ describe('CompanionHit', () => {
     expect(() => CompanionHit.fromJson({ ...hit, ...changes })).toThrow(FormatException);
   });
 
+  test('keys that may be absent may also be null', () => {
+    const read = CompanionHit.fromJson({
+      ...hit,
+      avatarUrl: null,
+      startsAt: null,
+      reasonList: null,
+      reasons: { weekday: 2, language: null },
+    });
+    expect(read).toMatchObject({
+      avatarUrl: undefined,
+      startsAt: undefined,
+      reasonList: [],
+      language: undefined,
+    });
+    const result = SearchResult.fromJson({
+      searchId: null,
+      shortNotice: false,
+      results: [],
+      favoritesUnavailable: null,
+    });
+    expect(result).toMatchObject({ searchId: undefined, favoritesUnavailable: [] });
+    const day = FreeDay.fromJson({ date: '2025-03-05', times: ['09:00'], favoriteTimes: null });
+    expect(day.favoriteTimes.size).toBe(0);
+  });
+
   test('a search result gathers hits, busy favourites and the flags', () => {
     const result = SearchResult.fromJson({
       searchId: 's1',

@@ -35,6 +35,29 @@ describe('new drafts', () => {
     expect(draft.transports.size).toBe(0);
     expect([...draft.languages].map((l) => l.code)).toEqual(['de']);
   });
+
+  test('every other field starts empty', () => {
+    const draft = new CompanionDraft();
+    expect(draft).toMatchObject({
+      nationality: undefined,
+      avatar: undefined,
+      birthDate: undefined,
+      addresses: [],
+      practice: undefined,
+      avatarUrl: undefined,
+      gender: undefined,
+      calendar: [],
+      confidentiality: false,
+      qualificationScope: false,
+      certificate: undefined,
+    });
+    expect(draft.documents.size).toBe(0);
+    expect([draft.hasProfile, draft.hasAvailability, draft.documentsComplete]).toEqual([
+      false,
+      false,
+      false,
+    ]);
+  });
 });
 
 describe('derived values', () => {

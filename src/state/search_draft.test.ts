@@ -26,6 +26,33 @@ function hit(id: string): CompanionHit {
   });
 }
 
+test("a new draft holds the starter's values and the defaults", () => {
+  const draft = new SearchDraft({
+    type: HelpType.homeHelp,
+    preferredCompanionId: 'c7',
+    preferredName: 'Anna M.',
+    clock,
+  });
+  expect(draft).toMatchObject({
+    type: HelpType.homeHelp,
+    preferredCompanionId: 'c7',
+    preferredName: 'Anna M.',
+    day: undefined,
+    time: undefined,
+    durationMinutes: 60,
+    windowMinutes: undefined,
+    meetingPoint: MeetingPointKind.home,
+    postalCode: '',
+    addressId: undefined,
+    language: undefined,
+    companionGender: undefined,
+    onlyPreferred: true,
+    selected: [],
+    openToAll: false,
+    searchId: undefined,
+  });
+});
+
 describe('start rules', () => {
   test.each([
     [121, false],
