@@ -1,17 +1,8 @@
 import { languageByCode } from '../data/origin_data';
+import { weekdayNames } from '../state/calendar';
 
 // German display texts shared by many screens. Dates are read in the device's local time and
-// written from these tables rather than Intl, whose German output differs between engines.
-
-const weekdayNames = [
-  'Sonntag',
-  'Montag',
-  'Dienstag',
-  'Mittwoch',
-  'Donnerstag',
-  'Freitag',
-  'Samstag',
-] as const;
+// written from explicit tables rather than Intl, whose German output differs between engines.
 
 const dayMs = 24 * 60 * 60 * 1000;
 
@@ -26,7 +17,7 @@ export function formatTime(t: Date): string {
 
 /** "Mittwoch, 05.03." */
 export function formatDay(t: Date): string {
-  return `${weekdayNames[t.getDay()]}, ${twoDigits(t.getDate())}.${twoDigits(t.getMonth() + 1)}.`;
+  return `${weekdayNames[(t.getDay() + 6) % 7]}, ${twoDigits(t.getDate())}.${twoDigits(t.getMonth() + 1)}.`;
 }
 
 // Days since the epoch of the local calendar date, so that 23- and 25-hour days count as one.
