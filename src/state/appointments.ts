@@ -10,24 +10,26 @@ function byStart(a: Appointment, b: Appointment): number {
   return a.startsAt.getTime() - b.startsAt.getTime();
 }
 
+/** A patient's request as an appointment with the companion who accepted it. */
+function patientAppointment(r: HelpRequest): Appointment {
+  return new Appointment({
+    id: r.id,
+    type: r.type,
+    startsAt: r.startsAt,
+    durationMinutes: r.durationMinutes,
+    service: r.service,
+    serviceDeadline: r.serviceDeadline,
+    place: r.meetingPoint,
+    personName: r.acceptedBy?.name ?? '',
+    phone: undefined,
+  });
+}
+
 /** The patient's accepted requests as appointments, earliest first. */
 export function patientAppointments(requests: readonly HelpRequest[]): Appointment[] {
   return requests
     .filter((r) => r.status === HelpRequestStatus.accepted)
-    .map(
-      (r) =>
-        new Appointment({
-          id: r.id,
-          type: r.type,
-          startsAt: r.startsAt,
-          durationMinutes: r.durationMinutes,
-          service: r.service,
-          serviceDeadline: r.serviceDeadline,
-          place: r.meetingPoint,
-          personName: r.acceptedBy?.name ?? '',
-          phone: undefined,
-        }),
-    )
+    .map(patientAppointment)
     .sort(byStart);
 }
 
@@ -74,17 +76,7 @@ function patientMeetings(requests: readonly HelpRequest[]): Meeting[] {
     if (r.status !== HelpRequestStatus.accepted || companion === undefined) continue;
     meetings.push({
       key: companion.companionId,
-      appointment: new Appointment({
-        id: r.id,
-        type: r.type,
-        startsAt: r.startsAt,
-        durationMinutes: r.durationMinutes,
-        service: undefined,
-        serviceDeadline: undefined,
-        place: r.meetingPoint,
-        personName: companion.name,
-        phone: undefined,
-      }),
+      appointment: patientAppointment(r),
       name: companion.name,
       companionId: companion.companionId,
       avatarUrl: companion.avatarUrl,
