@@ -98,6 +98,18 @@ describe('help request body', () => {
     const json = JSON.stringify(helpRequestJson(criteria, ids, openToAll, searchId));
     expect(json.endsWith(`"meetingPoint":{"kind":"home"}${tail}`)).toBe(true);
   });
+
+  test('in summer, with a window, byte for byte', () => {
+    const summer = new SearchCriteria({
+      ...criteriaFields,
+      type: HelpType.errands,
+      startsAt: new Date(2025, 7, 12, 14, 0),
+      windowEndsAt: new Date(2025, 7, 12, 17, 0),
+    });
+    expect(JSON.stringify(helpRequestJson(summer, ['c1'], false, 's1'))).toBe(
+      '{"type":"errands","startsAt":"2025-08-12T12:00:00.000Z","durationMinutes":60,"meetingPoint":{"kind":"home"},"windowEndsAt":"2025-08-12T15:00:00.000Z","companionIds":["c1"],"searchId":"s1"}',
+    );
+  });
 });
 
 describe('SlotQuery', () => {
