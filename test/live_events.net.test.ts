@@ -75,6 +75,29 @@ test.each([
   expect(live.online.value).toBe(false);
 });
 
+test('a socket that cannot even be created ends the stream at once and turns online off', async () => {
+  const { transport, config, online } = signInStack(api.base, 'http://127.0.0.1:1', {
+    socketOpen: 60_000,
+  });
+  let done = false;
+  openLiveEvents(
+    {
+      config,
+      transport,
+      sockets: {
+        open() {
+          throw new SyntaxError('Ungültige Adresse');
+        },
+      },
+      validAccessToken: async () => 'at-live',
+    },
+    { onEvent: () => undefined, onDone: () => (done = true) },
+  );
+  await until(() => done);
+  expect(done).toBe(true);
+  expect(online.value).toBe(false);
+});
+
 test('a missing session ends the stream and leaves online as it is', async () => {
   const live = listen(async () => {
     throw new BackendException('Bitte melden Sie sich erneut an.');

@@ -1,5 +1,5 @@
 import { debugLog } from '../platform/debug_log';
-import type { LiveSocket, WebSocketFactory } from '../platform/web_socket';
+import type { LiveSocket, LiveSocketHandlers, WebSocketFactory } from '../platform/web_socket';
 import { BackendException } from './errors';
 import type { BackendConfig } from './http_config';
 import type { HttpTransport } from './http_transport';
@@ -59,6 +59,41 @@ export function openLiveEvents(deps: LiveEventDeps, listener: LiveEventListener)
     end();
   };
 
+  const handlers: LiveSocketHandlers = {
+    onOpen() {
+      if (finished) {
+        socket?.close();
+        return;
+      }
+      opened = true;
+      clearTimeout(openTimer);
+      deps.transport.setOnline(true);
+      if (cancelled) {
+        stop();
+        socket?.close();
+        return;
+      }
+      pingTimer = setInterval(() => socket?.ping(), limits.ping);
+    },
+    onMessage(data) {
+      if (finished || !opened) return;
+      const kind = kindOf(data);
+      if (kind !== undefined) listener.onEvent(kind);
+    },
+    onClose() {
+      if (opened) end();
+      else fail(new Error('Verbindung geschlossen'));
+    },
+    onError(error) {
+      if (opened) {
+        end();
+        socket?.close();
+      } else {
+        fail(error instanceof Error ? error : new Error('Verbindungsfehler'));
+      }
+    },
+  };
+
   void (async () => {
     let token: string;
     try {
@@ -75,44 +110,15 @@ export function openLiveEvents(deps: LiveEventDeps, listener: LiveEventListener)
       fail(new Error('Zeitüberschreitung beim Verbinden'));
       socket?.close();
     }, limits.socketOpen);
-    socket = deps.sockets.open(
-      eventsUrl(deps.config.api),
-      { authorization: `Bearer ${token}` },
-      {
-        onOpen() {
-          if (finished) {
-            socket?.close();
-            return;
-          }
-          opened = true;
-          clearTimeout(openTimer);
-          deps.transport.setOnline(true);
-          if (cancelled) {
-            stop();
-            socket?.close();
-            return;
-          }
-          pingTimer = setInterval(() => socket?.ping(), limits.ping);
-        },
-        onMessage(data) {
-          if (finished || !opened) return;
-          const kind = kindOf(data);
-          if (kind !== undefined) listener.onEvent(kind);
-        },
-        onClose() {
-          if (opened) end();
-          else fail(new Error('Verbindung geschlossen'));
-        },
-        onError(error) {
-          if (opened) {
-            end();
-            socket?.close();
-          } else {
-            fail(error instanceof Error ? error : new Error('Verbindungsfehler'));
-          }
-        },
-      },
-    );
+    try {
+      socket = deps.sockets.open(
+        eventsUrl(deps.config.api),
+        { authorization: `Bearer ${token}` },
+        handlers,
+      );
+    } catch (error) {
+      fail(error);
+    }
   })();
 
   return () => {
