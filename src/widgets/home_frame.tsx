@@ -1,0 +1,94 @@
+import { useState, type ReactElement, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useAppState } from '../state/app_scope';
+import { usePullToRefresh } from './account_refresh';
+import { useAppChromeShown } from './app_chrome';
+import { AppMenu } from './app_menu';
+import { AppNavigationBar } from './app_navigation_bar';
+import { HomeBackScope, HomeHeader } from './home_header';
+import { FadeSlideSwitcher } from './motion/fade_slide_switcher';
+import { WarmBackdrop } from './warm_backdrop';
+
+/** The bodies of the four tabs: start, accompaniments, people, profile. */
+export type HomeTabBodies = readonly [
+  start: () => ReactNode,
+  accompaniments: () => ReactNode,
+  people: () => ReactNode,
+  profile: () => ReactNode,
+];
+
+/**
+ * The frame of both home screens: header, the shown tab's body, and, once the account is
+ * released, the navigation bar and the menu. Before that only the start tab shows.
+ */
+export function HomeFrame({
+  tabs,
+  identificationRoute,
+  welcomeRoute,
+}: {
+  tabs: HomeTabBodies;
+  identificationRoute: string;
+  welcomeRoute: string;
+}) {
+  const state = useAppState();
+  const chrome = useAppChromeShown();
+  const shownTab = state.accountReleased ? state.homeTab : 0;
+  // The switcher sizes itself to its child, so the child gets the measured height of the area.
+  const [bodyHeight, setBodyHeight] = useState<number>();
+  return (
+    <HomeBackScope>
+      <View style={styles.page} testID="home">
+        <WarmBackdrop decorated={shownTab === 0} />
+        <SafeAreaView edges={['top', 'left', 'right']} style={styles.page}>
+          <View style={styles.header}>
+            <HomeHeader identificationRoute={identificationRoute} />
+          </View>
+          <View
+            style={styles.page}
+            onLayout={(event) => setBodyHeight(event.nativeEvent.layout.height)}
+          >
+            <FadeSlideSwitcher>
+              <View key={shownTab} style={{ height: bodyHeight }} testID={`home.body.${shownTab}`}>
+                {tabs[shownTab]?.()}
+              </View>
+            </FadeSlideSwitcher>
+          </View>
+        </SafeAreaView>
+        {chrome ? (
+          <AppNavigationBar
+            currentIndex={shownTab}
+            onSelect={(index) => state.selectHomeTab(index)}
+          />
+        ) : null}
+        {chrome ? <AppMenu welcomeRoute={welcomeRoute} /> : null}
+      </View>
+    </HomeBackScope>
+  );
+}
+
+function HomeTabList({ items }: { items: ReactNode[] }) {
+  return (
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={styles.list}
+      refreshControl={usePullToRefresh()}
+      alwaysBounceVertical
+      overScrollMode="always"
+    >
+      {items}
+    </ScrollView>
+  );
+}
+
+/** The container every home tab hands to `StaggeredEntrance`; it can always be pulled down. */
+export function homeTabList(items: ReactNode[]): ReactElement {
+  return <HomeTabList items={items} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  header: { paddingTop: 12, paddingHorizontal: 20, marginBottom: 16 },
+  list: { flexGrow: 1, paddingLeft: 20, paddingRight: 20, paddingTop: 4, paddingBottom: 24 },
+});

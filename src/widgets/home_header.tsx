@@ -1,0 +1,114 @@
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { onBackButton } from '../platform/back_button';
+import { useAppState } from '../state/app_scope';
+import { usePalette } from '../theme/app_palette';
+import { typography } from '../theme/typography';
+import type { IconName } from './app_icon';
+import { useAppChromeShown } from './app_chrome';
+import { AppLogo } from './app_logo';
+import { AppMenuButton } from './app_menu';
+import { StatusBadge } from './form_widgets';
+import { PopIn } from './motion/pop_in';
+import { OfflineIndicator } from './offline_indicator';
+import { QrShortcutButton } from './qr_shortcut_button';
+
+/** The header row of both home screens: logo, connection state, QR shortcut and menu button. */
+export function HomeHeader({ identificationRoute }: { identificationRoute: string }) {
+  const chrome = useAppChromeShown();
+  return (
+    <View style={styles.header} testID="home.header">
+      <View style={styles.logo}>
+        <AppLogo />
+      </View>
+      <OfflineIndicator />
+      <QrShortcutButton identificationRoute={identificationRoute} />
+      {chrome ? <AppMenuButton /> : <View style={styles.placeholder} />}
+    </View>
+  );
+}
+
+/** The greeting block at the top of both start tabs. */
+export function HomeGreeting({
+  name,
+  companion,
+  statusLabel,
+  statusIcon,
+  confirmed,
+}: {
+  name: string;
+  companion: boolean;
+  statusLabel: string;
+  statusIcon: IconName;
+  confirmed: boolean;
+}) {
+  const palette = usePalette();
+  const role = companion ? 'Pflegehelfer' : 'Patient';
+  return (
+    <View>
+      <Text style={[typography.titleMedium, styles.hello, { color: palette.inkMuted }]}>
+        Guten Tag 👋
+      </Text>
+      <View style={styles.nameRow}>
+        <Text
+          accessibilityRole="header"
+          accessibilityLabel={`${name}, ${role}`}
+          style={[typography.headlineLarge, styles.name, { color: palette.ink }]}
+        >
+          {name}
+        </Text>
+        <View
+          style={styles.roleBadge}
+          aria-hidden
+          importantForAccessibility="no-hide-descendants"
+          accessibilityElementsHidden
+        >
+          <StatusBadge
+            label={role}
+            icon={companion ? 'hand-heart' : 'account-outline'}
+            dotColor={palette.inkMuted}
+            background={palette.surfaceMuted}
+          />
+        </View>
+      </View>
+      <PopIn>
+        <StatusBadge
+          label={statusLabel}
+          icon={statusIcon}
+          dotColor={confirmed ? palette.success : undefined}
+        />
+      </PopIn>
+    </View>
+  );
+}
+
+/**
+ * On a home screen the back button first returns to the start tab; only on the start tab does it
+ * leave the home screen.
+ */
+export function HomeBackScope({ children }: { children: ReactNode }) {
+  const state = useAppState();
+  const navigation = useContext(NavigationContext);
+  useEffect(
+    () =>
+      onBackButton(() => {
+        if (state.homeTab === 0 || navigation?.isFocused() === false) return false;
+        state.selectHomeTab(0);
+        return true;
+      }),
+    [state, navigation],
+  );
+  return <>{children}</>;
+}
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'center' },
+  logo: { flex: 1, alignItems: 'flex-start', overflow: 'hidden' },
+  placeholder: { width: 48, height: 48 },
+  hello: { fontFamily: typography.bodyLarge.fontFamily, fontWeight: '400' },
+  nameRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
+  name: { flexShrink: 1, marginRight: 12 },
+  roleBadge: { flexShrink: 0 },
+});

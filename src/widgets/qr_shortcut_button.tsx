@@ -1,0 +1,63 @@
+import { NavigationContext, StackActions } from '@react-navigation/native';
+import { useContext } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { IconButton } from 'react-native-paper';
+
+import { usePalette } from '../theme/app_palette';
+import { AppTheme } from '../theme/app_theme';
+import { AppIcon } from './app_icon';
+import { useAppChromeShown } from './app_chrome';
+import { PressScale } from './motion/press_scale';
+
+const INSET = 3.125;
+const RADIUS = 3;
+
+/** The QR-code icon with its outer margin cut away and rounded corners. */
+function RoundedQrIcon({ size, color }: { size: number; color: string }) {
+  const inner = size - 2 * INSET;
+  return (
+    <View style={{ width: size, height: size }}>
+      <View style={[styles.clip, { width: inner, height: inner }]}>
+        <View style={styles.shiftBack}>
+          <AppIcon name="qrcode" size={size} color={color} />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/**
+ * The header button that opens the identification QR code for the practice (pushed as a new page
+ * on the current navigator under `identificationRoute`). It takes no space until the account is
+ * released, and none while the app is locked.
+ */
+export function QrShortcutButton({ identificationRoute }: { identificationRoute: string }) {
+  const palette = usePalette();
+  const navigation = useContext(NavigationContext);
+  if (!useAppChromeShown()) return null;
+  return (
+    <PressScale style={styles.shift}>
+      <IconButton
+        icon={() => <RoundedQrIcon size={25} color={palette.ink} />}
+        rippleColor={AppTheme.tapRipple}
+        accessibilityLabel="QR-Code für die Praxis"
+        onPress={() => navigation?.dispatch(StackActions.push(identificationRoute))}
+        style={styles.button}
+        testID="home.qr"
+      />
+    </PressScale>
+  );
+}
+
+const styles = StyleSheet.create({
+  clip: {
+    position: 'absolute',
+    left: INSET,
+    top: INSET,
+    borderRadius: RADIUS,
+    overflow: 'hidden',
+  },
+  shiftBack: { marginLeft: -INSET, marginTop: -INSET },
+  shift: { transform: [{ translateX: 6 }] },
+  button: { paddingLeft: 8 },
+});
