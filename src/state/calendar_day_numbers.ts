@@ -69,7 +69,7 @@ export function weekdayOfNumber(dayNumber: number): number {
   return mod(dayNumber + 3, 7) + 1;
 }
 
-export function isLeapYear(year: number): boolean {
+function isLeapYear(year: number): boolean {
   return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
 }
 

@@ -165,11 +165,6 @@ export class Recurrence {
     });
   }
 
-  /** Whether the rule repeats at all (any frequency but `none`). */
-  get repeats(): boolean {
-    return this.freq !== Freq.none;
-  }
-
   toJson(): JsonObject {
     const freq = this.freq.name;
     switch (this.freq) {
