@@ -33,7 +33,7 @@ const MIN_RUNS = 30;
 
 // ---- the calendar -------------------------------------------------------------------------
 
-type Spec = {
+type EntryPlan = {
   start: string;
   freq: Freq;
   interval?: number;
@@ -48,7 +48,7 @@ type Spec = {
   to?: string;
 };
 
-const specs: Spec[] = [
+const plans: EntryPlan[] = [
   // daily
   { start: '2025-01-02', freq: Freq.daily },
   { start: '2024-11-15', freq: Freq.daily, interval: 2, exdates: ['2025-01-04', '2025-03-31'] },
@@ -137,24 +137,16 @@ const specs: Spec[] = [
   { start: '2025-08-15', freq: Freq.yearly, exdates: ['2025-08-15'] },
 ];
 
-const calendar: CalendarEntry[] = specs.map(
-  (s, i) =>
+const calendar: CalendarEntry[] = plans.map(
+  ({ start, freq, interval, weekdays, mode, kind, from, to, ...rest }, i) =>
     new CalendarEntry({
+      ...rest,
       id: `bench-${i}`,
-      kind: s.kind ?? EntryKind.available,
-      startDate: s.start,
-      allDay: s.allDay ?? false,
-      days: s.days ?? 1,
-      from: s.from ?? '08:00',
-      to: s.to ?? '12:00',
-      recurrence: new Recurrence({
-        freq: s.freq,
-        interval: s.interval ?? 1,
-        weekdays: s.weekdays ?? [],
-        mode: s.mode ?? MonthlyMode.day,
-      }),
-      end: s.end ?? RecurrenceEnd.never,
-      exdates: s.exdates ?? [],
+      kind: kind ?? EntryKind.available,
+      startDate: start,
+      from: from ?? '08:00',
+      to: to ?? '12:00',
+      recurrence: new Recurrence({ freq, interval, weekdays, mode }),
     }),
 );
 
