@@ -45,10 +45,10 @@ describe('the default mode of the build', () => {
 
 describe('loading the stored mode', () => {
   test('the first start of a build stores the default mode together with the marker', async () => {
-    const storage = await storageWith({ [BUILD_KEY]: '1000', [MODE_KEY]: 'demo' });
+    const storage = await storageWith({ 'zentrova.build': '1000', 'zentrova.mode': 'demo' });
     expect(await AppMode.load(storage)).toBe(AppMode.server);
-    expect(await storage.read(MODE_KEY)).toBe('server');
-    expect(await storage.read(BUILD_KEY)).toBe(BUILD_MARKER);
+    expect(await storage.read('zentrova.mode')).toBe('server');
+    expect(await storage.read('zentrova.build')).toBe(BUILD_MARKER);
     // The second start of the same build keeps what is stored.
     await storage.write(MODE_KEY, 'demo');
     expect(await AppMode.load(storage)).toBe(AppMode.demo);
@@ -149,12 +149,12 @@ describe('saving a mode', () => {
   };
 
   test('writes the kind, and the host only for the Wi-Fi mode', async () => {
-    const storage = await storageWith({ [WLAN_HOST_KEY]: '10.0.0.1' });
+    const storage = await storageWith({ 'zentrova.wlan_host': '10.0.0.1' });
     await AppMode.demo.save(storage);
-    expect(await storage.read(MODE_KEY)).toBe('demo');
-    expect(await storage.read(WLAN_HOST_KEY)).toBe('10.0.0.1');
+    expect(await storage.read('zentrova.mode')).toBe('demo');
+    expect(await storage.read('zentrova.wlan_host')).toBe('10.0.0.1');
     await AppMode.wlan('10.0.0.1')!.save(storage);
-    expect(await storage.read(MODE_KEY)).toBe('wlan');
+    expect(await storage.read('zentrova.mode')).toBe('wlan');
     expect(await AppMode.lastWlanHost(storage)).toBe('10.0.0.1');
   });
 

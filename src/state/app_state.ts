@@ -27,7 +27,7 @@ import { CompanionDraft, PatientDraft } from './drafts';
 import { SearchDraft } from './search_draft';
 
 /** The refreshing flag of a live refresh shows at least this long. */
-export const MIN_REFRESH_MS = 700;
+const MIN_REFRESH_MS = 700;
 
 /** What a home tab needs of the app's navigator to return to its first page. */
 export type HomeNavigator = { popToTop(): void };

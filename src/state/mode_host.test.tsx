@@ -11,7 +11,7 @@ import { AppLock } from './app_lock';
 import { AppMode, MODE_KEY, ModeStart } from './app_mode';
 import { AppScope, useAppState } from './app_scope';
 import { AppState } from './app_state';
-import { ModeHost, ModeScope, RESTORE_LIMIT_MS } from './mode_host';
+import { ModeHost, ModeScope } from './mode_host';
 
 jest.mock('../platform/secure_storage', () => ({
   secureStorage: jest.requireActual('../platform/secure_storage.fake').memorySecureStorage(),
@@ -41,7 +41,7 @@ describe('ModeHost.prepare', () => {
     void ModeHost.prepare(AppMode.server, await stateFactory(backend, true)).then(
       (s) => (start = s),
     );
-    await jest.advanceTimersByTimeAsync(RESTORE_LIMIT_MS - 1);
+    await jest.advanceTimersByTimeAsync(7_999);
     expect(start).toBeUndefined();
     await jest.advanceTimersByTimeAsync(1);
     expect(start?.me).toBeUndefined();

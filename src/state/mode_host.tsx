@@ -16,7 +16,7 @@ import { ModeStart, type AppMode } from './app_mode';
 import { AppState } from './app_state';
 
 /** The restore at start gets this long; later counts as no session. */
-export const RESTORE_LIMIT_MS = 8000;
+const RESTORE_LIMIT_MS = 8000;
 
 export type ModeScopeValue = {
   readonly mode: AppMode;
