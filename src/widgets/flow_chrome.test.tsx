@@ -1,0 +1,43 @@
+import { NavigationContext, StackActions } from '@react-navigation/native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { fakeBackend } from '../../test/fake_backend';
+import { PatientStatus } from '../state/account_types';
+import { AppMode } from '../state/app_mode';
+import { AppScope } from '../state/app_scope';
+import { AppState } from '../state/app_state';
+import { AppTheme } from '../theme/app_theme';
+import { AppThemeProvider } from '../theme/app_theme_provider';
+import { flowChrome } from './flow_chrome';
+import { FlowScaffold } from './flow_scaffold';
+import { FrameGateContext } from './frame_gate';
+
+test('a flow page of a released account shows the chrome; a tab returns home to that tab', () => {
+  const state = new AppState(AppMode.demo, { backend: fakeBackend() });
+  Object.assign(state, { signedIn: true, atHome: true, patientStatus: PatientStatus.verified });
+  const navigation = { dispatch: jest.fn(), isFocused: () => true, getParent: () => undefined };
+  render(
+    <AppThemeProvider theme={AppTheme.light()}>
+      <AppScope state={state}>
+        <FrameGateContext.Provider value={{ accountReleased: true, locked: false }}>
+          <NavigationContext.Provider value={navigation as never}>
+            <FlowScaffold
+              kicker="Profil"
+              {...flowChrome({ identificationRoute: 'Identification', welcomeRoute: 'Welcome' })}
+            >
+              <Text>Inhalt</Text>
+            </FlowScaffold>
+          </NavigationContext.Provider>
+        </FrameGateContext.Provider>
+      </AppScope>
+    </AppThemeProvider>,
+  );
+  expect(screen.getByTestId('home.qr')).toBeOnTheScreen();
+  fireEvent.press(screen.getByTestId('menu.open'));
+  expect(screen.getByTestId('menu')).toBeOnTheScreen();
+  fireEvent.press(screen.getByTestId('menu.close'));
+  fireEvent.press(screen.getByTestId('home.tab.2'));
+  expect(navigation.dispatch).toHaveBeenCalledWith(StackActions.popToTop());
+  expect(state.homeTab).toBe(2);
+});
