@@ -15,6 +15,7 @@ import {
   ServiceStatus,
 } from '../backend/backend';
 import { DemoBackend } from '../backend/demo_backend';
+import { HttpBackend } from '../backend/http_backend';
 import { ScheduleFit } from '../backend/schedule_fit';
 import { countryByCode, languageByCode } from '../data/origin_data';
 import { FakeBiometrics } from '../platform/biometrics.fake';
@@ -120,6 +121,36 @@ function companionRequest(
     serviceDeadline: undefined,
   });
 }
+
+describe('a new state', () => {
+  test.each([
+    ['demo', AppMode.demo, DemoBackend, 'zentrova.demo'],
+    ['usb', AppMode.usb, HttpBackend, 'zentrova.usb'],
+  ])(
+    'of the %s mode has its own backend and lock and starts signed out',
+    (_name, mode, kind, prefix) => {
+      const state = new AppState(mode);
+      expect(state.backend).toBeInstanceOf(kind);
+      expect([state.lock.keyPrefix, state.hasPin]).toEqual([prefix, false]);
+      expect(state).toMatchObject({
+        mode,
+        signedIn: false,
+        locked: false,
+        role: UserRole.patient,
+        patientStatus: PatientStatus.none,
+        companionStatus: CompanionStatus.none,
+        statusReason: undefined,
+        atHome: false,
+        homeTab: 0,
+        helpRequests: undefined,
+        companionRequests: undefined,
+        confirmedContact: undefined,
+      });
+      expect([state.preferences.size, state.refreshing.value]).toEqual([0, false]);
+      expect([state.draft, state.accompanimentsLoaded]).toEqual([state.patientDraft, false]);
+    },
+  );
+});
 
 describe('applyMe', () => {
   test('fills the draft of the role and notifies once', () => {
