@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { fakeBackend } from '../../test/fake_backend';
 import { secureStorage } from '../platform/secure_storage';
-import { AppMode, ModeStart, MODE_KEY, WLAN_HOST_KEY, BUILD_KEY } from '../state/app_mode';
+import { AppMode, ModeStart } from '../state/app_mode';
 import { AppState } from '../state/app_state';
 import { ModeHost } from '../state/mode_host';
 import { AppTheme } from '../theme/app_theme';
@@ -14,6 +14,9 @@ jest.mock('../platform/secure_storage', () => {
   const { memorySecureStorage } = jest.requireActual('../platform/secure_storage.fake');
   return { secureStorage: memorySecureStorage() };
 });
+
+const MODE_KEY = 'zentrova.mode';
+const WLAN_HOST_KEY = 'zentrova.wlan_host';
 
 const startOf = (mode: AppMode) =>
   new ModeStart(new AppState(mode, { backend: fakeBackend() }), undefined);
@@ -52,7 +55,7 @@ const typeHost = (text: string) =>
   fireEvent.changeText(screen.getByTestId('modePicker.host.input'), text);
 
 beforeEach(async () => {
-  for (const key of [MODE_KEY, WLAN_HOST_KEY, BUILD_KEY]) await secureStorage.delete(key);
+  for (const key of [MODE_KEY, WLAN_HOST_KEY]) await secureStorage.delete(key);
 });
 
 describe('mode picker', () => {
