@@ -55,10 +55,6 @@ function setup(backend: FakeBackend | DemoBackend = fakeBackend(), now = () => N
   return { state, lock, notifications };
 }
 
-function fake(): FakeBackend {
-  return fakeBackend();
-}
-
 function helpRequest(
   id: string,
   startsAt: Date,
@@ -328,7 +324,7 @@ describe('derived status values', () => {
 
 describe('refresh', () => {
   test('no account changes nothing and still reloads loaded requests', async () => {
-    const backend = fake();
+    const backend = fakeBackend();
     const { state, notifications } = setup(backend);
     state.patientStatus = PatientStatus.verified;
     state.helpRequests = [];
@@ -340,7 +336,7 @@ describe('refresh', () => {
   });
 
   test('an account and loaded requests notify once each', async () => {
-    const backend = fake();
+    const backend = fakeBackend();
     const { state, notifications } = setup(backend);
     state.helpRequests = [];
     backend.refreshMe.mockResolvedValue(account());
@@ -350,7 +346,7 @@ describe('refresh', () => {
   });
 
   test('requests that were never loaded are not loaded', async () => {
-    const backend = fake();
+    const backend = fakeBackend();
     const { state } = setup(backend);
     backend.refreshMe.mockResolvedValue(account());
     await state.refresh();
@@ -359,7 +355,7 @@ describe('refresh', () => {
   });
 
   test('a blocked account is marked blocked once, without a reload', async () => {
-    const backend = fake();
+    const backend = fakeBackend();
     const { state, notifications } = setup(backend);
     Object.assign(state, { role: UserRole.companion, companionRequests: [] });
     backend.refreshMe.mockRejectedValue(new BackendException('gesperrt', 'ACCOUNT_BLOCKED'));
@@ -371,7 +367,7 @@ describe('refresh', () => {
   });
 
   test('any other failure reaches the caller', async () => {
-    const backend = fake();
+    const backend = fakeBackend();
     const { state, notifications } = setup(backend);
     backend.refreshMe.mockRejectedValue(new BackendException('offline', 'OFFLINE'));
     await expect(state.refresh()).rejects.toThrow('offline');
@@ -399,7 +395,7 @@ describe('liveRefresh', () => {
   }
 
   test('a refresh failing after 100 ms keeps the flag until 700 ms, then fails', async () => {
-    const backend = fake();
+    const backend = fakeBackend();
     const { state, notifications } = setup(backend);
     slowRefresh(backend, 100, () => {
       throw new BackendException('weg', 'OFFLINE');
@@ -421,7 +417,7 @@ describe('liveRefresh', () => {
   });
 
   test('a slow refresh keeps the flag until it ends', async () => {
-    const backend = fake();
+    const backend = fakeBackend();
     const { state } = setup(backend);
     slowRefresh(backend, 1500, () => account());
     const done = state.liveRefresh();
@@ -477,7 +473,7 @@ describe('lock, PIN and home tab', () => {
 
 describe('accompaniments', () => {
   test('a patient without verification gets an empty, loaded list without asking', async () => {
-    const backend = fake();
+    const backend = fakeBackend();
     const { state, notifications } = setup(backend);
     state.patientStatus = PatientStatus.pending;
     await state.loadAccompaniments();
@@ -488,7 +484,7 @@ describe('accompaniments', () => {
   });
 
   test('a failed load keeps the old list and stays silent; other errors propagate', async () => {
-    const backend = fake();
+    const backend = fakeBackend();
     const { state, notifications } = setup(backend);
     state.patientStatus = PatientStatus.verified;
     const old = [helpRequest('alt', at(DAY))];
@@ -607,7 +603,7 @@ describe('knownPeople', () => {
 
 describe('preferences', () => {
   test('only a verified patient loads them; a later entry wins; a failure keeps them', async () => {
-    const backend = fake();
+    const backend = fakeBackend();
     const { state, notifications } = setup(backend);
     backend.companionPreferences.mockResolvedValue([
       { companionId: 'a', kind: PreferenceKind.favorite },
@@ -630,7 +626,7 @@ describe('preferences', () => {
   });
 
   test('setPreference stores or clears, and a refusal changes nothing', async () => {
-    const backend = fake();
+    const backend = fakeBackend();
     const { state, notifications } = setup(backend);
     await state.setPreference('a', undefined);
     expect(backend.clearCompanionPreference).toHaveBeenCalledWith('a');
@@ -683,7 +679,7 @@ describe('addresses with a backend that keeps none', () => {
   });
 
   test('a backend that returns the account replaces the list with its own', async () => {
-    const backend = fake();
+    const backend = fakeBackend();
     const { state, notifications } = setup(backend);
     state.patientDraft.addresses = [address('alt', 'Alt')];
     backend.saveAddress.mockResolvedValue(
@@ -697,7 +693,7 @@ describe('addresses with a backend that keeps none', () => {
 
 describe('saveProfile', () => {
   test('a returned account clears the new photo and notifies twice', async () => {
-    const backend = fake();
+    const backend = fakeBackend();
     const { state, notifications } = setup(backend);
     state.patientStatus = PatientStatus.verified;
     state.patientDraft.avatar = new Uint8Array([1, 2]);
@@ -715,7 +711,7 @@ describe('saveProfile', () => {
   });
 
   test('without an account the photo stays; a failure keeps the edits', async () => {
-    const backend = fake();
+    const backend = fakeBackend();
     const { state, notifications } = setup(backend);
     const photo = new Uint8Array([1]);
     state.patientDraft.avatar = photo;
@@ -735,7 +731,7 @@ describe('service confirmation', () => {
   const confirmed = new ServiceRecord(ServiceStatus.confirmed, 95, undefined, NOW);
 
   test('the record shows at once in the loaded list, then the lists are reloaded', async () => {
-    const backend = fake();
+    const backend = fakeBackend();
     const { state, notifications } = setup(backend);
     Object.assign(state, {
       role: UserRole.companion,
@@ -781,7 +777,7 @@ describe('service confirmation', () => {
   });
 
   test('a patient answer applies the record to the help requests', async () => {
-    const backend = fake();
+    const backend = fakeBackend();
     const { state } = setup(backend);
     state.patientStatus = PatientStatus.verified;
     state.helpRequests = [helpRequest('x', at(-DAY), { companion: 'anna' })];
