@@ -1,14 +1,11 @@
 import { debugLog } from '../platform/debug_log';
 import type { SecureStorage } from '../platform/secure_storage';
 import { BackendException, FormatException } from './errors';
+import { isJsonObject } from './json_reader';
 
 /** The paths of the two request lists that are kept for offline use. */
 export const LIST_PATHS = ['/v1/help-requests', '/v1/companions/me/requests'] as const;
 export type ListPath = (typeof LIST_PATHS)[number];
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * What the backend keeps of a mode in the secure storage, all under the mode's refresh-token key
@@ -51,7 +48,7 @@ export class ModeStore<M> {
 
   /** Reads an account answer and keeps it as the last account the server sent. */
   async me(json: unknown): Promise<M> {
-    if (!isObject(json)) throw new FormatException('Konto: kein JSON-Objekt');
+    if (!isJsonObject(json)) throw new FormatException('Konto: kein JSON-Objekt');
     const me = this.readMe(json);
     await this.writeCache(this.meKey, json);
     return me;
@@ -62,7 +59,7 @@ export class ModeStore<M> {
       const text = await this.storage.read(this.meKey);
       if (text === null) return undefined;
       const json: unknown = JSON.parse(text);
-      if (!isObject(json)) throw new FormatException('kein JSON-Objekt');
+      if (!isJsonObject(json)) throw new FormatException('kein JSON-Objekt');
       return this.readMe(json);
     } catch (error) {
       debugLog(`Gespeichertes Konto nicht lesbar: ${String(error)}`);

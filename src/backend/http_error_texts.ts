@@ -1,7 +1,9 @@
+import { isJsonObject } from './json_reader';
+
 /** The texts the app shows for failures of the JSON API; the server only sends a code. */
 export const OFFLINE_TEXT =
   'Keine Verbindung zu Quillaven. Bitte prüfen Sie Ihre Internetverbindung.';
-export const DEFAULT_TEXT = 'Das hat nicht geklappt. Bitte versuchen Sie es noch einmal.';
+const DEFAULT_TEXT = 'Das hat nicht geklappt. Bitte versuchen Sie es noch einmal.';
 export const SIGN_IN_AGAIN_TEXT = 'Bitte melden Sie sich erneut an.';
 export const BLOCKED_TEXT = 'Ihr Konto ist gesperrt. Bitte wenden Sie sich an Ihre Praxis.';
 export const UPLOAD_FAILED_TEXT =
@@ -50,7 +52,7 @@ const TEXTS: Readonly<Record<string, string>> = {
   VALIDATION_FAILED: 'Bitte prüfen Sie Ihre Angaben.',
 };
 
-export function problemText(code: string | undefined): string {
+function problemText(code: string | undefined): string {
   if (code !== undefined && Object.prototype.hasOwnProperty.call(TEXTS, code)) {
     return TEXTS[code] ?? DEFAULT_TEXT;
   }
@@ -62,10 +64,7 @@ export function problem(body: string): { code: string | undefined; text: string 
   let code: string | undefined;
   try {
     const value: unknown = JSON.parse(body);
-    if (typeof value === 'object' && value !== null && !Array.isArray(value)) {
-      const candidate = (value as Record<string, unknown>).code;
-      if (typeof candidate === 'string') code = candidate;
-    }
+    if (isJsonObject(value) && typeof value.code === 'string') code = value.code;
   } catch {
     code = undefined;
   }

@@ -3,6 +3,7 @@ import type { LiveSocket, LiveSocketHandlers, WebSocketFactory } from '../platfo
 import { BackendException } from './errors';
 import type { BackendConfig } from './http_config';
 import type { HttpTransport } from './http_transport';
+import { isJsonObject } from './json_reader';
 import type { LiveEventListener, Unsubscribe } from './live_events';
 
 export type LiveEventDeps = {
@@ -21,9 +22,7 @@ function kindOf(data: unknown): string | undefined {
   if (typeof data !== 'string') return undefined;
   try {
     const json: unknown = JSON.parse(data);
-    if (typeof json !== 'object' || json === null || Array.isArray(json)) return undefined;
-    const kind = (json as Record<string, unknown>).kind;
-    return typeof kind === 'string' ? kind : undefined;
+    return isJsonObject(json) && typeof json.kind === 'string' ? json.kind : undefined;
   } catch {
     return undefined;
   }

@@ -19,7 +19,7 @@ export async function uploadAvatar(context: ApiContext, bytes: Uint8Array): Prom
 }
 
 /** Uploads one locally picked proof document; one already on the server is left alone. */
-export async function uploadDocument(
+async function uploadDocument(
   context: ApiContext,
   document: CompanionDocument,
   picked: PickedDocument,

@@ -14,27 +14,24 @@ import {
   storeCookies,
 } from './http_sign_in_rules';
 import { offline, type HttpTransport } from './http_transport';
+import { isJsonObject, type JsonObject } from './json_reader';
 import { randomString } from './random_string';
 
-export const CLIENT_ID = 'zentrova-app';
+const CLIENT_ID = 'zentrova-app';
 export const REDIRECT_URI = 'de.zentrova.app:/oauthredirect';
 const SCOPE = 'openid email offline_access zentrova.app';
 const MAX_HOPS = 10;
 
 type Json = Record<string, unknown>;
 
-function isObject(value: unknown): value is Json {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function unexpected(answer: Json): BackendException {
+function unexpected(answer: JsonObject): BackendException {
   return new BackendException(
     `Die Anmeldung ist gerade nicht möglich (${String(answer.component)}).`,
   );
 }
 
 /** An access-denied or flow-error stage of the provider becomes its refusal. */
-function throwRefused(answer: Json): void {
+function throwRefused(answer: JsonObject): void {
   if (answer.component === 'ak-stage-access-denied') {
     throw new BackendException(
       typeof answer.error_message === 'string'
@@ -50,14 +47,14 @@ function throwRefused(answer: Json): void {
 }
 
 /** The first field error of a stage answer becomes its refusal. */
-function throwErrors(answer: Json): void {
+function throwErrors(answer: JsonObject): void {
   const errors = answer.response_errors;
-  if (!isObject(errors)) return;
+  if (!isJsonObject(errors)) return;
   for (const list of Object.values(errors)) {
     if (!Array.isArray(list) || list.length === 0) continue;
     const first: unknown = list[0];
     throw new BackendException(
-      isObject(first) && typeof first.string === 'string'
+      isJsonObject(first) && typeof first.string === 'string'
         ? first.string
         : 'Das hat nicht geklappt. Bitte prüfen Sie Ihre Angaben.',
     );
@@ -82,7 +79,7 @@ export class HttpSignIn<M extends { status: string }> {
   private readonly cookies = new Map<string, string>();
   private flowSlug = 'zentrova-enrollment';
   private component = 'ak-stage-authenticator-email';
-  private selectedChallenge: Json | undefined;
+  private selectedChallenge: JsonObject | undefined;
   private phoneNumber: string | undefined;
   private accessToken: string | undefined;
   private accessExpiry = 0;
@@ -110,15 +107,15 @@ export class HttpSignIn<M extends { status: string }> {
     return response;
   }
 
-  private async stage(body?: Json): Promise<Json> {
+  private async stage(body?: Json): Promise<JsonObject> {
     const url = `${this.deps.config.auth}/api/v3/flows/executor/${this.flowSlug}/?query=`;
     let response = await this.authRequest(body ? 'POST' : 'GET', url, body);
     // Redirects lead back to the executor; a provider that keeps redirecting ends the sign-in.
     for (let hops = 0; ; hops++) {
-      let answer: Json | undefined;
+      let answer: JsonObject | undefined;
       if (response.status === 200) {
         const json: unknown = JSON.parse(response.body);
-        if (!isObject(json)) throw new FormatException('Anmeldeschritt: kein JSON-Objekt');
+        if (!isJsonObject(json)) throw new FormatException('Anmeldeschritt: kein JSON-Objekt');
         const to = json.to;
         const onward =
           json.component === 'xak-flow-redirect' &&
@@ -155,7 +152,7 @@ export class HttpSignIn<M extends { status: string }> {
     const wanted = isEmail(contact) ? 'email' : 'sms';
     const challenges = Array.isArray(answer.device_challenges) ? answer.device_challenges : [];
     const challenge = challenges.find(
-      (c: unknown): c is Json => isObject(c) && c.device_class === wanted,
+      (c: unknown): c is JsonObject => isJsonObject(c) && c.device_class === wanted,
     );
     if (answer.component !== 'ak-stage-authenticator-validate' || challenge === undefined) {
       return this.sendCode(contact);
@@ -259,7 +256,7 @@ export class HttpSignIn<M extends { status: string }> {
     }
     const json: unknown = JSON.parse(response.body);
     if (
-      !isObject(json) ||
+      !isJsonObject(json) ||
       typeof json.access_token !== 'string' ||
       typeof json.expires_in !== 'number'
     ) {
