@@ -95,11 +95,7 @@ export class FakeApiServer {
   }
 
   private handle(req: http.IncomingMessage, res: http.ServerResponse): void {
-    const chunks: Buffer[] = [];
-    req.on('data', (chunk: Buffer) => chunks.push(chunk));
-    req.on('end', () => {
-      const url = new URL(req.url ?? '/', 'http://fake');
-      const body = Buffer.concat(chunks);
+    void received(req).then(({ url, body }) => {
       const text = body.toString('utf8');
       let parsed: unknown;
       try {
@@ -167,6 +163,17 @@ export class FakeApiServer {
       });
     }, this.socketDelayMs);
   }
+}
+
+/** The address and the whole body of a request that a fake server received. */
+export function received(req: http.IncomingMessage): Promise<{ url: URL; body: Buffer }> {
+  return new Promise((resolve) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    req.on('end', () =>
+      resolve({ url: new URL(req.url ?? '/', 'http://fake'), body: Buffer.concat(chunks) }),
+    );
+  });
 }
 
 /** A port on 127.0.0.1 on which nothing listens. */

@@ -2,6 +2,8 @@ import { createHash, randomBytes } from 'node:crypto';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { received } from './fake_api_server';
+
 export type ProviderRequest = {
   method: string;
   path: string;
@@ -103,11 +105,8 @@ export class FakeIdentityProvider {
   }
 
   private handle(req: http.IncomingMessage, res: http.ServerResponse): void {
-    const chunks: Buffer[] = [];
-    req.on('data', (chunk: Buffer) => chunks.push(chunk));
-    req.on('end', () => {
-      const url = new URL(req.url ?? '/', 'http://fake');
-      const text = Buffer.concat(chunks).toString('utf8');
+    void received(req).then(({ url, body }) => {
+      const text = body.toString('utf8');
       const type = req.headers['content-type'] ?? '';
       let json: Record<string, unknown> | undefined;
       if (type.startsWith('application/json')) json = JSON.parse(text) as Record<string, unknown>;
