@@ -1,7 +1,6 @@
 import {
   CalendarEntry,
   type CalendarEntryFields,
-  EntryKind,
   Freq,
   Recurrence,
   RecurrenceEnd,
@@ -10,12 +9,7 @@ import {
   applyEdit,
   startDates,
 } from './calendar';
-
-function entry(
-  fields: Partial<CalendarEntryFields> & { id: string; startDate: string },
-): CalendarEntry {
-  return new CalendarEntry({ kind: EntryKind.available, from: '08:00', to: '12:00', ...fields });
-}
+import { entry } from '../../test/calendar_entry';
 
 const weeklyTue = new Recurrence({ freq: Freq.weekly, weekdays: [2] });
 

@@ -1,8 +1,6 @@
 import * as fc from 'fast-check';
 
 import {
-  CalendarEntry,
-  type CalendarEntryFields,
   EntryKind,
   Freq,
   DayStatus,
@@ -14,16 +12,7 @@ import {
   toMinutes,
   toTime,
 } from './calendar';
-
-function entry(fields: Partial<CalendarEntryFields> & { startDate: string }): CalendarEntry {
-  return new CalendarEntry({
-    id: 'x',
-    kind: EntryKind.available,
-    from: '08:00',
-    to: '12:00',
-    ...fields,
-  });
-}
+import { entry } from '../../test/calendar_entry';
 
 function timed(kind: EntryKind, from: string, to: string): Occurrence {
   const e = entry({ kind, startDate: '2025-03-05', from, to });
@@ -178,25 +167,16 @@ describe('dayStatus', () => {
     expect(s.hasAbsence).toBe(true);
   });
 
-  test('absences cut the start, the end, or all of an interval', () => {
-    expect(
-      dayStatus([
-        timed(EntryKind.available, '08:00', '12:00'),
-        timed(EntryKind.absent, '07:00', '09:00'),
-      ]).free,
-    ).toEqual([[540, 720]]);
-    expect(
-      dayStatus([
-        timed(EntryKind.available, '08:00', '12:00'),
-        timed(EntryKind.absent, '11:00', '13:00'),
-      ]).free,
-    ).toEqual([[480, 660]]);
-    expect(
-      dayStatus([
-        timed(EntryKind.available, '08:00', '12:00'),
-        timed(EntryKind.absent, '08:00', '12:00'),
-      ]).free,
-    ).toEqual([]);
+  test.each([
+    ['the start', '07:00', '09:00', [[540, 720]]],
+    ['the end', '11:00', '13:00', [[480, 660]]],
+    ['all', '08:00', '12:00', []],
+  ])('an absence cuts %s of the free time 08:00–12:00', (_, from, to, free) => {
+    const status = dayStatus([
+      timed(EntryKind.available, '08:00', '12:00'),
+      timed(EntryKind.absent, from, to),
+    ]);
+    expect(status.free).toEqual(free);
   });
 
   test('several absences in turn', () => {

@@ -2,7 +2,6 @@ import * as fc from 'fast-check';
 
 import {
   CalendarEntry,
-  type CalendarEntryFields,
   EndType,
   EntryKind,
   Freq,
@@ -16,16 +15,7 @@ import {
   newEntryId,
   startDates,
 } from './calendar';
-
-function entry(fields: Partial<CalendarEntryFields> & { startDate: string }): CalendarEntry {
-  return new CalendarEntry({
-    id: 'x',
-    kind: EntryKind.available,
-    from: '08:00',
-    to: '12:00',
-    ...fields,
-  });
-}
+import { entry } from '../../test/calendar_entry';
 
 const weekly = (weekdays: number[], interval = 1) =>
   new Recurrence({ freq: Freq.weekly, interval, weekdays });
@@ -92,56 +82,25 @@ describe('matchesRule', () => {
     expect(matchesRule(e, '2025-03-17')).toBe(true);
   });
 
-  test('monthly by day, nth and last weekday', () => {
-    expect(
-      matchesRule(
-        entry({ startDate: '2025-01-31', recurrence: monthly(MonthlyMode.day) }),
-        '2025-02-28',
-      ),
-    ).toBe(false);
-    expect(
-      matchesRule(
-        entry({ startDate: '2025-01-31', recurrence: monthly(MonthlyMode.day, 2) }),
-        '2025-03-31',
-      ),
-    ).toBe(true);
-    expect(
-      matchesRule(
-        entry({ startDate: '2025-03-12', recurrence: monthly(MonthlyMode.nth) }),
-        '2025-04-09',
-      ),
-    ).toBe(true);
-    expect(
-      matchesRule(
-        entry({ startDate: '2025-03-12', recurrence: monthly(MonthlyMode.nth) }),
-        '2025-04-16',
-      ),
-    ).toBe(false);
-    expect(
-      matchesRule(
-        entry({ startDate: '2025-03-25', recurrence: monthly(MonthlyMode.last) }),
-        '2025-04-29',
-      ),
-    ).toBe(true);
+  test.each([
+    ['monthly by day', '2025-01-31', '2025-02-28', false, monthly(MonthlyMode.day)],
+    ['every 2 months by day', '2025-01-31', '2025-03-31', true, monthly(MonthlyMode.day, 2)],
+    ['monthly by nth weekday', '2025-03-12', '2025-04-09', true, monthly(MonthlyMode.nth)],
+    ['monthly by nth weekday', '2025-03-12', '2025-04-16', false, monthly(MonthlyMode.nth)],
+    ['monthly by last weekday', '2025-03-25', '2025-04-29', true, monthly(MonthlyMode.last)],
+    ['yearly', '2024-02-29', '2025-02-28', false, yearly()],
+    ['yearly', '2024-02-29', '2025-03-01', false, yearly()],
+    ['yearly', '2024-02-29', '2028-02-29', true, yearly()],
+    ['every 2 years', '2025-06-01', '2026-06-01', false, yearly(2)],
+    ['every 2 years', '2025-06-01', '2027-06-01', true, yearly(2)],
+  ])('%s from %s: %s matches %p', (_, startDate, day, expected, recurrence) => {
+    expect(matchesRule(entry({ startDate, recurrence }), day)).toBe(expected);
   });
 
   test('monthly last does not check that the start itself is in the last week', () => {
     const e = entry({ startDate: '2025-03-04', recurrence: monthly(MonthlyMode.last) });
     expect(matchesRule(e, '2025-03-04')).toBe(false);
     expect(startDates(e, '2025-04-30')).toEqual(['2025-03-25', '2025-04-29']);
-  });
-
-  test('yearly compares month and day, and the years by the interval', () => {
-    const e = entry({ startDate: '2024-02-29', recurrence: yearly() });
-    expect(matchesRule(e, '2025-02-28')).toBe(false);
-    expect(matchesRule(e, '2025-03-01')).toBe(false);
-    expect(matchesRule(e, '2028-02-29')).toBe(true);
-    expect(
-      matchesRule(entry({ startDate: '2025-06-01', recurrence: yearly(2) }), '2026-06-01'),
-    ).toBe(false);
-    expect(
-      matchesRule(entry({ startDate: '2025-06-01', recurrence: yearly(2) }), '2027-06-01'),
-    ).toBe(true);
   });
 
   test('malformed day text fails loudly', () => {
@@ -350,39 +309,39 @@ describe('startDates', () => {
 
 describe('describeRecurrence', () => {
   test.each([
-    [Recurrence.once, '2025-03-05', RecurrenceEnd.count(3), 'Einmalig'],
-    [daily(), '2025-03-05', RecurrenceEnd.never, 'Täglich'],
-    [daily(3), '2025-03-05', RecurrenceEnd.never, 'Alle 3 Tage'],
+    ['Einmalig', Recurrence.once, '2025-03-05', RecurrenceEnd.count(3)],
+    ['Täglich', daily(), '2025-03-05', RecurrenceEnd.never],
+    ['Alle 3 Tage', daily(3), '2025-03-05', RecurrenceEnd.never],
     [
+      'Jede Woche am Di, Do · bis 31.12.2025',
       weekly([4, 2]),
       '2025-03-05',
       RecurrenceEnd.until('2025-12-31'),
-      'Jede Woche am Di, Do · bis 31.12.2025',
     ],
-    [weekly([]), '2025-03-05', RecurrenceEnd.never, 'Jede Woche am Mi'],
-    [weekly([1, 7], 2), '2025-03-05', RecurrenceEnd.count(5), 'Alle 2 Wochen am Mo, So · 5-mal'],
-    [monthly(MonthlyMode.day), '2025-03-05', RecurrenceEnd.never, 'Jeden Monat am 5.'],
+    ['Jede Woche am Mi', weekly([]), '2025-03-05', RecurrenceEnd.never],
+    ['Alle 2 Wochen am Mo, So · 5-mal', weekly([1, 7], 2), '2025-03-05', RecurrenceEnd.count(5)],
+    ['Jeden Monat am 5.', monthly(MonthlyMode.day), '2025-03-05', RecurrenceEnd.never],
     [
+      'Jeden Monat am zweiten Mittwoch',
       monthly(MonthlyMode.nth),
       '2025-03-12',
       RecurrenceEnd.never,
-      'Jeden Monat am zweiten Mittwoch',
     ],
     [
+      'Alle 3 Monate am fünften Samstag',
       monthly(MonthlyMode.nth, 3),
       '2025-03-29',
       RecurrenceEnd.never,
-      'Alle 3 Monate am fünften Samstag',
     ],
     [
+      'Alle 2 Monate am letzten Freitag · 10-mal',
       monthly(MonthlyMode.last, 2),
       '2025-03-28',
       RecurrenceEnd.count(10),
-      'Alle 2 Monate am letzten Freitag · 10-mal',
     ],
-    [yearly(), '2025-03-05', RecurrenceEnd.never, 'Jedes Jahr am 5. März'],
-    [yearly(4), '2024-02-29', RecurrenceEnd.never, 'Alle 4 Jahre am 29. Februar'],
-  ])('%o from %s with %o: %s', (recurrence, startDate, end, text) => {
+    ['Jedes Jahr am 5. März', yearly(), '2025-03-05', RecurrenceEnd.never],
+    ['Alle 4 Jahre am 29. Februar', yearly(4), '2024-02-29', RecurrenceEnd.never],
+  ])('%s', (text, recurrence, startDate, end) => {
     expect(describeRecurrence(entry({ startDate, recurrence, end }))).toBe(text);
   });
 });
