@@ -36,7 +36,7 @@ describe('theme and palette', () => {
     expect(screen.getByTestId('probe')).toHaveTextContent('false #CF0282 #FFFFFF');
   });
 
-  test('the toolkit scheme carries the brand colours set explicitly', () => {
+  test('the toolkit scheme carries the brand colours, its other roles the palette', () => {
     const theme = AppTheme.light();
     expect(theme.colors).toMatchObject({
       primary: '#CF0282',
@@ -44,6 +44,17 @@ describe('theme and palette', () => {
       surface: '#FFFFFF',
       background: '#FFFFFF',
     });
+    expect(theme.colors).toMatchObject({
+      onSurface: '#241A1F',
+      onSurfaceVariant: '#6F6268',
+      outline: '#E8D3DE',
+      error: '#D2483C',
+      inverseSurface: '#3A0A24',
+    });
+    // Dialogs, menus and sheets of the toolkit are raised surfaces: white, without a tint.
+    const { level0, ...raised } = theme.colors.elevation;
+    expect(level0).toBe('transparent');
+    expect(new Set(Object.values(raised))).toEqual(new Set(['#FFFFFF']));
     expect(theme.palette).toBe(AppPalette.standard);
     expect(theme.fonts.headlineSmall).toMatchObject({ fontFamily: 'DMSans', fontSize: 24 });
   });

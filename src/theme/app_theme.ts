@@ -21,6 +21,40 @@ const overrides = {
   bodyMedium: typography.bodyMedium,
 } as const;
 
+/**
+ * The toolkit derives no scheme from a seed colour, so the roles its own components fall back on
+ * (dialogs, menus, inputs, snack bars) take the palette's colours; raised surfaces stay white,
+ * without a tint.
+ */
+function paletteRoles(palette: AppPalette): Partial<MD3Theme['colors']> {
+  return {
+    primaryContainer: palette.primarySoft,
+    onPrimaryContainer: palette.onPrimarySoft,
+    secondaryContainer: palette.primarySoft,
+    onSecondaryContainer: palette.onPrimarySoft,
+    surfaceVariant: palette.surfaceMuted,
+    onSurface: palette.ink,
+    onSurfaceVariant: palette.inkMuted,
+    onBackground: palette.ink,
+    outline: palette.lineStrong,
+    outlineVariant: palette.line,
+    error: palette.danger,
+    errorContainer: palette.dangerSoft,
+    inverseSurface: palette.onPrimarySoft,
+    inverseOnSurface: palette.onPrimary,
+    inversePrimary: palette.primaryLight,
+    shadow: palette.shadowTint,
+    elevation: {
+      level0: 'transparent',
+      level1: palette.surface,
+      level2: palette.surface,
+      level3: palette.surface,
+      level4: palette.surface,
+      level5: palette.surface,
+    },
+  };
+}
+
 function build(): AppThemeData {
   const palette = AppPalette.standard;
   const base = MD3LightTheme;
@@ -40,6 +74,7 @@ function build(): AppThemeData {
       onPrimary: palette.onPrimary,
       surface: palette.surface,
       background: palette.background,
+      ...paletteRoles(palette),
     },
     palette,
   };
