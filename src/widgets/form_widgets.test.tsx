@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { BackendException, WrongCodeException } from '../backend/errors';
 import { AsyncFilledButton } from './async_button';
@@ -79,10 +79,13 @@ describe('AsyncFilledButton', () => {
     return { action, runs, button: () => screen.getByTestId('save') };
   }
 
-  test('without an action it is disabled and shows its label', () => {
+  test('without an action it is disabled: its label muted on the soft tint, no shadow', () => {
     render(<AsyncFilledButton label="Weiter" testID="next" />);
-    expect(screen.getByTestId('next')).toBeDisabled();
-    expect(screen.getByText('Weiter')).toBeOnTheScreen();
+    const button = screen.getByTestId('next');
+    expect(button).toBeDisabled();
+    expect(button).toHaveStyle({ backgroundColor: '#FCEAF4' });
+    expect(StyleSheet.flatten(button.props.style).boxShadow).toBeUndefined();
+    expect(screen.getByText('Weiter')).toHaveStyle({ color: '#6F6268' });
   });
 
   test('while busy it shows the spinner and ignores a second tap; success re-enables it', async () => {
@@ -227,6 +230,17 @@ describe('LabeledField', () => {
     expect(screen.getByText('Bitte prüfen Sie die E-Mail-Adresse.')).toBeOnTheScreen();
     fireEvent.changeText(input, 'anna@example.de');
     expect(screen.queryByText('Bitte prüfen Sie die E-Mail-Adresse.')).toBeNull();
+  });
+
+  test.each([
+    ['idle', false, '#E8D3DE', 1],
+    ['focused', true, '#CF0282', 2],
+  ])('%s: the text sits 14 px inside the outer edge of the box', (_name, focus, colour, width) => {
+    render(<LabeledField label="Name" testID="name" />);
+    if (focus) fireEvent(screen.getByTestId('name.input'), 'focus');
+    const box = StyleSheet.flatten(screen.getByTestId('name.box').props.style);
+    expect(box).toMatchObject({ borderColor: colour, borderWidth: width });
+    expect(box.padding + box.borderWidth).toBe(14);
   });
 
   test('input filters run on every change', () => {

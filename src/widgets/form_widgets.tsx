@@ -122,13 +122,14 @@ export function LabeledField({
       <Text style={[typography.labelMedium, styles.label, { color: palette.inkMuted }]}>
         {label}
       </Text>
-      {/* The border grows to 2 px inwards, so the text does not move when the field gains focus. */}
+      {/* The text keeps 14 px from the outer edge; a thicker border takes its width from there. */}
       <View
+        testID={testID && `${testID}.box`}
         style={[
           styles.box,
           { backgroundColor: palette.surface },
           border,
-          { padding: 15 - border.borderWidth },
+          { padding: 14 - border.borderWidth },
         ]}
       >
         {prefixIcon ? (
