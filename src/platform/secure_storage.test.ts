@@ -94,3 +94,18 @@ describe('the app adapter on expo-secure-store', () => {
     });
   });
 });
+
+test('a store that answers undefined for every key counts as empty', async () => {
+  jest.doMock('expo-secure-store', () => ({
+    getItemAsync: jest.fn(async () => undefined),
+    setItemAsync: jest.fn(async () => undefined),
+    deleteItemAsync: jest.fn(async () => undefined),
+  }));
+  let adapter!: typeof import('./secure_storage');
+  jest.isolateModules(() => {
+    adapter = jest.requireActual('./secure_storage');
+  });
+  await adapter.secureStorage.write('zentrova.mode', 'demo');
+  await adapter.secureStorage.delete('zentrova.mode');
+  expect(await adapter.secureStorage.read('zentrova.mode')).toBeNull();
+});

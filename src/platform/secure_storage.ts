@@ -15,7 +15,8 @@ const options: SecureStore.SecureStoreOptions = {
 };
 
 const expoStore: RawSecureStore = {
-  getItem: (key) => SecureStore.getItemAsync(key, options),
+  // The store's stub answers undefined where no native module runs (tests); that is no value.
+  getItem: async (key) => (await SecureStore.getItemAsync(key, options)) ?? null,
   setItem: (key, value) => SecureStore.setItemAsync(key, value, options),
   deleteItem: (key) => SecureStore.deleteItemAsync(key, options),
 };

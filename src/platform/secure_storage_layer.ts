@@ -82,7 +82,7 @@ export function layeredSecureStorage(raw: RawSecureStore): SecureStorage {
       queued(async () => {
         const encodedKey = encodeKey(key);
         const head = await raw.getItem(encodedKey);
-        if (head === null || head === undefined) return null;
+        if (head === null) return null;
         if (head.startsWith(PLAIN)) return head.slice(PLAIN.length);
         if (!head.startsWith(CHUNKED)) return null;
         const count = Number(head.slice(CHUNKED.length));
@@ -90,7 +90,7 @@ export function layeredSecureStorage(raw: RawSecureStore): SecureStorage {
         let value = '';
         for (let index = 0; index < count; index++) {
           const piece = await raw.getItem(chunkKey(encodedKey, index));
-          if (piece === null || piece === undefined) return null;
+          if (piece === null) return null;
           value += piece;
         }
         return value;
