@@ -55,10 +55,9 @@ export function FadeSlideSwitcher({ children }: { children: ReactElement }) {
     return () => clearTimeout(gone);
   }, [leaving, duration]);
 
-  if (motion.reduced) return <View style={styles.frame}>{children}</View>;
   return (
     <View style={styles.frame}>
-      {leaving.map((old) => (
+      {(motion.reduced ? [] : leaving).map((old) => (
         <View key={`leaving-${String(old.key)}`} style={styles.behind} pointerEvents="none">
           <Layer entering={false} leaving duration={duration}>
             {old.element}

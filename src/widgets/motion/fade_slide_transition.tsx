@@ -24,9 +24,11 @@ export function FadeSlideTransition({
   secondaryAnimation?: SharedValue<number>;
   children: ReactNode;
 }) {
-  const motion = useAppMotion();
+  const reduced = useAppMotion().reduced;
   const height = useSharedValue(0);
+  // The view stays when the setting changes, so the child keeps its state.
   const style = useAnimatedStyle(() => {
+    if (reduced) return { opacity: 1, transform: [{ translateY: 0 }] };
     const enter = easeOutCubic(animation.value);
     const leave = secondaryAnimation ? easeOutCubic(secondaryAnimation.value) : 0;
     return {
@@ -34,7 +36,6 @@ export function FadeSlideTransition({
       transform: [{ translateY: (1 - enter) * SLIDE_SHARE * height.value }],
     };
   });
-  if (motion.reduced) return <>{children}</>;
   return (
     <Animated.View
       style={style}

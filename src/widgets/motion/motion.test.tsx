@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { setReducedMotion } from '../../../test/fake_reduced_motion';
 import { AppMotion } from '../../theme/app_motion';
@@ -103,6 +103,41 @@ describe('StaggeredEntrance', () => {
     render(<Body />);
     expect(opacityOf('a')).toBe(1);
     expect(opacityOf('c')).toBe(1);
+  });
+
+  test('an expanding child keeps its share of the space while it rises', () => {
+    render(
+      <StaggeredEntrance builder={(items) => <View>{items}</View>}>
+        <View style={{ flex: 1 }}>
+          <Text testID="grow">grow</Text>
+        </View>
+      </StaggeredEntrance>,
+    );
+    expect(StyleSheet.flatten(slotOf('grow').props.style)).toMatchObject({ flex: 1 });
+  });
+});
+
+describe('PopIn on its own', () => {
+  const pop = () => (
+    <PopIn>
+      <Text testID="pop">neu</Text>
+    </PopIn>
+  );
+
+  test('pops in over 400 ms from 90 %', () => {
+    render(pop());
+    expect(opacityOf('pop')).toBeCloseTo(0);
+    expect(slotOf('pop')).toHaveAnimatedStyle({ transform: [{ scale: 0.9 }] });
+    advance(200);
+    expect(opacityOf('pop')).toBeGreaterThan(0);
+    advance(200);
+    expect(slotOf('pop')).toHaveAnimatedStyle({ opacity: 1, transform: [{ scale: 1 }] });
+  });
+
+  test('under reduced motion it is shown complete at once', () => {
+    setReducedMotion(true);
+    render(pop());
+    expect(slotOf('pop')).toHaveAnimatedStyle({ opacity: 1, transform: [{ scale: 1 }] });
   });
 });
 
@@ -250,6 +285,19 @@ describe('FadeSlideSwitcher', () => {
     screen.rerender(tab(1));
     expect(screen.queryByTestId('tab0')).toBeNull();
     expect(screen.getByTestId('tab1')).toBeOnTheScreen();
+    expect(animatedAround('tab1')).toHaveAnimatedStyle({ opacity: 1 });
+  });
+
+  test('the shown child keeps its state when the system setting changes', () => {
+    render(
+      <FadeSlideSwitcher>
+        <Counter key="tab" />
+      </FadeSlideSwitcher>,
+    );
+    fireEvent.press(screen.getByTestId('counter'));
+    act(() => setReducedMotion(true));
+    act(() => setReducedMotion(false));
+    expect(screen.getByText('count 1')).toBeOnTheScreen();
   });
 });
 
