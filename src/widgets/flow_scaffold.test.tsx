@@ -1,9 +1,13 @@
+import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Keyboard, Text } from 'react-native';
 
+import { setReducedMotion } from '../../test/fake_reduced_motion';
 import { FlowScaffold, type FlowScaffoldProps } from './flow_scaffold';
 import { FrameGateContext, type FrameGate } from './frame_gate';
 import { SurveyProgress, SurveySheetScope } from './survey_sheet';
+
+jest.mock('../platform/reduced_motion', () => jest.requireActual('../../test/fake_reduced_motion'));
 
 const chrome = {
   menuButton: <Text testID="menu.button">Menü</Text>,
@@ -94,6 +98,19 @@ describe('FlowScaffold in the search sheet', () => {
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
+  test('a page further in shows "Zurück", which goes back on the sheet\'s navigator', () => {
+    const goBack = jest.fn();
+    render(
+      <SurveySheetScope onClose={jest.fn()} pushBelow={jest.fn()}>
+        <NavigationContext.Provider value={{ canGoBack: () => true, goBack } as never}>
+          {page(undefined)}
+        </NavigationContext.Provider>
+      </SurveySheetScope>,
+    );
+    fireEvent.press(screen.getByLabelText('Zurück'));
+    expect(goBack).toHaveBeenCalledTimes(1);
+  });
+
   test('replacing the scope keeps the actions of the opened sheet', () => {
     const first = jest.fn();
     const second = jest.fn();
@@ -111,6 +128,34 @@ describe('FlowScaffold in the search sheet', () => {
 });
 
 describe('SurveyProgress', () => {
+  const widthOf = () =>
+    parseFloat(
+      (
+        screen.getByTestId('survey.progress.fill').props.jestAnimatedStyle.value as {
+          width: string;
+        }
+      ).width,
+    );
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    act(() => setReducedMotion(false));
+    jest.useRealTimers();
+  });
+
+  test('a new step moves the bar over 350 ms; under reduced motion at once', () => {
+    render(<SurveyProgress step={1} total={4} />);
+    screen.rerender(<SurveyProgress step={2} total={4} />);
+    act(() => jest.advanceTimersByTime(175));
+    expect(widthOf()).toBeGreaterThan(25);
+    expect(widthOf()).toBeLessThan(50);
+    act(() => jest.advanceTimersByTime(200));
+    expect(widthOf()).toBe(50);
+    act(() => setReducedMotion(true));
+    screen.rerender(<SurveyProgress step={3} total={4} />);
+    expect(widthOf()).toBe(75);
+  });
+
   test.each([
     [1, 7, `${(1 / 7) * 100}%`],
     [7, 7, '100%'],

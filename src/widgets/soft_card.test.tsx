@@ -5,7 +5,7 @@ import { setReducedMotion } from '../../test/fake_reduced_motion';
 import { AppPalette } from '../theme/app_palette';
 import { RadioDot } from './choice_card';
 import { EmptyState } from './empty_state';
-import { SoftCard } from './soft_card';
+import { IconBadge, SoftCard } from './soft_card';
 
 jest.mock('../platform/reduced_motion', () => jest.requireActual('../../test/fake_reduced_motion'));
 
@@ -27,16 +27,23 @@ test('a card without onTap offers nothing to press', () => {
   expect(screen.getByTestId('card').props.onClick).toBeUndefined();
 });
 
-test.each([
-  ['normal', false],
-  ['reduced', true],
-])('%s motion: a selected radio dot fills with the brand colour', (_name, reduced) => {
+const changes = [
+  ['a selected radio dot', (on: boolean) => <RadioDot selected={on} />],
+  [
+    'an icon badge',
+    (on: boolean) => (
+      <IconBadge icon="check" size={40} background={on ? palette.primary : palette.surfaceMuted} />
+    ),
+  ],
+] as const;
+
+test.each(
+  changes.flatMap(([name, view]) => [
+    [name, 'normal', view, false],
+    [name, 'reduced', view, true],
+  ]),
+)('%s fills with the brand colour, %s motion', (_name, _motion, view, reduced) => {
   act(() => setReducedMotion(reduced));
-  const view = (selected: boolean) => (
-    <>
-      <RadioDot selected={selected} />
-    </>
-  );
   const { toJSON } = render(view(false));
   screen.rerender(view(true));
   act(() => jest.advanceTimersByTime(16));
