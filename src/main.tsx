@@ -10,7 +10,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { PushNotifications } from './backend/push_notifications';
 import { useAppFonts } from './platform/fonts';
 import { applySystemChrome } from './platform/system_chrome';
-import { StartPlaceholder } from './screens/start_placeholder';
+import { AppRoute } from './screens/routes';
+import { HomePlaceholder, StartPlaceholder } from './screens/start_placeholder';
 import { AppScope, useAppState } from './state/app_scope';
 import type { AppState } from './state/app_state';
 import { AppMode, type ModeStart } from './state/app_mode';
@@ -30,7 +31,7 @@ const TITLE = 'Quillaven';
 
 const systemClock = () => new Date();
 
-type AppRoutes = { home: undefined };
+type AppRoutes = { [AppRoute.home]: undefined; [AppRoute.welcome]: undefined };
 
 const Stack = createStackNavigator<AppRoutes>();
 
@@ -43,9 +44,9 @@ async function boot(): Promise<ModeStart> {
   return ModeHost.prepare(mode);
 }
 
-/** The first page of a mode start. */
-function homeFor(_start: ModeStart): ComponentType {
-  return StartPlaceholder;
+/** The first page of a mode start follows the restored account: a home, or the welcome page. */
+export function homeFor(start: ModeStart): ComponentType {
+  return start.me === undefined ? StartPlaceholder : HomePlaceholder;
 }
 
 function buildApp(start: ModeStart) {
@@ -87,7 +88,8 @@ function AppFrame({ home }: { home: ComponentType }) {
                       ...pageTransitionOptions(motion),
                     }}
                   >
-                    <Stack.Screen name="home" component={home} />
+                    <Stack.Screen name={AppRoute.home} component={home} />
+                    <Stack.Screen name={AppRoute.welcome} component={StartPlaceholder} />
                   </Stack.Navigator>
                 </NavigationContainer>
               </LiveUpdates>

@@ -3,8 +3,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePalette } from '../theme/app_palette';
 import { typography } from '../theme/typography';
+import { EmptyState } from '../widgets/empty_state';
+import { HomeFrame, type HomeTabBodies } from '../widgets/home_frame';
+import { AppRoute } from './routes';
 
-/** The first page until the welcome and home screens of the app take its place. */
+// Stand-ins for the welcome screen and the tabs of the two homes until those screens exist.
+
+/** The first page of a start without an account. */
 export function StartPlaceholder() {
   const palette = usePalette();
   const insets = useSafeAreaInsets();
@@ -17,6 +22,28 @@ export function StartPlaceholder() {
         Quillaven
       </Text>
     </View>
+  );
+}
+
+function TabPlaceholder() {
+  return <EmptyState icon="progress-wrench" title="Quillaven" text="Dieser Bereich folgt." fill />;
+}
+
+const placeholderTabs: HomeTabBodies = [
+  TabPlaceholder,
+  TabPlaceholder,
+  TabPlaceholder,
+  TabPlaceholder,
+];
+
+/** The first page of a start with an account, for either role. */
+export function HomePlaceholder() {
+  return (
+    <HomeFrame
+      tabs={placeholderTabs}
+      identificationRoute={AppRoute.identification}
+      welcomeRoute={AppRoute.welcome}
+    />
   );
 }
 

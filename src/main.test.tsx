@@ -1,0 +1,71 @@
+import { render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { fakeBackend } from '../test/fake_backend';
+import { Me } from './backend/account_models';
+import { FakeBiometrics } from './platform/biometrics.fake';
+import { memorySecureStorage } from './platform/secure_storage.fake';
+import { AppLock } from './state/app_lock';
+import { AppMode } from './state/app_mode';
+import { AppState } from './state/app_state';
+import { ModeHost } from './state/mode_host';
+import { homeFor, ZentrovaApp } from './main';
+
+jest.mock('./platform/debug_log', () => ({ debugLog: jest.fn() }));
+// The root module also holds the start-up, whose platform calls need a device build.
+jest.mock('expo-notifications', () => ({}));
+jest.mock('./platform/system_chrome', () => ({ applySystemChrome: jest.fn() }));
+
+/** A server-mode start whose restore gives `me`, with a PIN set or not. */
+async function startWith(me: Me | undefined, { pin }: { pin: boolean }) {
+  const backend = fakeBackend();
+  backend.restoreSession.mockResolvedValue(me);
+  const storage = memorySecureStorage();
+  if (pin) await new AppLock('zentrova.server', storage).setPin('4711', false);
+  return ModeHost.prepare(
+    AppMode.server,
+    (mode) =>
+      new AppState(mode, {
+        backend,
+        lock: new AppLock('zentrova.server', storage, new FakeBiometrics()),
+      }),
+  );
+}
+
+async function renderStart(start: Awaited<ReturnType<typeof startWith>>) {
+  render(
+    <SafeAreaProvider>
+      <ZentrovaApp state={start.state} home={homeFor(start)} />
+    </SafeAreaProvider>,
+  );
+  // The navigator mounts its first page after the container is ready.
+  await screen.findByTestId('lock.guard', { includeHiddenElements: true });
+}
+
+const patient = Me.fromJson({
+  role: 'patient',
+  status: 'verified',
+  firstName: 'Erika',
+  lastName: 'Muster',
+});
+
+describe('ZentrovaApp', () => {
+  test('a stored session with a PIN opens on the home frame under the lock screen', async () => {
+    await renderStart(await startWith(patient, { pin: true }));
+    expect(screen.getByTestId('lock.layer')).toBeOnTheScreen();
+    expect(screen.getByTestId('home', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByTestId('home')).toBeNull();
+  });
+
+  test('a stored session without a PIN opens on the home frame, unlocked', async () => {
+    await renderStart(await startWith(patient, { pin: false }));
+    expect(await screen.findByTestId('home')).toBeOnTheScreen();
+    expect(screen.queryByTestId('lock.layer')).toBeNull();
+  });
+
+  test('a start without a session opens on the welcome page, unlocked', async () => {
+    await renderStart(await startWith(undefined, { pin: true }));
+    expect(await screen.findByTestId('start.placeholder')).toBeOnTheScreen();
+    expect(screen.queryByTestId('lock.layer')).toBeNull();
+  });
+});
