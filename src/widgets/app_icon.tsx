@@ -1,9 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, type ComponentProps } from 'react';
+import { type ComponentProps } from 'react';
 import { StyleSheet, type TextStyle } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
-import { easeOutCubic } from './motion/curves';
+import { useEasedValue } from './motion/eased_value';
 
 export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -48,10 +48,7 @@ export function AnimatedIcon({
   duration: number;
 }) {
   const glyph = MaterialCommunityIcons.getRawGlyphMap()[name];
-  const shown = useSharedValue(color);
-  useEffect(() => {
-    shown.value = duration === 0 ? color : withTiming(color, { duration, easing: easeOutCubic });
-  }, [shown, color, duration]);
+  const shown = useEasedValue(color, duration);
   const colorStyle = useAnimatedStyle(() => ({ color: shown.value }));
   const base: TextStyle = {
     fontFamily: MaterialCommunityIcons.getFontFamily(),

@@ -1,12 +1,11 @@
-import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
 import { useAppMotion } from '../theme/app_motion';
 import { usePalette, withAlpha } from '../theme/app_palette';
 import { typography } from '../theme/typography';
 import { AppIcon, type IconName } from './app_icon';
-import { easeOutCubic } from './motion/curves';
+import { useEasedValue } from './motion/eased_value';
 import { PopVisibility } from './motion/pop_visibility';
 import { IconBadge, SoftCard } from './soft_card';
 
@@ -19,13 +18,8 @@ export function RadioDot({ selected }: { selected: boolean }) {
   const duration = useAppMotion().of(CHANGE_MS);
   const fill = selected ? palette.primary : palette.surface;
   const ring = selected ? palette.primary : withAlpha(palette.inkMuted, 0.45);
-  const fillValue = useSharedValue(fill);
-  const ringValue = useSharedValue(ring);
-  useEffect(() => {
-    const timing = { duration, easing: easeOutCubic };
-    fillValue.value = duration === 0 ? fill : withTiming(fill, timing);
-    ringValue.value = duration === 0 ? ring : withTiming(ring, timing);
-  }, [fillValue, ringValue, fill, ring, duration]);
+  const fillValue = useEasedValue(fill, duration);
+  const ringValue = useEasedValue(ring, duration);
   const style = useAnimatedStyle(() => ({
     backgroundColor: fillValue.value,
     borderColor: ringValue.value,

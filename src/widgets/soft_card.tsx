@@ -1,13 +1,13 @@
-import { useEffect, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewProps, type ViewStyle } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
 import { useAppMotion } from '../theme/app_motion';
 import { usePalette } from '../theme/app_palette';
 import { AppTheme } from '../theme/app_theme';
 import { typography } from '../theme/typography';
 import { AnimatedIcon, type IconName } from './app_icon';
-import { easeOutCubic } from './motion/curves';
+import { useEasedValue } from './motion/eased_value';
 import { PressScale } from './motion/press_scale';
 
 const RADIUS = 24;
@@ -121,13 +121,8 @@ export function IconBadge({
   const palette = usePalette();
   const duration = useAppMotion().of(CHANGE_MS);
   const disc = background ?? palette.primarySoft;
-  const diameter = useSharedValue(size);
-  const fill = useSharedValue(disc);
-  useEffect(() => {
-    const timing = { duration, easing: easeOutCubic };
-    diameter.value = duration === 0 ? size : withTiming(size, timing);
-    fill.value = duration === 0 ? disc : withTiming(disc, timing);
-  }, [diameter, fill, size, disc, duration]);
+  const diameter = useEasedValue(size, duration);
+  const fill = useEasedValue(disc, duration);
   const style = useAnimatedStyle(() => ({
     width: diameter.value,
     height: diameter.value,

@@ -1,11 +1,11 @@
-import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { createContext, useContext, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
 import { useAppMotion } from '../theme/app_motion';
 import { usePalette } from '../theme/app_palette';
 import { typography } from '../theme/typography';
-import { easeOutCubic } from './motion/curves';
+import { useEasedValue } from './motion/eased_value';
 
 /** A page to open on the navigator below the sheet. */
 export type BelowRoute = { readonly name: string; readonly params?: object };
@@ -45,16 +45,7 @@ export function SurveyProgress({ step, total }: { step: number; total: number })
   const palette = usePalette();
   const duration = useAppMotion().of(MOVE_MS);
   const fraction = total > 0 ? Math.min(1, Math.max(0, step / total)) : 0;
-  const shown = useSharedValue(fraction);
-  const first = useRef(true);
-  useEffect(() => {
-    if (first.current) {
-      first.current = false;
-      return;
-    }
-    shown.value =
-      duration === 0 ? fraction : withTiming(fraction, { duration, easing: easeOutCubic });
-  }, [shown, fraction, duration]);
+  const shown = useEasedValue(fraction, duration);
   const fill = useAnimatedStyle(() => ({ width: `${shown.value * 100}%` }));
   const text = `Schritt ${step} von ${total}`;
   return (
