@@ -7,18 +7,16 @@ import { useFonts } from 'expo-font';
 /**
  * Font families shipped inside the app bundle; nothing is fetched at run time. React Native picks
  * a face by family name rather than by weight, so the medium face has a family of its own.
- * The fallback family carries the same regular face (it covers Latin Extended as well).
+ * Both faces cover Latin Extended; glyphs beyond it come from the system font.
  */
 export const FontFamily = {
   regular: 'DMSans',
   medium: 'DMSansMedium',
-  fallback: 'DMSansExt',
 } as const;
 
 const fontFiles = {
   [FontFamily.regular]: DMSans_400Regular,
   [FontFamily.medium]: DMSans_500Medium,
-  [FontFamily.fallback]: DMSans_400Regular,
   // The icon font is loaded up front so that icons drawn as plain text glyphs render at once.
   ...MaterialCommunityIcons.font,
 };

@@ -41,5 +41,4 @@ export const typography = {
   labelLarge: medium(14, 0.1),
   labelMedium: regular(13),
   button: medium(16),
-  textButton: medium(15),
 } satisfies Record<string, TypeStyle>;

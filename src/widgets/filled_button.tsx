@@ -5,7 +5,7 @@ import { usePalette, withAlpha } from '../theme/app_palette';
 import { AppTheme } from '../theme/app_theme';
 import { typography } from '../theme/typography';
 
-export const BUSY_LABEL = 'Bitte warten';
+const BUSY_LABEL = 'Bitte warten';
 
 /**
  * The app's filled button: full width, 52 high, stadium shape. Disabled it shows muted text on the

@@ -328,7 +328,7 @@ const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', borderRadius: 16 },
   prefix: { marginRight: 10 },
   suffix: { marginLeft: 8 },
-  input: { flex: 1, fontSize: 16, padding: 0, margin: 0, ...typography.bodyLarge, lineHeight: 22 },
+  input: { flex: 1, padding: 0, margin: 0, ...typography.bodyLarge, lineHeight: 22 },
   below: { ...typography.bodySmall, marginTop: 4, marginHorizontal: 14 },
   info: { flexDirection: 'row', alignItems: 'flex-start', borderRadius: 16, padding: 14 },
   infoText: { flex: 1, marginLeft: 12 },

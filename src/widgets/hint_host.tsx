@@ -24,9 +24,7 @@ export function HintHost() {
         aria-live="polite"
         style={[styles.bar, { backgroundColor: palette.onPrimarySoft }]}
       >
-        <Text style={[typography.bodyMedium, styles.text, { color: palette.onPrimary }]}>
-          {hint.message}
-        </Text>
+        <Text style={[typography.bodyMedium, { color: palette.onPrimary }]}>{hint.message}</Text>
       </View>
     </View>
   );
@@ -35,5 +33,4 @@ export function HintHost() {
 const styles = StyleSheet.create({
   layer: { position: 'absolute', left: 16, right: 16 },
   bar: { borderRadius: 16, paddingHorizontal: 16, paddingVertical: 14 },
-  text: { fontSize: 15, lineHeight: 21 },
 });

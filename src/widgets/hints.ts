@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 
-export const HINT_MS = 4000;
+const HINT_MS = 4000;
 
 export type Hint = { readonly id: number; readonly message: string };
 

@@ -3,7 +3,7 @@ import { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 import { easeOutBack, easeOutCubic, intervalOf } from './curves';
 
 /** How far below its place a rising block starts. */
-export const RISE_PX = 16;
+const RISE_PX = 16;
 
 /** Rise over the part start..end of `progress`: fades in while moving up into place. */
 export function useRiseStyle(progress: SharedValue<number>, start: number, end: number) {

@@ -8,7 +8,7 @@ import { Animated, Easing } from 'react-native';
 import type { AppMotion } from '../../theme/app_motion';
 import { SLIDE_SHARE } from './fade_slide_transition';
 
-export const PAGE_TRANSITION_MS = 400;
+const PAGE_TRANSITION_MS = 400;
 
 const easeOutCubic = Easing.out(Easing.cubic);
 
@@ -25,7 +25,7 @@ function eased(progress: Animated.AnimatedInterpolation<number>) {
  * The page transition on the app's stack navigator: an entering page fades in and rises by 3 %
  * of its height, a covered page fades out, a popped page fades out and sinks.
  */
-export function fadeSlideCard({
+function fadeSlideCard({
   current,
   next,
   layouts,

@@ -40,7 +40,7 @@ function flexOf(node: ReactElement<{ style?: unknown }>): ViewStyle | undefined 
 }
 
 /** Duration of an entrance of `count` animated items: the last one ends exactly then. */
-export function entranceDuration(count: number): number {
+function entranceDuration(count: number): number {
   return ITEM_MS + STEP_MS * Math.max(count - 1, 0);
 }
 
