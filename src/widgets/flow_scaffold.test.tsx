@@ -98,17 +98,25 @@ describe('FlowScaffold in the search sheet', () => {
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
-  test('a page further in shows "Zurück", which goes back on the sheet\'s navigator', () => {
+  test.each([
+    ['the first page of the sheet shows the placeholder', 0, false],
+    ['a page further in shows "Zurück"', 1, true],
+  ])('%s, whatever lies beneath the sheet', (_name, index, back) => {
     const goBack = jest.fn();
+    // The app's navigator beneath the sheet could always go back.
+    const navigation = { canGoBack: () => true, getState: () => ({ index }), goBack };
     render(
       <SurveySheetScope onClose={jest.fn()} pushBelow={jest.fn()}>
-        <NavigationContext.Provider value={{ canGoBack: () => true, goBack } as never}>
+        <NavigationContext.Provider value={navigation as never}>
           {page(undefined)}
         </NavigationContext.Provider>
       </SurveySheetScope>,
     );
-    fireEvent.press(screen.getByLabelText('Zurück'));
-    expect(goBack).toHaveBeenCalledTimes(1);
+    expect(shown('flow.back')).toBe(back);
+    if (back) {
+      fireEvent.press(screen.getByLabelText('Zurück'));
+      expect(goBack).toHaveBeenCalledTimes(1);
+    }
   });
 
   test('replacing the scope keeps the actions of the opened sheet', () => {

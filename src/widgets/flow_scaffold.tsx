@@ -139,6 +139,8 @@ export function FlowScaffold({
   const sheet = useSurveySheet();
   const navigation = useContext(NavigationContext);
   const inSheet = sheet !== null;
+  // canGoBack() would also count the pages beneath the sheet; only the sheet's own pages count.
+  const sheetCanGoBack = (navigation?.getState()?.index ?? 0) > 0;
 
   const open = gate.accountReleased && !gate.locked;
   const menuShown = showMenu && open;
@@ -178,7 +180,7 @@ export function FlowScaffold({
     return (
       <View style={styles.sheet} testID={testID}>
         <View style={styles.sheetTop}>
-          {navigation?.canGoBack() ? (
+          {navigation && sheetCanGoBack ? (
             <IconButton
               icon="arrow-left"
               iconColor={palette.ink}
