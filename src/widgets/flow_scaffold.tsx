@@ -140,7 +140,7 @@ export function FlowScaffold({
   const navigation = useContext(NavigationContext);
   const inSheet = sheet !== null;
   // canGoBack() would also count the pages beneath the sheet; only the sheet's own pages count.
-  const sheetCanGoBack = (navigation?.getState()?.index ?? 0) > 0;
+  const sheetCanGoBack = inSheet && (navigation?.getState()?.index ?? 0) > 0;
 
   const open = gate.accountReleased && !gate.locked;
   const menuShown = showMenu && open;
