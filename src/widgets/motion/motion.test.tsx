@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { setReducedMotion } from '../../../test/fake_reduced_motion';
 import { AppMotion } from '../../theme/app_motion';
@@ -302,6 +302,25 @@ describe('FadeSlideSwitcher', () => {
 });
 
 describe('page transition', () => {
+  test('an entering page fades in and rises by 3 %, eased on the native driver', () => {
+    // The animated nodes' own accessors: the value now, and the config handed to the native side.
+    type Node = { __getValue(): number; __getNativeConfig(): unknown };
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const { cardStyle } = pageTransitionOptions(AppMotion.normal).cardStyleInterpolator!({
+      current: { progress: new Animated.Value(0.5) },
+      layouts: { screen: { width: 400, height: 1000 } },
+    } as never) as unknown as { cardStyle: { opacity: Node; transform: [{ translateY: Node }] } };
+    const { opacity } = cardStyle;
+    const rise = cardStyle.transform[0].translateY;
+    // Ease-out cubic half way: 1 - 0.5³.
+    expect(opacity.__getValue()).toBeCloseTo(0.875, 2);
+    expect(rise.__getValue()).toBeCloseTo(0.125 * 30, 1);
+    opacity.__getNativeConfig();
+    rise.__getNativeConfig();
+    expect(error).not.toHaveBeenCalled();
+    error.mockRestore();
+  });
+
   test('400 ms normally, nothing at all under reduced motion', () => {
     const normal = pageTransitionOptions(AppMotion.normal);
     const still = pageTransitionOptions(AppMotion.still);

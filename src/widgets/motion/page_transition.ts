@@ -10,13 +10,15 @@ import { SLIDE_SHARE } from './fade_slide_transition';
 
 const PAGE_TRANSITION_MS = 400;
 
-const easeOutCubic = Easing.out(Easing.cubic);
+// The native driver takes no easing function in an interpolation, so the curve is sampled.
+const SAMPLES = 24;
+const linearRange = Array.from({ length: SAMPLES + 1 }, (_, i) => i / SAMPLES);
+const easedRange = linearRange.map(Easing.out(Easing.cubic));
 
 function eased(progress: Animated.AnimatedInterpolation<number>) {
   return progress.interpolate({
-    inputRange: [0, 1],
-    outputRange: [0, 1],
-    easing: easeOutCubic,
+    inputRange: linearRange,
+    outputRange: easedRange,
     extrapolate: 'clamp',
   });
 }
