@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { fakeBackend } from '../test/fake_backend';
@@ -9,7 +9,8 @@ import { AppLock } from './state/app_lock';
 import { AppMode } from './state/app_mode';
 import { AppState } from './state/app_state';
 import { ModeHost } from './state/mode_host';
-import { homeFor, ZentrovaApp } from './main';
+import { showHint } from './widgets/hints';
+import { homeFor, Launcher, ZentrovaApp } from './main';
 
 jest.mock('./platform/debug_log', () => ({ debugLog: jest.fn() }));
 // The root module also holds the start-up, whose platform calls need a device build.
@@ -57,15 +58,39 @@ describe('ZentrovaApp', () => {
     expect(screen.queryByTestId('home')).toBeNull();
   });
 
+  test('a hint shown while locked stays under the lock screen', async () => {
+    await renderStart(await startWith(patient, { pin: true }));
+    act(() => showHint('Gespeichert.'));
+    expect(screen.queryByTestId('hint')).toBeNull();
+    expect(screen.getByTestId('hint', { includeHiddenElements: true })).not.toBeVisible();
+  });
+
   test('a stored session without a PIN opens on the home frame, unlocked', async () => {
     await renderStart(await startWith(patient, { pin: false }));
     expect(await screen.findByTestId('home')).toBeOnTheScreen();
     expect(screen.queryByTestId('lock.layer')).toBeNull();
   });
 
+  test('on the home of a released account the QR shortcut opens its page', async () => {
+    await renderStart(await startWith(patient, { pin: false }));
+    expect(await screen.findByTestId('home.navigationBar')).toBeOnTheScreen();
+    fireEvent.press(screen.getByLabelText('QR-Code für die Praxis'));
+    expect(await screen.findByTestId('identification.placeholder')).toBeOnTheScreen();
+    // Once the page has slid in, the home beneath it is out of reach.
+    await waitFor(() => expect(screen.queryByTestId('home')).toBeNull());
+  });
+
   test('a start without a session opens on the welcome page, unlocked', async () => {
     await renderStart(await startWith(undefined, { pin: true }));
     expect(await screen.findByTestId('start.placeholder')).toBeOnTheScreen();
     expect(screen.queryByTestId('lock.layer')).toBeNull();
+  });
+});
+
+describe('start', () => {
+  test('a start that fails opens signed out on the welcome page rather than nothing', async () => {
+    jest.spyOn(AppMode, 'load').mockRejectedValueOnce(new Error('keystore'));
+    render(<Launcher />);
+    expect(await screen.findByTestId('start.placeholder')).toBeOnTheScreen();
   });
 });

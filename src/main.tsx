@@ -8,13 +8,18 @@ import { Portal } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { PushNotifications } from './backend/push_notifications';
+import { debugLog } from './platform/debug_log';
 import { useAppFonts } from './platform/fonts';
 import { applySystemChrome } from './platform/system_chrome';
 import { AppRoute } from './screens/routes';
-import { HomePlaceholder, StartPlaceholder } from './screens/start_placeholder';
+import {
+  HomePlaceholder,
+  IdentificationPlaceholder,
+  StartPlaceholder,
+} from './screens/start_placeholder';
 import { AppScope, useAppState } from './state/app_scope';
-import type { AppState } from './state/app_state';
-import { AppMode, type ModeStart } from './state/app_mode';
+import { AppState } from './state/app_state';
+import { AppMode, ModeStart } from './state/app_mode';
 import { ModeHost } from './state/mode_host';
 import { prepareMotion, useAppMotion } from './theme/app_motion';
 import { usePalette } from './theme/app_palette';
@@ -31,7 +36,11 @@ const TITLE = 'Quillaven';
 
 const systemClock = () => new Date();
 
-type AppRoutes = { [AppRoute.home]: undefined; [AppRoute.welcome]: undefined };
+type AppRoutes = {
+  [AppRoute.home]: undefined;
+  [AppRoute.welcome]: undefined;
+  [AppRoute.identification]: undefined;
+};
 
 const Stack = createStackNavigator<AppRoutes>();
 
@@ -42,6 +51,14 @@ async function boot(): Promise<ModeStart> {
   await prepareMotion();
   const mode = await AppMode.load();
   return ModeHost.prepare(mode);
+}
+
+/** The start, or after a failure a signed-out start of the build's default mode: never nothing. */
+export function startApp(): Promise<ModeStart> {
+  return boot().catch((error: unknown) => {
+    debugLog('Start fehlgeschlagen:', error);
+    return new ModeStart(new AppState(AppMode.fromEnvironment()), undefined);
+  });
 }
 
 /** The first page of a mode start follows the restored account: a home, or the welcome page. */
@@ -90,6 +107,10 @@ function AppFrame({ home }: { home: ComponentType }) {
                   >
                     <Stack.Screen name={AppRoute.home} component={home} />
                     <Stack.Screen name={AppRoute.welcome} component={StartPlaceholder} />
+                    <Stack.Screen
+                      name={AppRoute.identification}
+                      component={IdentificationPlaceholder}
+                    />
                   </Stack.Navigator>
                 </NavigationContainer>
               </LiveUpdates>
@@ -103,11 +124,11 @@ function AppFrame({ home }: { home: ComponentType }) {
 }
 
 /** Holds the first frame back until the fonts and the first mode start are ready. */
-function Launcher() {
+export function Launcher() {
   const fontsReady = useAppFonts();
   const [start, setStart] = useState<ModeStart>();
   useEffect(() => {
-    void boot().then(setStart);
+    void startApp().then(setStart);
   }, []);
   return (
     <GestureHandlerRootView style={styles.fill}>
