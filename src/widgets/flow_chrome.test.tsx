@@ -13,10 +13,15 @@ import { flowChrome } from './flow_chrome';
 import { FlowScaffold } from './flow_scaffold';
 import { FrameGateContext } from './frame_gate';
 
-test('a flow page of a released account shows the chrome; a tab returns home to that tab', () => {
+function showFlowPage(pageIndex: number) {
   const state = new AppState(AppMode.demo, { backend: fakeBackend() });
   Object.assign(state, { signedIn: true, atHome: true, patientStatus: PatientStatus.verified });
-  const navigation = { dispatch: jest.fn(), isFocused: () => true, getParent: () => undefined };
+  const navigation = {
+    dispatch: jest.fn(),
+    isFocused: () => true,
+    getParent: () => undefined,
+    getState: () => ({ index: pageIndex }),
+  };
   render(
     <AppThemeProvider theme={AppTheme.light()}>
       <AppScope state={state}>
@@ -33,6 +38,11 @@ test('a flow page of a released account shows the chrome; a tab returns home to 
       </AppScope>
     </AppThemeProvider>,
   );
+  return { state, navigation };
+}
+
+test('a flow page of a released account shows the chrome; a tab returns home to that tab', () => {
+  const { state, navigation } = showFlowPage(2);
   expect(screen.getByTestId('home.qr')).toBeOnTheScreen();
   fireEvent.press(screen.getByTestId('menu.open'));
   expect(screen.getByTestId('menu')).toBeOnTheScreen();
@@ -40,4 +50,11 @@ test('a flow page of a released account shows the chrome; a tab returns home to 
   fireEvent.press(screen.getByTestId('home.tab.2'));
   expect(navigation.dispatch).toHaveBeenCalledWith(StackActions.popToTop());
   expect(state.homeTab).toBe(2);
+});
+
+test('on the first page of its navigator a tab only selects the tab', () => {
+  const { state, navigation } = showFlowPage(0);
+  fireEvent.press(screen.getByTestId('home.tab.3'));
+  expect(navigation.dispatch).not.toHaveBeenCalled();
+  expect(state.homeTab).toBe(3);
 });

@@ -12,7 +12,12 @@ import { QrShortcutButton } from './qr_shortcut_button';
 function FlowNavigationBar() {
   const state = useAppState();
   const navigation = useContext(NavigationContext);
-  const home = navigation && { popToTop: () => navigation.dispatch(StackActions.popToTop()) };
+  // On the navigator's first page there is nothing to pop, and the navigator would refuse it.
+  const home = navigation && {
+    popToTop: () => {
+      if (navigation.getState().index > 0) navigation.dispatch(StackActions.popToTop());
+    },
+  };
   return (
     <AppNavigationBar
       currentIndex={state.homeTab}
