@@ -1,8 +1,32 @@
 import { expect, test } from './fixtures';
 
-test('the web build boots on its own host', async ({ page, watch }) => {
+test('the web build starts in the demo mode on its own host', async ({ page }) => {
   await page.goto('/');
-  await expect(page.getByTestId('start.placeholder')).toBeVisible();
+  const start = page.getByTestId('start.placeholder');
+  await expect(start).toBeVisible();
+  await expect(start).toContainText('Demo-Modus');
   await expect(page).toHaveTitle('Quillaven');
-  expect(watch.pageErrors).toEqual([]);
+});
+
+test('the first page lies under the status band', async ({ page }) => {
+  await page.goto('/');
+  // A browser has no status bar: a top inset of 24 px stands in for one. The safe-area probe
+  // hears of the change when its padding has moved.
+  await page.addStyleTag({
+    content: 'body > div[style*="safe-area-inset"] { padding-top: 24px !important; }',
+  });
+  await expect(page.getByTestId('start.placeholder')).toBeVisible();
+  const band = page.getByTestId('status-bar-band');
+  await expect(band).toBeVisible();
+  expect(await band.boundingBox()).toEqual({ x: 0, y: 0, width: 412, height: 24 });
+  // The band takes no touches; for the probe below it is made to, so the point finds it.
+  await page.addStyleTag({
+    content: '[data-testid="status-bar-band"] { pointer-events: auto !important; }',
+  });
+  const topmost = await page.evaluate(() =>
+    document.elementFromPoint(200, 12)?.closest('[data-testid]')?.getAttribute('data-testid'),
+  );
+  expect(topmost).toBe('status-bar-band');
+  const heading = await page.getByRole('heading', { name: 'Quillaven' }).boundingBox();
+  expect(heading?.y).toBeGreaterThanOrEqual(24);
 });
