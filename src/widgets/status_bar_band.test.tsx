@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StatusBar, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { StatusBarBand } from './status_bar_band';
@@ -26,6 +26,7 @@ describe('StatusBarBand', () => {
     const band = screen.getByTestId('status-bar-band', { includeHiddenElements: true });
     expect(band).toHaveStyle({ height: 24 });
     expect(band).not.toBeVisible();
+    expect(screen.UNSAFE_getByType(StatusBar).props.barStyle).toBe('light-content');
   });
 
   test('draws no band without a status bar', () => {

@@ -1,3 +1,4 @@
+import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -6,14 +7,16 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { usePalette } from '../theme/app_palette';
 
 /**
- * The coloured band under the system status bar, above every page and dialog of the app. Pages
- * keep their content below it through their safe areas. Without a status bar there is no band.
+ * The coloured band under the system status bar, above every page and dialog of the app, with the
+ * status bar's icons kept light over it. Pages keep their content below it through their safe
+ * areas. Without a status bar there is no band.
  */
 export function StatusBarBand({ children }: { children: ReactNode }) {
   const palette = usePalette();
   const top = useSafeAreaInsets().top;
   return (
     <View style={styles.fill}>
+      <StatusBar style="light" />
       {children}
       {top > 0 ? (
         <View
