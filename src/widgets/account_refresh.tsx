@@ -2,9 +2,7 @@ import {
   createContext,
   useCallback,
   useContext,
-  useEffect,
   useMemo,
-  useRef,
   useState,
   type ReactElement,
   type ReactNode,
@@ -26,6 +24,7 @@ import { usePalette } from '../theme/app_palette';
 import { usePresence } from './fade_presence';
 import { showHint } from './hints';
 import { useLifecycle } from './use_lifecycle';
+import { useShown } from './use_shown';
 
 const GROW_MS = 200;
 /** The spinner disc at 1.4 times the size of a plain refresh spinner. */
@@ -78,13 +77,7 @@ export function AccountRefresh({ children }: { children: ReactNode }) {
   const state = useAppState();
   const palette = usePalette();
   const [pulling, setPulling] = useState(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useShown();
 
   const refresh = useCallback(
     async (quiet: boolean) => {
@@ -95,7 +88,7 @@ export function AccountRefresh({ children }: { children: ReactNode }) {
         if (!quiet && shown.current) showHint(error.message);
       }
     },
-    [state],
+    [state, shown],
   );
 
   useLifecycle((lifecycle) => {
@@ -119,7 +112,7 @@ export function AccountRefresh({ children }: { children: ReactNode }) {
         progressBackgroundColor={palette.surface}
       />
     );
-  }, [pulling, refresh, palette]);
+  }, [pulling, refresh, palette, shown]);
 
   return (
     <PullContext.Provider value={control}>

@@ -3,7 +3,6 @@ import {
   useCallback,
   useContext,
   useEffect,
-  useRef,
   useState,
   useSyncExternalStore,
   type ReactNode,
@@ -30,6 +29,7 @@ import { easeOutCubic } from './motion/curves';
 import { PressScale } from './motion/press_scale';
 import { StaggeredEntrance } from './motion/staggered_entrance';
 import { IconBadge } from './soft_card';
+import { useShown } from './use_shown';
 
 export { endSession, useEndSession } from './end_session';
 
@@ -84,19 +84,13 @@ export function useSignOut(welcomeRoute: string): {
   const palette = usePalette();
   const end = useEndSession(welcomeRoute);
   const [answer, setAnswer] = useState<((confirmed: boolean) => void) | null>(null);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useShown();
 
   const signOut = useCallback(async () => {
     const confirmed = await new Promise<boolean>((resolve) => setAnswer(() => resolve));
     setAnswer(null);
     if (confirmed && shown.current) await end();
-  }, [end]);
+  }, [end, shown]);
 
   const dialog = answer ? (
     <Portal>

@@ -14,6 +14,7 @@ import { FilledButton } from './filled_button';
 import { LabeledField } from './form_widgets';
 import { PressScale } from './motion/press_scale';
 import { PortalSheet } from './portal_sheet';
+import { useShown } from './use_shown';
 
 export const MODE_PRESENTATION: Readonly<
   Record<AppModeKindName, { readonly label: string; readonly icon: IconName }>
@@ -147,15 +148,9 @@ type OpenSheet = {
 export function useModePicker(): { showModePicker: () => Promise<void>; sheet: ReactNode } {
   const scope = ModeScope.maybeOf();
   const [open, setOpen] = useState<OpenSheet | null>(null);
-  const shown = useRef(true);
+  const shown = useShown();
   const pending = useRef<OpenSheet | null>(null);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-      pending.current?.resolve(undefined);
-    };
-  }, []);
+  useEffect(() => () => pending.current?.resolve(undefined), []);
 
   const showModePicker = useCallback(async () => {
     if (scope === undefined) return;
@@ -170,7 +165,7 @@ export function useModePicker(): { showModePicker: () => Promise<void>; sheet: R
     });
     pending.current = null;
     if (chosen !== undefined && !chosen.equals(mode)) await scope.switchTo(chosen);
-  }, [scope]);
+  }, [scope, shown]);
 
   const sheet = open ? (
     <ModeSheet
