@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, RefreshControl, ScrollView, Text } from 'react-native';
 
 import type { FakeBackend } from '../../test/fake_backend';
+import { advance, settle } from '../../test/act_timers';
 import { frameState } from '../../test/frame_state';
 import { BackendException } from '../backend/errors';
 import { appLifecycle } from '../platform/lifecycle';
@@ -20,18 +21,6 @@ jest.mock('../platform/lifecycle', () => jest.requireActual('../platform/lifecyc
 const lifecycle = appLifecycle as FakeLifecycle;
 const OFFLINE_TEXT = 'Keine Verbindung zu Quillaven. Bitte prüfen Sie Ihre Internetverbindung.';
 const offline = () => new BackendException(OFFLINE_TEXT, 'OFFLINE');
-
-function advance(ms: number) {
-  act(() => {
-    jest.advanceTimersByTime(ms);
-  });
-}
-
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-  });
-}
 
 function TabList({ onTap }: { onTap: () => void }) {
   return (

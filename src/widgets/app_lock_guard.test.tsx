@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Keyboard, Pressable, Text, View } from 'react-native';
 
+import { advance } from '../../test/act_timers';
 import { frameState } from '../../test/frame_state';
 import { appLifecycle } from '../platform/lifecycle';
 import type { FakeLifecycle } from '../platform/lifecycle.fake';
@@ -13,12 +14,6 @@ jest.mock('../platform/lifecycle', () => jest.requireActual('../platform/lifecyc
 
 const lifecycle = appLifecycle as FakeLifecycle;
 const MINUTE = 60_000;
-
-function advance(ms: number) {
-  act(() => {
-    jest.advanceTimersByTime(ms);
-  });
-}
 
 function emit(...states: Parameters<FakeLifecycle['emit']>[0][]) {
   act(() => {

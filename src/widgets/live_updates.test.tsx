@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { FakeBackend } from '../../test/fake_backend';
+import { advance, settle } from '../../test/act_timers';
 import { frameState } from '../../test/frame_state';
 import { BackendException } from '../backend/errors';
 import type { LiveEventListener } from '../backend/live_events';
@@ -29,19 +30,6 @@ jest.mock('../platform/build_settings', () => ({
 
 const lifecycle = appLifecycle as FakeLifecycle;
 const push = pushService as FakePushService;
-
-function advance(ms: number) {
-  act(() => {
-    jest.advanceTimersByTime(ms);
-  });
-}
-
-/** Lets pending promise continuations run (fake timers leave microtasks alone). */
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-  });
-}
 
 type Connection = { listener: LiveEventListener; cancel: jest.Mock };
 

@@ -1,0 +1,15 @@
+import { act } from '@testing-library/react-native';
+
+/** Moves the fake clock on, inside act. */
+export function advance(ms: number): void {
+  act(() => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+/** Lets pending promise continuations run (fake timers leave microtasks alone). */
+export async function settle(): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+  });
+}
