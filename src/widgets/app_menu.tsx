@@ -20,7 +20,7 @@ import { useAppMotion } from '../theme/app_motion';
 import { usePalette, withAlpha } from '../theme/app_palette';
 import { AppTheme } from '../theme/app_theme';
 import { typography } from '../theme/typography';
-import { AppIcon, type IconName } from './app_icon';
+import type { IconName } from './app_icon';
 import { AppLogo } from './app_logo';
 import { useEndSession } from './end_session';
 import { showHint } from './hints';
@@ -29,6 +29,7 @@ import { easeOutCubic } from './motion/curves';
 import { PressScale } from './motion/press_scale';
 import { StaggeredEntrance } from './motion/staggered_entrance';
 import { IconBadge } from './soft_card';
+import { MenuRow } from './menu_row';
 import { useShown } from './use_shown';
 
 export { endSession, useEndSession } from './end_session';
@@ -135,40 +136,6 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
   );
 }
 
-function Entry({
-  icon,
-  label,
-  chevron,
-  onPress,
-  testID,
-}: {
-  icon: IconName;
-  label: string;
-  chevron: boolean;
-  onPress: () => void;
-  testID?: string;
-}) {
-  const palette = usePalette();
-  return (
-    <PressScale>
-      <Pressable
-        onPress={onPress}
-        android_ripple={{ color: AppTheme.tapRipple }}
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        style={styles.entry}
-        testID={testID}
-      >
-        <IconBadge icon={icon} size={40} />
-        <Text style={[typography.bodyLarge, styles.entryLabel, { color: palette.ink }]}>
-          {label}
-        </Text>
-        {chevron ? <AppIcon name="chevron-right" size={22} color={palette.inkMuted} /> : null}
-      </Pressable>
-    </PressScale>
-  );
-}
-
 const HELP: readonly (readonly [IconName, string])[] = [
   ['help-circle-outline', 'Hilfe und häufige Fragen'],
   ['face-agent', 'Kontakt'],
@@ -207,7 +174,13 @@ function Drawer({
   };
   const rows = (entries: readonly (readonly [IconName, string])[]) =>
     entries.map(([icon, label]) => (
-      <Entry key={label} icon={icon} label={label} chevron onPress={later(label)} />
+      <MenuRow
+        key={label}
+        badge={<IconBadge icon={icon} size={40} />}
+        label={label}
+        chevron
+        onPress={later(label)}
+      />
     ));
 
   return (
@@ -246,8 +219,8 @@ function Drawer({
             ) : null}
             {state.signedIn ? (
               <Section title="Konto">
-                <Entry
-                  icon="logout"
+                <MenuRow
+                  badge={<IconBadge icon="logout" size={40} />}
                   label="Abmelden"
                   chevron={false}
                   onPress={onSignOut}
@@ -326,6 +299,4 @@ const styles = StyleSheet.create({
   },
   section: { marginTop: 16 },
   sectionTitle: { fontSize: 11, letterSpacing: 0.8, marginBottom: 6 },
-  entry: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, gap: 14 },
-  entryLabel: { flex: 1, fontSize: 16 },
 });

@@ -1,18 +1,17 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { isValidLocalHost } from '../backend/local_host';
 import { debugLog } from '../platform/debug_log';
 import { AppMode, AppModeKind, type AppModeKindName } from '../state/app_mode';
 import { ModeScope } from '../state/mode_host';
 import { usePalette } from '../theme/app_palette';
-import { AppTheme } from '../theme/app_theme';
 import { typography } from '../theme/typography';
 import { AppIcon, type IconName } from './app_icon';
 import { ChoiceCard } from './choice_card';
 import { FilledButton } from './filled_button';
 import { LabeledField } from './form_widgets';
-import { PressScale } from './motion/press_scale';
+import { MenuRow } from './menu_row';
 import { PortalSheet } from './portal_sheet';
 import { useShown } from './use_shown';
 
@@ -187,33 +186,23 @@ export function pickMode(showModePicker: () => Promise<void>): void {
 
 /** The current mode as a row of the menu; without a mode scope it takes no space. */
 export function ModeMenuEntry({ onPress }: { onPress: () => void }) {
-  const palette = usePalette();
   const scope = ModeScope.maybeOf();
   if (scope === undefined) return null;
   const mode = scope.mode;
   const { label, icon } = MODE_PRESENTATION[mode.kind.name];
   return (
-    <PressScale>
-      <Pressable
-        onPress={onPress}
-        android_ripple={{ color: AppTheme.tapRipple }}
-        accessibilityRole="button"
-        accessibilityLabel={`${label}, ${mode.detail}`}
-        style={styles.entry}
-        testID="menu.mode"
-      >
+    <MenuRow
+      badge={
         <View style={[styles.badge, { backgroundColor: mode.tint }]}>
           <AppIcon name={icon} size={19} color={modeColor(mode)} />
         </View>
-        <View style={styles.entryTexts}>
-          <Text style={[typography.bodyLarge, styles.entryLabel, { color: palette.ink }]}>
-            {label}
-          </Text>
-          <Text style={[typography.bodyMedium, { color: palette.inkMuted }]}>{mode.detail}</Text>
-        </View>
-        <AppIcon name="chevron-right" size={22} color={palette.inkMuted} />
-      </Pressable>
-    </PressScale>
+      }
+      label={label}
+      detail={mode.detail}
+      chevron
+      onPress={onPress}
+      testID="menu.mode"
+    />
   );
 }
 
@@ -222,15 +211,11 @@ const styles = StyleSheet.create({
   intro: { marginTop: 8, marginBottom: 16 },
   card: { marginBottom: 10 },
   button: { marginTop: 6 },
-  entry: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   badge: {
     width: 40,
     height: 40,
     borderRadius: 20,
     alignItems: 'center',
     justifyContent: 'center',
-    marginRight: 14,
   },
-  entryTexts: { flex: 1 },
-  entryLabel: { fontSize: 16 },
 });

@@ -1,0 +1,54 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { usePalette } from '../theme/app_palette';
+import { AppTheme } from '../theme/app_theme';
+import { typography } from '../theme/typography';
+import { AppIcon } from './app_icon';
+import { PressScale } from './motion/press_scale';
+
+/** One entry of the menu drawer: its round badge, its label (and a second line), a chevron. */
+export function MenuRow({
+  badge,
+  label,
+  detail,
+  chevron,
+  onPress,
+  testID,
+}: {
+  badge: ReactNode;
+  label: string;
+  detail?: string;
+  chevron: boolean;
+  onPress: () => void;
+  testID?: string;
+}) {
+  const palette = usePalette();
+  return (
+    <PressScale>
+      <Pressable
+        onPress={onPress}
+        android_ripple={{ color: AppTheme.tapRipple }}
+        accessibilityRole="button"
+        accessibilityLabel={detail === undefined ? label : `${label}, ${detail}`}
+        style={styles.row}
+        testID={testID}
+      >
+        {badge}
+        <View style={styles.texts}>
+          <Text style={[typography.bodyLarge, styles.label, { color: palette.ink }]}>{label}</Text>
+          {detail === undefined ? null : (
+            <Text style={[typography.bodyMedium, { color: palette.inkMuted }]}>{detail}</Text>
+          )}
+        </View>
+        {chevron ? <AppIcon name="chevron-right" size={22} color={palette.inkMuted} /> : null}
+      </Pressable>
+    </PressScale>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, gap: 14 },
+  texts: { flex: 1 },
+  label: { fontSize: 16 },
+});
