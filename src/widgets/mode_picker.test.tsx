@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Keyboard, Text } from 'react-native';
 
 import { fakeBackend } from '../../test/fake_backend';
 import { secureStorage } from '../platform/secure_storage';
@@ -57,6 +57,7 @@ const typeHost = (text: string) =>
 beforeEach(async () => {
   for (const key of [MODE_KEY, WLAN_HOST_KEY]) await secureStorage.delete(key);
 });
+afterEach(() => jest.restoreAllMocks());
 
 describe('mode picker', () => {
   test('in the server mode the server card is chosen and the button is "Bereits aktiv", disabled', async () => {
@@ -121,6 +122,21 @@ describe('mode picker', () => {
     expect(await secureStorage.read(MODE_KEY)).toBe('demo');
     expect(await secureStorage.read(WLAN_HOST_KEY)).toBeNull();
     expect(screen.getByTestId('current')).toHaveTextContent('demo|');
+  });
+
+  test('with the keyboard up the sheet stands 16 px above it', async () => {
+    const listeners = new Map<string, (event: unknown) => void>();
+    jest.spyOn(Keyboard, 'addListener').mockImplementation((name, listener) => {
+      listeners.set(name, listener as (event: unknown) => void);
+      return { remove: jest.fn() } as never;
+    });
+    await openPicker(AppMode.server);
+    choose('wlan');
+    const sheet = () => screen.getByTestId('modePicker.sheet');
+    act(() => listeners.get('keyboardDidShow')?.({ endCoordinates: { height: 300 } }));
+    expect(sheet()).toHaveStyle({ bottom: 300, paddingBottom: 16 });
+    act(() => listeners.get('keyboardDidHide')?.({}));
+    expect(sheet()).toHaveStyle({ bottom: 0 });
   });
 
   test('closing the sheet beside it changes nothing', async () => {

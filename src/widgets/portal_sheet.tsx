@@ -1,14 +1,31 @@
-import { useEffect, type ReactNode } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useEffect, useState, type ReactNode } from 'react';
+import { Keyboard, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { onBackButton } from '../platform/back_button';
 import { usePalette, withAlpha } from '../theme/app_palette';
 
+/** The height of the on-screen keyboard, 0 while none is shown. */
+function useKeyboardHeight(): number {
+  const [height, setHeight] = useState(0);
+  useEffect(() => {
+    const show = Keyboard.addListener('keyboardDidShow', (event) =>
+      setHeight(event.endCoordinates.height),
+    );
+    const hide = Keyboard.addListener('keyboardDidHide', () => setHeight(0));
+    return () => {
+      show.remove();
+      hide.remove();
+    };
+  }, []);
+  return height;
+}
+
 /**
  * A modal bottom sheet drawn in the app's own portal host: a scrim that closes it on a tap, a
- * sheet as high as its content with a drag handle, and the back button closing it too.
+ * sheet as high as its content with a drag handle, kept 16 px above the keyboard, and the back
+ * button closing it too.
  */
 export function PortalSheet({
   onDismiss,
@@ -22,6 +39,7 @@ export function PortalSheet({
   const palette = usePalette();
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
+  const keyboard = useKeyboardHeight();
   useEffect(
     () =>
       onBackButton(() => {
@@ -41,12 +59,14 @@ export function PortalSheet({
         />
         <View
           accessibilityViewIsModal
+          testID={testID && `${testID}.sheet`}
           style={[
             styles.sheet,
             {
               backgroundColor: palette.surface,
-              maxHeight: height - insets.top - 24,
-              paddingBottom: insets.bottom + 16,
+              bottom: keyboard,
+              maxHeight: height - insets.top - 24 - keyboard,
+              paddingBottom: (keyboard > 0 ? 0 : insets.bottom) + 16,
               paddingLeft: insets.left,
               paddingRight: insets.right,
             },
@@ -65,7 +85,6 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 0,
     right: 0,
-    bottom: 0,
     borderTopLeftRadius: 28,
     borderTopRightRadius: 28,
   },
