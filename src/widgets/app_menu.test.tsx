@@ -155,10 +155,14 @@ describe('AppMenu', () => {
 
   test('a legal entry closes the drawer and says that it follows', async () => {
     const { state } = await signedInState();
+    jest.useFakeTimers();
     renderIn(state, true);
     fireEvent.press(screen.getByLabelText('Datenschutz'));
     expect(screen.queryByTestId('menu')).toBeNull();
     expect(screen.getByTestId('hint')).toHaveTextContent('Datenschutz folgt im nächsten Schritt.');
+    act(() => jest.runAllTimers());
+    expect(screen.queryByTestId('hint')).toBeNull();
+    jest.useRealTimers();
   });
 
   test('"Abbrechen" keeps the session; "Abmelden" ends it and restarts the mode', async () => {
