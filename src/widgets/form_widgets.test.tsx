@@ -50,6 +50,14 @@ describe('showHint', () => {
     advance(1);
     expect(screen.queryByTestId('hint')).toBeNull();
   });
+
+  test('a rebuilt app does not show the hint of the tree it replaced', () => {
+    const first = render(<HintHost />);
+    act(() => showHint('Alter Stand.'));
+    first.unmount();
+    render(<HintHost />);
+    expect(screen.queryByTestId('hint')).toBeNull();
+  });
 });
 
 describe('AsyncFilledButton', () => {

@@ -1,12 +1,12 @@
 import { useSyncExternalStore } from 'react';
 
-const HINT_MS = 4000;
+/** How long a hint stays; its host times it, so no timer outlives the app's tree. */
+export const HINT_MS = 4000;
 
 export type Hint = { readonly id: number; readonly message: string };
 
 let shown: Hint | null = null;
 let sequence = 0;
-let timer: ReturnType<typeof setTimeout> | undefined;
 const listeners = new Set<() => void>();
 
 function publish(hint: Hint | null): void {
@@ -19,10 +19,12 @@ function publish(hint: Hint | null): void {
  * The usual way to report a failed action, and to confirm a success ("Gespeichert.").
  */
 export function showHint(message: string): void {
-  clearTimeout(timer);
-  const hint = { id: ++sequence, message };
-  publish(hint);
-  timer = setTimeout(() => publish(null), HINT_MS);
+  publish({ id: ++sequence, message });
+}
+
+/** Takes the hint `id` away, unless another has replaced it meanwhile. */
+export function dismissHint(id: number): void {
+  if (shown?.id === id) publish(null);
 }
 
 function subscribe(listener: () => void): () => void {
