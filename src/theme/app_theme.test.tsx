@@ -59,6 +59,15 @@ describe('theme and palette', () => {
     expect(theme.fonts.headlineSmall).toMatchObject({ fontFamily: 'DMSans', fontSize: 24 });
   });
 
+  test('the toolkit type scale carries the text scale', () => {
+    const fonts = AppTheme.light(1.3).fonts;
+    expect(fonts.labelLarge.fontSize).toBeCloseTo(14 * 1.3);
+    expect(fonts.labelLarge.lineHeight).toBeCloseTo(20 * 1.3);
+    expect(fonts.headlineSmall.fontSize).toBeCloseTo(24 * 1.3);
+    expect(fonts.headlineSmall.letterSpacing).toBeCloseTo(-0.5 * 1.3);
+    expect(AppTheme.light(3).fonts.bodyLarge.fontSize).toBe(48);
+  });
+
   test('shadows and the ripple are drawn in the tint at their opacities', () => {
     expect(withAlpha('#7A1D4C', 0.07)).toBe('rgba(122, 29, 76, 0.07)');
     expect(AppPalette.standard.cardShadow).toBe(

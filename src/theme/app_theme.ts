@@ -2,6 +2,7 @@ import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
 import { FontFamily } from '../platform/fonts';
 import { AppPalette, withAlpha } from './app_palette';
+import { scaleTextStyle } from './text_scale';
 import { typography } from './typography';
 
 /** The toolkit theme with the app's palette carried alongside. */
@@ -55,13 +56,20 @@ function paletteRoles(palette: AppPalette): Partial<MD3Theme['colors']> {
   };
 }
 
-function build(): AppThemeData {
+function build(textScale = 1): AppThemeData {
   const palette = AppPalette.standard;
   const base = MD3LightTheme;
   const fonts = Object.fromEntries(
     Object.entries(base.fonts).map(([variant, style]) => [
       variant,
-      { ...style, fontFamily: FontFamily.regular, ...overrides[variant as keyof typeof overrides] },
+      scaleTextStyle(
+        {
+          ...style,
+          fontFamily: FontFamily.regular,
+          ...overrides[variant as keyof typeof overrides],
+        },
+        textScale,
+      ),
     ]),
   ) as unknown as MD3Theme['fonts'];
   return {
@@ -81,7 +89,10 @@ function build(): AppThemeData {
 }
 
 export const AppTheme = {
-  /** The one theme of the app: light, whatever the system's dark setting. */
+  /**
+   * The one theme of the app: light, whatever the system's dark setting; the toolkit's type sizes
+   * are multiplied by the app's text scale.
+   */
   light: build,
   /** Ink-splash and pressed-highlight colour of the whole app. */
   tapRipple: withAlpha('#FD3DB5', 0.12),
