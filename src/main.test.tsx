@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { fakeBackend } from '../test/fake_backend';
@@ -85,6 +86,28 @@ describe('ZentrovaApp', () => {
     expect(await screen.findByTestId('start.placeholder')).toBeOnTheScreen();
     expect(screen.queryByTestId('lock.layer')).toBeNull();
   });
+});
+
+describe('text scale', () => {
+  const window = Dimensions.get('window');
+  afterEach(() => act(() => Dimensions.set({ window })));
+
+  test.each([
+    [1.3, 1.3],
+    [3, 3],
+    [undefined, 1],
+  ])(
+    'a window font scale of %p sizes every text by %p, also while running',
+    async (fontScale, factor) => {
+      await renderStart(await startWith(undefined, { pin: false }));
+      const title = () =>
+        within(screen.getByTestId('start.placeholder')).getByRole('header').props.style;
+      expect(title().fontSize).toBeCloseTo(24 * window.fontScale);
+      act(() => Dimensions.set({ window: { ...window, fontScale } }));
+      expect(title().fontSize).toBeCloseTo(24 * factor);
+      expect(title().lineHeight).toBeCloseTo(28.8 * factor);
+    },
+  );
 });
 
 describe('start', () => {

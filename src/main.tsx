@@ -25,6 +25,7 @@ import { prepareMotion, useAppMotion } from './theme/app_motion';
 import { usePalette } from './theme/app_palette';
 import { AppTheme } from './theme/app_theme';
 import { AppThemeProvider } from './theme/app_theme_provider';
+import { TextScaleContext, useSystemTextScale } from './theme/text_scale';
 import { AppLockGuard } from './widgets/app_lock_guard';
 import { FrameGateContext } from './widgets/frame_gate';
 import { HintHost } from './widgets/hint_host';
@@ -70,13 +71,20 @@ function buildApp(start: ModeStart) {
   return <ZentrovaApp state={start.state} home={homeFor(start)} />;
 }
 
-/** The root of one mode start: publishes its state and wraps the navigator in the app frame. */
+/**
+ * The root of one mode start: publishes its state and wraps the navigator in the app frame. The
+ * system's text scale reaches every text as one linear factor, unclamped.
+ */
 export function ZentrovaApp({ state, home }: { state: AppState; home: ComponentType }) {
+  const textScale = useSystemTextScale();
+  const theme = useMemo(() => AppTheme.light(textScale), [textScale]);
   return (
     <AppScope state={state}>
-      <AppThemeProvider theme={AppTheme.light()}>
-        <AppFrame home={home} />
-      </AppThemeProvider>
+      <TextScaleContext.Provider value={textScale}>
+        <AppThemeProvider theme={theme}>
+          <AppFrame home={home} />
+        </AppThemeProvider>
+      </TextScaleContext.Provider>
     </AppScope>
   );
 }

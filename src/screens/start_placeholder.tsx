@@ -1,11 +1,12 @@
 import { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppState } from '../state/app_scope';
 import { ModeScope } from '../state/mode_host';
 import { usePalette } from '../theme/app_palette';
 import { typography } from '../theme/typography';
+import { Text } from '../widgets/app_text';
 import { EmptyState } from '../widgets/empty_state';
 import { HomeFrame, type HomeTabBodies } from '../widgets/home_frame';
 import { MODE_PRESENTATION } from '../widgets/mode_picker';

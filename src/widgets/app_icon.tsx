@@ -34,7 +34,8 @@ export function AppIcon({
 
 /**
  * An icon whose colour animates to a new value over `duration` (at once when it is 0). It draws
- * the icon font's glyph itself, so the colour can change on the UI thread.
+ * the icon font's glyph itself, so the colour can change on the UI thread; like every icon it
+ * keeps its size whatever the text scale.
  */
 export function AnimatedIcon({
   name,
@@ -58,6 +59,7 @@ export function AnimatedIcon({
   return (
     <Animated.Text
       style={[styles.glyph, base, colorStyle]}
+      allowFontScaling={false}
       aria-hidden
       importantForAccessibility="no"
       accessibilityElementsHidden

@@ -1,14 +1,16 @@
 import { NavigationContainer, NavigationIndependentTree } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { useCallback, useEffect, useMemo, useRef, type ComponentType, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { blockFocus } from '../platform/focus_block';
 import { useAppState } from '../state/app_scope';
 import { usePalette } from '../theme/app_palette';
 import { AppTheme } from '../theme/app_theme';
 import { AppThemeProvider } from '../theme/app_theme_provider';
+import { useTextScale } from '../theme/text_scale';
 import { typography } from '../theme/typography';
+import { Text } from './app_text';
 import { awayLongEnoughToLock, LOCK_AFTER_MS } from './frame_timing';
 import { useLifecycle } from './use_lifecycle';
 
@@ -37,7 +39,8 @@ const LockStack = createStackNavigator();
 /** The lock layer: a navigator of its own, with its own theme and portal host for its dialogs. */
 function LockLayer({ lockScreen }: { lockScreen: ComponentType }) {
   const palette = usePalette();
-  const theme = useMemo(() => AppTheme.light(), []);
+  const textScale = useTextScale();
+  const theme = useMemo(() => AppTheme.light(textScale), [textScale]);
   return (
     <View style={StyleSheet.absoluteFill} accessibilityViewIsModal testID="lock.layer">
       <AppThemeProvider theme={theme}>

@@ -1,9 +1,10 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path, Polyline, Rect } from 'react-native-svg';
 
 import { usePalette } from '../theme/app_palette';
 import { typography } from '../theme/typography';
+import { Text } from './app_text';
 
 const MARK = 34;
 

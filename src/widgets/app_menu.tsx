@@ -7,7 +7,7 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, Dialog, IconButton, Portal } from 'react-native-paper';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -19,9 +19,11 @@ import { ModeScope } from '../state/mode_host';
 import { useAppMotion } from '../theme/app_motion';
 import { usePalette, withAlpha } from '../theme/app_palette';
 import { AppTheme } from '../theme/app_theme';
+import { scaleTextStyle, TOOLKIT_SCALE_CAP, useTextScale } from '../theme/text_scale';
 import { typography } from '../theme/typography';
 import type { IconName } from './app_icon';
 import { AppLogo } from './app_logo';
+import { Text } from './app_text';
 import { useEndSession } from './end_session';
 import { showHint } from './hints';
 import { ModeMenuEntry, pickMode, useModePicker } from './mode_picker';
@@ -83,6 +85,7 @@ export function useSignOut(welcomeRoute: string): {
   dialog: ReactNode;
 } {
   const palette = usePalette();
+  const textScale = useTextScale();
   const end = useEndSession(welcomeRoute);
   const [answer, setAnswer] = useState<((confirmed: boolean) => void) | null>(null);
   const shown = useShown();
@@ -101,7 +104,10 @@ export function useSignOut(welcomeRoute: string): {
         style={{ backgroundColor: palette.surface }}
         testID="signOut.dialog"
       >
-        <Dialog.Title style={[typography.titleLarge, { color: palette.ink }]}>
+        <Dialog.Title
+          allowFontScaling={false}
+          style={scaleTextStyle([typography.titleLarge, { color: palette.ink }], textScale)}
+        >
           Abmelden?
         </Dialog.Title>
         <Dialog.Content>
@@ -111,10 +117,20 @@ export function useSignOut(welcomeRoute: string): {
           </Text>
         </Dialog.Content>
         <Dialog.Actions>
-          <Button textColor={palette.ink} onPress={() => answer(false)} testID="signOut.cancel">
+          <Button
+            textColor={palette.ink}
+            maxFontSizeMultiplier={TOOLKIT_SCALE_CAP}
+            onPress={() => answer(false)}
+            testID="signOut.cancel"
+          >
             Abbrechen
           </Button>
-          <Button textColor={palette.ink} onPress={() => answer(true)} testID="signOut.confirm">
+          <Button
+            textColor={palette.ink}
+            maxFontSizeMultiplier={TOOLKIT_SCALE_CAP}
+            onPress={() => answer(true)}
+            testID="signOut.confirm"
+          >
             Abmelden
           </Button>
         </Dialog.Actions>

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,14 +8,16 @@ import { useAppState } from '../state/app_scope';
 import { useAppMotion } from '../theme/app_motion';
 import { usePalette } from '../theme/app_palette';
 import { AppTheme } from '../theme/app_theme';
+import { TextScaleContext, useTextScale } from '../theme/text_scale';
 import { typography } from '../theme/typography';
 import { AnimatedIcon, type IconName } from './app_icon';
+import { Text } from './app_text';
 import { easeInCubic, easeOutCubic } from './motion/curves';
 import { PressScale } from './motion/press_scale';
 
 const CHANGE_MS = 250;
 const ICON = 26;
-/** Labels follow the system's text scale up to this factor, then shrink to fit their slot. */
+/** Labels follow the app's text scale up to this factor, then shrink to fit their slot. */
 const MAX_TEXT_SCALE = 1.3;
 
 type Tab = { readonly icon: IconName; readonly selectedIcon: IconName; readonly label: string };
@@ -76,6 +78,7 @@ export function AppNavigationBar({
   const palette = usePalette();
   const insets = useSafeAreaInsets();
   const companion = useAppState().role === UserRole.companion;
+  const labelScale = Math.min(useTextScale(), MAX_TEXT_SCALE);
   return (
     <View
       accessibilityRole="tablist"
@@ -111,18 +114,19 @@ export function AppNavigationBar({
               >
                 <TabIcon {...tab} selected={selected} />
               </View>
-              <Text
-                numberOfLines={1}
-                adjustsFontSizeToFit
-                maxFontSizeMultiplier={MAX_TEXT_SCALE}
-                style={[
-                  selected ? typography.labelLarge : typography.labelMedium,
-                  styles.label,
-                  { color: selected ? palette.onPrimarySoft : palette.inkMuted },
-                ]}
-              >
-                {tab.label}
-              </Text>
+              <TextScaleContext.Provider value={labelScale}>
+                <Text
+                  numberOfLines={1}
+                  adjustsFontSizeToFit
+                  style={[
+                    selected ? typography.labelLarge : typography.labelMedium,
+                    styles.label,
+                    { color: selected ? palette.onPrimarySoft : palette.inkMuted },
+                  ]}
+                >
+                  {tab.label}
+                </Text>
+              </TextScaleContext.Provider>
             </Pressable>
           </PressScale>
         );

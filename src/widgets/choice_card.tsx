@@ -1,10 +1,11 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
 import { useAppMotion } from '../theme/app_motion';
 import { usePalette, withAlpha } from '../theme/app_palette';
 import { typography } from '../theme/typography';
 import { AppIcon, type IconName } from './app_icon';
+import { Text } from './app_text';
 import { useEasedValue } from './motion/eased_value';
 import { PopVisibility } from './motion/pop_visibility';
 import { IconBadge, SoftCard } from './soft_card';

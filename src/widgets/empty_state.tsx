@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { usePalette, withAlpha } from '../theme/app_palette';
 import { typography } from '../theme/typography';
 import { AppIcon, type IconName } from './app_icon';
+import { Text } from './app_text';
 
 /** The block shown where a list has nothing to show; `fill` centres it in 55 % of the screen. */
 export function EmptyState({

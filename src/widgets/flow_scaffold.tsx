@@ -1,6 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { Children, useContext, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -8,6 +8,7 @@ import { usePalette } from '../theme/app_palette';
 import { AppTheme } from '../theme/app_theme';
 import { typography } from '../theme/typography';
 import { AppLogo } from './app_logo';
+import { Text } from './app_text';
 import { useFrameGate } from './frame_gate';
 import { useKeyboardShown } from './keyboard_shown';
 import { Collapsible } from './motion/collapsible';

@@ -2,7 +2,6 @@ import { useState, type ReactNode, type Ref } from 'react';
 import {
   StyleSheet,
   Switch,
-  Text,
   TextInput,
   View,
   type KeyboardTypeOptions,
@@ -12,8 +11,10 @@ import { IconButton } from 'react-native-paper';
 
 import { usePalette, withAlpha } from '../theme/app_palette';
 import { AppTheme } from '../theme/app_theme';
+import { scaleTextStyle, useTextScale } from '../theme/text_scale';
 import { typography } from '../theme/typography';
 import { AppIcon, type IconName } from './app_icon';
+import { Text } from './app_text';
 import { IconBadge, SoftCard } from './soft_card';
 
 export { showHint } from './hints';
@@ -96,6 +97,7 @@ export function LabeledField({
   testID?: string;
 }) {
   const palette = usePalette();
+  const textScale = useTextScale();
   const [ownText, setOwnText] = useState('');
   const [focused, setFocused] = useState(false);
   const [touched, setTouched] = useState(false);
@@ -167,11 +169,15 @@ export function LabeledField({
           maxLength={maxLength}
           cursorColor={palette.primary}
           selectionColor={withAlpha(palette.primary, 0.3)}
-          style={[
-            styles.input,
-            multiline && { minHeight: 22 * maxLines, textAlignVertical: 'top' },
-            { color: enabled ? palette.ink : palette.inkMuted },
-          ]}
+          allowFontScaling={false}
+          style={scaleTextStyle(
+            [
+              styles.input,
+              multiline && { minHeight: 22 * textScale * maxLines, textAlignVertical: 'top' },
+              { color: enabled ? palette.ink : palette.inkMuted },
+            ],
+            textScale,
+          )}
         />
         {enabled ? (
           suffix

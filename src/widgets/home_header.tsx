@@ -1,6 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { onBackButton } from '../platform/back_button';
 import { useAppState } from '../state/app_scope';
@@ -10,6 +10,7 @@ import type { IconName } from './app_icon';
 import { useAppChromeShown } from './app_chrome';
 import { AppLogo } from './app_logo';
 import { AppMenuButton } from './app_menu';
+import { Text } from './app_text';
 import { StatusBadge } from './form_widgets';
 import { PopIn } from './motion/pop_in';
 import { OfflineIndicator } from './offline_indicator';

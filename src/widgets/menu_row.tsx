@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { usePalette } from '../theme/app_palette';
 import { AppTheme } from '../theme/app_theme';
 import { typography } from '../theme/typography';
 import { AppIcon } from './app_icon';
+import { Text } from './app_text';
 import { PressScale } from './motion/press_scale';
 
 /** One entry of the menu drawer: its round badge, its label (and a second line), a chevron. */

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { isValidLocalHost } from '../backend/local_host';
 import { debugLog } from '../platform/debug_log';
@@ -8,6 +8,7 @@ import { ModeScope } from '../state/mode_host';
 import { usePalette } from '../theme/app_palette';
 import { typography } from '../theme/typography';
 import { AppIcon, type IconName } from './app_icon';
+import { Text } from './app_text';
 import { ChoiceCard } from './choice_card';
 import { FilledButton } from './filled_button';
 import { LabeledField } from './form_widgets';

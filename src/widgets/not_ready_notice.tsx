@@ -1,10 +1,11 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { CompanionStatus, PatientStatus, UserRole } from '../state/account_types';
 import { useAppState } from '../state/app_scope';
 import type { AppState } from '../state/app_state';
 import { usePalette } from '../theme/app_palette';
 import { typography } from '../theme/typography';
+import { Text } from './app_text';
 import { IconBadge } from './soft_card';
 
 /** Title and message of the notice for the role and status of the state. */

@@ -7,6 +7,7 @@ import type { AppState } from '../state/app_state';
 import { useAppMotion } from '../theme/app_motion';
 import { usePalette } from '../theme/app_palette';
 import { AppTheme } from '../theme/app_theme';
+import { TOOLKIT_SCALE_CAP } from '../theme/text_scale';
 import { usePresence } from './fade_presence';
 import { showHint } from './hints';
 
@@ -42,7 +43,7 @@ export function OfflineIndicator() {
   if (!mounted) return null;
   return (
     <Animated.View style={style}>
-      <Tooltip title={OFFLINE}>
+      <Tooltip title={OFFLINE} titleMaxFontSizeMultiplier={TOOLKIT_SCALE_CAP}>
         <IconButton
           icon="wifi-off"
           size={24}

@@ -1,5 +1,5 @@
 import { type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type ViewProps, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type ViewProps, type ViewStyle } from 'react-native';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
 import { useAppMotion } from '../theme/app_motion';
@@ -7,6 +7,7 @@ import { usePalette } from '../theme/app_palette';
 import { AppTheme } from '../theme/app_theme';
 import { typography } from '../theme/typography';
 import { AnimatedIcon, type IconName } from './app_icon';
+import { Text } from './app_text';
 import { useEasedValue } from './motion/eased_value';
 import { PressScale } from './motion/press_scale';
 
