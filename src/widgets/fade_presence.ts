@@ -15,10 +15,10 @@ export function usePresence(
 
   useEffect(() => {
     progress.value = withTiming(visible ? 1 : 0, { duration, easing: Easing.linear });
-    if (visible) return;
+    if (visible || !mounted) return;
     const gone = setTimeout(() => setMounted(false), duration);
     return () => clearTimeout(gone);
-  }, [visible, duration, progress]);
+  }, [visible, mounted, duration, progress]);
 
   return { mounted, progress };
 }
