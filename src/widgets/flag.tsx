@@ -107,8 +107,8 @@ function unionCanton(key: string): ReactNode[] {
 }
 
 /** The drawing of one layer of a flag description (see flag_shapes). */
-function layer(spec: string, index: number): ReactNode[] {
-  const [kind, ...a] = spec.trim().split(/\s+/);
+function layer(shape: string, index: number): ReactNode[] {
+  const [kind, ...a] = shape.trim().split(/\s+/);
   const key = `l${index}`;
   switch (kind) {
     case 'h':
@@ -208,8 +208,8 @@ function layer(spec: string, index: number): ReactNode[] {
 
 /** The layers of the flag of `code`, or none for a code without a drawing. */
 export function flagLayers(code: string): ReactNode[] | null {
-  const spec = FLAG_SHAPES[code];
-  return spec === undefined ? null : spec.split('|').flatMap(layer);
+  const shapes = FLAG_SHAPES[code];
+  return shapes === undefined ? null : shapes.split('|').flatMap(layer);
 }
 
 const KU_RAYS = 21;

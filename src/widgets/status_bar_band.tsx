@@ -1,9 +1,9 @@
-import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
+import { LightStatusBar } from '../platform/status_bar';
 import { usePalette } from '../theme/app_palette';
 
 /**
@@ -16,7 +16,7 @@ export function StatusBarBand({ children }: { children: ReactNode }) {
   const top = useSafeAreaInsets().top;
   return (
     <View style={styles.fill}>
-      <StatusBar style="light" />
+      <LightStatusBar />
       {children}
       {top > 0 ? (
         <View
