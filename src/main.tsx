@@ -27,7 +27,6 @@ import { AppTheme } from './theme/app_theme';
 import { AppThemeProvider } from './theme/app_theme_provider';
 import { TextScaleContext, useSystemTextScale } from './theme/text_scale';
 import { AppLockGuard } from './widgets/app_lock_guard';
-import { FrameGateContext } from './widgets/frame_gate';
 import { HintHost } from './widgets/hint_host';
 import { LiveUpdates } from './widgets/live_updates';
 import { pageTransitionOptions } from './widgets/motion/page_transition';
@@ -91,43 +90,37 @@ export function ZentrovaApp({ state, home }: { state: AppState; home: ComponentT
 
 function AppFrame({ home }: { home: ComponentType }) {
   // Re-renders the frame on every notification of the state.
-  const state = useAppState();
-  const gate = useMemo(
-    () => ({ accountReleased: state.accountReleased, locked: state.locked }),
-    [state.accountReleased, state.locked],
-  );
+  useAppState();
   const palette = usePalette();
   const motion = useAppMotion();
   return (
-    <FrameGateContext.Provider value={gate}>
-      <View style={[styles.fill, { backgroundColor: palette.background }]}>
-        <StatusBarBand>
-          <AppLockGuard clock={systemClock}>
-            <Portal.Host>
-              <LiveUpdates>
-                <NavigationContainer documentTitle={{ formatter: () => TITLE }}>
-                  <Stack.Navigator
-                    screenOptions={{
-                      headerShown: false,
-                      cardStyle: { backgroundColor: palette.background },
-                      ...pageTransitionOptions(motion),
-                    }}
-                  >
-                    <Stack.Screen name={AppRoute.home} component={home} />
-                    <Stack.Screen name={AppRoute.welcome} component={StartPlaceholder} />
-                    <Stack.Screen
-                      name={AppRoute.identification}
-                      component={IdentificationPlaceholder}
-                    />
-                  </Stack.Navigator>
-                </NavigationContainer>
-              </LiveUpdates>
-              <HintHost />
-            </Portal.Host>
-          </AppLockGuard>
-        </StatusBarBand>
-      </View>
-    </FrameGateContext.Provider>
+    <View style={[styles.fill, { backgroundColor: palette.background }]}>
+      <StatusBarBand>
+        <AppLockGuard clock={systemClock}>
+          <Portal.Host>
+            <LiveUpdates>
+              <NavigationContainer documentTitle={{ formatter: () => TITLE }}>
+                <Stack.Navigator
+                  screenOptions={{
+                    headerShown: false,
+                    cardStyle: { backgroundColor: palette.background },
+                    ...pageTransitionOptions(motion),
+                  }}
+                >
+                  <Stack.Screen name={AppRoute.home} component={home} />
+                  <Stack.Screen name={AppRoute.welcome} component={StartPlaceholder} />
+                  <Stack.Screen
+                    name={AppRoute.identification}
+                    component={IdentificationPlaceholder}
+                  />
+                </Stack.Navigator>
+              </NavigationContainer>
+            </LiveUpdates>
+            <HintHost />
+          </Portal.Host>
+        </AppLockGuard>
+      </StatusBarBand>
+    </View>
   );
 }
 

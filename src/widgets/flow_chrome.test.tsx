@@ -11,7 +11,6 @@ import { AppTheme } from '../theme/app_theme';
 import { AppThemeProvider } from '../theme/app_theme_provider';
 import { flowChrome } from './flow_chrome';
 import { FlowScaffold } from './flow_scaffold';
-import { FrameGateContext } from './frame_gate';
 
 function showFlowPage(pageIndex: number) {
   const state = new AppState(AppMode.demo, { backend: fakeBackend() });
@@ -25,16 +24,14 @@ function showFlowPage(pageIndex: number) {
   render(
     <AppThemeProvider theme={AppTheme.light()}>
       <AppScope state={state}>
-        <FrameGateContext.Provider value={{ accountReleased: true, locked: false }}>
-          <NavigationContext.Provider value={navigation as never}>
-            <FlowScaffold
-              kicker="Profil"
-              {...flowChrome({ identificationRoute: 'Identification', welcomeRoute: 'Welcome' })}
-            >
-              <Text>Inhalt</Text>
-            </FlowScaffold>
-          </NavigationContext.Provider>
-        </FrameGateContext.Provider>
+        <NavigationContext.Provider value={navigation as never}>
+          <FlowScaffold
+            kicker="Profil"
+            {...flowChrome({ identificationRoute: 'Identification', welcomeRoute: 'Welcome' })}
+          >
+            <Text>Inhalt</Text>
+          </FlowScaffold>
+        </NavigationContext.Provider>
       </AppScope>
     </AppThemeProvider>,
   );

@@ -2,9 +2,13 @@ import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Keyboard, Text } from 'react-native';
 
+import { fakeBackend } from '../../test/fake_backend';
 import { setReducedMotion } from '../../test/fake_reduced_motion';
+import { PatientStatus } from '../state/account_types';
+import { AppMode } from '../state/app_mode';
+import { AppScope } from '../state/app_scope';
+import { AppState } from '../state/app_state';
 import { FlowScaffold, type FlowScaffoldProps } from './flow_scaffold';
-import { FrameGateContext, type FrameGate } from './frame_gate';
 import { SurveyProgress, SurveySheetScope } from './survey_sheet';
 
 jest.mock('../platform/reduced_motion', () => jest.requireActual('../../test/fake_reduced_motion'));
@@ -16,20 +20,33 @@ const chrome = {
   navigationBar: <Text testID="navbar">Start</Text>,
 };
 
-function page(gate: FrameGate | undefined, props: Partial<FlowScaffoldProps> = {}) {
-  const frame = (
-    <FlowScaffold kicker="Registrierung" title="Ihre Daten" {...chrome} {...props}>
-      <Text>Inhalt</Text>
-    </FlowScaffold>
+type Gate = { accountReleased: boolean; locked: boolean };
+
+/** A page over a fresh state, or over one whose account is released (or not) and locked (or not). */
+function page(gate: Gate | undefined, props: Partial<FlowScaffoldProps> = {}) {
+  const state = new AppState(AppMode.demo, { backend: fakeBackend() });
+  if (gate) {
+    Object.assign(state, {
+      signedIn: true,
+      patientStatus: PatientStatus.verified,
+      atHome: gate.accountReleased,
+      locked: gate.locked,
+    });
+  }
+  return (
+    <AppScope state={state}>
+      <FlowScaffold kicker="Registrierung" title="Ihre Daten" {...chrome} {...props}>
+        <Text>Inhalt</Text>
+      </FlowScaffold>
+    </AppScope>
   );
-  return gate ? <FrameGateContext.Provider value={gate}>{frame}</FrameGateContext.Provider> : frame;
 }
 
 const shown = (id: string) => screen.queryByTestId(id) !== null;
 
 describe('FlowScaffold chrome', () => {
   test.each([
-    ['no gate provided', undefined, {}, [false, false, false]],
+    ['a fresh state', undefined, {}, [false, false, false]],
     ['released', { accountReleased: true, locked: false }, {}, [true, true, true]],
     ['not released', { accountReleased: false, locked: false }, {}, [false, false, false]],
     ['released but locked', { accountReleased: true, locked: true }, {}, [false, false, false]],

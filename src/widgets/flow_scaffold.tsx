@@ -7,9 +7,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { usePalette } from '../theme/app_palette';
 import { AppTheme } from '../theme/app_theme';
 import { typography } from '../theme/typography';
+import { useAppChromeShown } from './app_chrome';
 import { AppLogo } from './app_logo';
 import { Text } from './app_text';
-import { useFrameGate } from './frame_gate';
 import { useKeyboardShown } from './keyboard_shown';
 import { Collapsible } from './motion/collapsible';
 import { StaggeredEntrance } from './motion/staggered_entrance';
@@ -135,7 +135,7 @@ export function FlowScaffold({
   testID,
 }: FlowScaffoldProps) {
   const palette = usePalette();
-  const gate = useFrameGate();
+  const open = useAppChromeShown();
   const keyboardShown = useKeyboardShown();
   const sheet = useSurveySheet();
   const navigation = useContext(NavigationContext);
@@ -143,7 +143,6 @@ export function FlowScaffold({
   // canGoBack() would also count the pages beneath the sheet; only the sheet's own pages count.
   const sheetCanGoBack = inSheet && (navigation?.getState()?.index ?? 0) > 0;
 
-  const open = gate.accountReleased && !gate.locked;
   const menuShown = showMenu && open;
   const qrShown = menuShown && showQr;
   const navBarShown = showNavBar && !keyboardShown && open;
