@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 
 import { BackendException } from '../backend/errors';
 import { FilledButton } from './filled_button';
 import { showHint } from './hints';
+import { useShown } from './use_shown';
 
 /**
  * The primary action button: runs `onPressed` at most once at a time with a spinner, and reports
@@ -19,14 +20,7 @@ export function AsyncFilledButton({
 }) {
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const shown = useShown();
 
   const press = async () => {
     // A second tap in the same frame, before the disabled state is drawn, is ignored too.
@@ -37,10 +31,10 @@ export function AsyncFilledButton({
       await onPressed();
     } catch (error) {
       if (!(error instanceof BackendException)) throw error;
-      if (mounted.current) showHint(error.message);
+      if (shown.current) showHint(error.message);
     } finally {
       running.current = false;
-      if (mounted.current) setBusy(false);
+      if (shown.current) setBusy(false);
     }
   };
 
