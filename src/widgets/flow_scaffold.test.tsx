@@ -2,6 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Keyboard, Text } from 'react-native';
 
+import { advance } from '../../test/act_timers';
 import { fakeBackend } from '../../test/fake_backend';
 import { setReducedMotion } from '../../test/fake_reduced_motion';
 import { PatientStatus } from '../state/account_types';
@@ -171,10 +172,10 @@ describe('SurveyProgress', () => {
   test('a new step moves the bar over 350 ms; under reduced motion at once', () => {
     render(<SurveyProgress step={1} total={4} />);
     screen.rerender(<SurveyProgress step={2} total={4} />);
-    act(() => jest.advanceTimersByTime(175));
+    advance(175);
     expect(widthOf()).toBeGreaterThan(25);
     expect(widthOf()).toBeLessThan(50);
-    act(() => jest.advanceTimersByTime(200));
+    advance(200);
     expect(widthOf()).toBe(50);
     act(() => setReducedMotion(true));
     screen.rerender(<SurveyProgress step={3} total={4} />);

@@ -2,17 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { advance } from '../../test/act_timers';
 import { BackendException, WrongCodeException } from '../backend/errors';
 import { AsyncFilledButton } from './async_button';
 import { ChoiceCard } from './choice_card';
 import { LabeledField, showHint, ToggleCard, validateContact } from './form_widgets';
 import { HintHost } from './hint_host';
-
-function advance(ms: number) {
-  act(() => {
-    jest.advanceTimersByTime(ms);
-  });
-}
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { advance } from '../../test/act_timers';
 import { setReducedMotion } from '../../test/fake_reduced_motion';
 import { AppPalette } from '../theme/app_palette';
 import { RadioDot } from './choice_card';
@@ -46,11 +47,11 @@ test.each(
   act(() => setReducedMotion(reduced));
   const { toJSON } = render(view(false));
   screen.rerender(view(true));
-  act(() => jest.advanceTimersByTime(16));
+  advance(16);
   const json = JSON.stringify(toJSON());
   // Under reduced motion the new colours are there at once; otherwise they are still on the way.
   expect(json.includes(`"backgroundColor":"${palette.primary}"`)).toBe(reduced);
-  act(() => jest.advanceTimersByTime(300));
+  advance(300);
   expect(JSON.stringify(toJSON())).toMatch(/"backgroundColor":"(#CF0282|rgba\(207, 2, 130, 1\))"/);
 });
 

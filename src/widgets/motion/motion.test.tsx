@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { advance } from '../../../test/act_timers';
 import { setReducedMotion } from '../../../test/fake_reduced_motion';
 import { AppMotion } from '../../theme/app_motion';
 import { Collapsible } from './collapsible';
@@ -15,12 +16,6 @@ import { StaggeredEntrance } from './staggered_entrance';
 jest.mock('../../platform/reduced_motion', () =>
   jest.requireActual('../../../test/fake_reduced_motion'),
 );
-
-function advance(ms: number) {
-  act(() => {
-    jest.advanceTimersByTime(ms);
-  });
-}
 
 type Node = ReturnType<typeof screen.getByTestId>;
 
