@@ -80,15 +80,15 @@ describe('FlowScaffold chrome', () => {
   });
 
   test('the open keyboard hides the navigation bar until it closes', () => {
-    const listeners: Record<string, () => void> = {};
+    const listeners: Record<string, (event: unknown) => void> = {};
     jest.spyOn(Keyboard, 'addListener').mockImplementation((event, listener) => {
-      listeners[event] = listener as () => void;
+      listeners[event] = listener as (event: unknown) => void;
       return { remove: jest.fn() } as never;
     });
     render(page({ accountReleased: true, locked: false }));
-    act(() => listeners.keyboardDidShow!());
+    act(() => listeners.keyboardDidShow!({ endCoordinates: { height: 300 } }));
     expect(shown('navbar')).toBe(false);
-    act(() => listeners.keyboardDidHide!());
+    act(() => listeners.keyboardDidHide!({}));
     expect(shown('navbar')).toBe(true);
   });
 
