@@ -5,7 +5,7 @@ import {
   type HttpRequest,
   type HttpResponse,
 } from '../platform/http_fetch';
-import { BackendException, FormatException } from './errors';
+import { BackendException, FormatException, OFFLINE_CODE } from './errors';
 import { OFFLINE_TEXT, problem } from './http_error_texts';
 import type { BackendConfig } from './http_config';
 import { loggable } from './http_paths';
@@ -35,7 +35,7 @@ export const DEFAULT_LIMITS: Limits = {
 };
 
 export function offline(): BackendException {
-  return new BackendException(OFFLINE_TEXT, 'OFFLINE');
+  return new BackendException(OFFLINE_TEXT, OFFLINE_CODE);
 }
 
 export type ApiOptions = {
