@@ -1,24 +1,39 @@
 import { useEffect, useState } from 'react';
-import { Easing, useSharedValue, withTiming, type SharedValue } from 'react-native-reanimated';
+import {
+  Easing,
+  useSharedValue,
+  withTiming,
+  type EasingFunction,
+  type SharedValue,
+} from 'react-native-reanimated';
+
+export type PresenceCurves = { readonly enter: EasingFunction; readonly leave: EasingFunction };
+
+const LINEAR: PresenceCurves = { enter: Easing.linear, leave: Easing.linear };
 
 /**
- * Drives a linear fade or grow between 0 and 1 over `duration`. `mounted` stays true until the
- * way out has finished, so the caller can draw nothing (and take no space) afterwards.
+ * Drives a fade or grow between 0 and 1 over `duration`, linear unless `curves` say otherwise.
+ * `mounted` stays true until the way out has finished, so the caller can draw nothing (and take
+ * no space) afterwards.
  */
 export function usePresence(
   visible: boolean,
   duration: number,
+  curves: PresenceCurves = LINEAR,
 ): { mounted: boolean; progress: SharedValue<number> } {
   const progress = useSharedValue(visible ? 1 : 0);
   const [mounted, setMounted] = useState(visible);
   if (visible && !mounted) setMounted(true);
 
   useEffect(() => {
-    progress.value = withTiming(visible ? 1 : 0, { duration, easing: Easing.linear });
+    progress.value = withTiming(visible ? 1 : 0, {
+      duration,
+      easing: visible ? curves.enter : curves.leave,
+    });
     if (visible || !mounted) return;
     const gone = setTimeout(() => setMounted(false), duration);
     return () => clearTimeout(gone);
-  }, [visible, mounted, duration, progress]);
+  }, [visible, mounted, duration, progress, curves]);
 
   return { mounted, progress };
 }
