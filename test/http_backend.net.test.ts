@@ -14,7 +14,6 @@ import {
   ServiceDispute,
   ServiceStatus,
 } from '../src/backend/backend';
-import { SearchCriteria, SlotQuery } from '../src/backend/search_models';
 import { countryByCode, languageByCode } from '../src/data/origin_data';
 import { memorySecureStorage } from '../src/platform/secure_storage.fake';
 import {
@@ -37,6 +36,7 @@ import {
 import { COMPANION_REQUEST, HELP_REQUEST, ME, PRACTICE, serveOperations } from './fake_api_routes';
 import { FakeIdentityProvider } from './fake_identity_provider';
 import { nodeHttp, nodeSockets } from './net_platform';
+import { searchCriteria, slotQuery } from './search_criteria';
 
 jest.mock('expo-crypto', () => ({}));
 jest.mock('expo/fetch', () => ({}));
@@ -103,16 +103,11 @@ function expectRequest(
   else expect(request?.headers.authorization).toBeUndefined();
 }
 
-const criteria = new SearchCriteria({
+const criteria = searchCriteria({
   type: HelpType.errands,
   startsAt: new Date('2025-03-05T09:00:00+01:00'),
-  durationMinutes: 60,
-  meetingPoint: MeetingPointKind.home,
-  postalCode: undefined,
-  addressId: undefined,
   language: 'tr',
   companionGender: Gender.female,
-  windowEndsAt: undefined,
 });
 const CRITERIA_JSON = {
   type: 'errands',
@@ -122,14 +117,10 @@ const CRITERIA_JSON = {
   language: 'tr',
   companionGender: 'female',
 };
-const slotQuery = new SlotQuery({
+const query = slotQuery({
   durationMinutes: 90,
-  windowMinutes: undefined,
   meetingPoint: MeetingPointKind.postalCode,
   postalCode: '50733',
-  addressId: undefined,
-  language: undefined,
-  companionGender: undefined,
   companionId: 'c1',
 });
 const ENTRY_JSON = {
@@ -269,7 +260,7 @@ describe('one request per operation', () => {
     ],
     [
       'freeSlots',
-      (b) => b.freeSlots(slotQuery, 14, new Date(2025, 2, 1, 23, 30)),
+      (b) => b.freeSlots(query, 14, new Date(2025, 2, 1, 23, 30)),
       'POST',
       '/v1/search/slots',
       {

@@ -1,3 +1,4 @@
+import { searchCriteria, slotQuery } from '../../test/search_criteria';
 import { CompanionStatus, UserRole } from '../state/account_types';
 import { CompanionDraft, PatientDraft } from '../state/drafts';
 import { BackendException, WrongCodeException } from './errors';
@@ -8,14 +9,9 @@ import {
   SERVICE_NOT_REQUESTED_TEXT,
 } from './demo_backend';
 import { sampleCompanions, samplePractices } from './demo_samples';
-import { HelpType, MeetingPointKind, PreferenceKind, ProfileSection } from './backend';
+import { MeetingPointKind, PreferenceKind, ProfileSection } from './backend';
 import { HelpRequestStatus, ServiceDispute, ServiceStatus } from './request_models';
-import {
-  FavoriteReason,
-  SearchCriteria,
-  SlotQuery,
-  type SearchCriteriaFields,
-} from './search_models';
+import { FavoriteReason, type SearchCriteria, type SearchCriteriaFields } from './search_models';
 
 // Local Berlin time; months counted from 1. 3 March 2025 is a Monday.
 function at(year: number, month: number, day: number, hour = 0, minute = 0): Date {
@@ -31,31 +27,7 @@ function demo(now: Date = TUESDAY_1110) {
 }
 
 function criteria(changes: Partial<SearchCriteriaFields> = {}): SearchCriteria {
-  return new SearchCriteria({
-    type: HelpType.doctorVisit,
-    startsAt: at(2025, 3, 10, 10, 0),
-    durationMinutes: 60,
-    meetingPoint: MeetingPointKind.home,
-    postalCode: undefined,
-    addressId: undefined,
-    language: undefined,
-    companionGender: undefined,
-    windowEndsAt: undefined,
-    ...changes,
-  });
-}
-
-function slotQuery(durationMinutes: number, language?: string): SlotQuery {
-  return new SlotQuery({
-    durationMinutes,
-    windowMinutes: undefined,
-    meetingPoint: MeetingPointKind.home,
-    postalCode: undefined,
-    addressId: undefined,
-    language,
-    companionGender: undefined,
-    companionId: undefined,
-  });
+  return searchCriteria({ startsAt: at(2025, 3, 10, 10, 0), ...changes });
 }
 
 async function rejection(promise: Promise<unknown>): Promise<BackendException> {
@@ -205,7 +177,11 @@ describe('searchCompanions', () => {
 describe('freeSlots', () => {
   test('one day per day asked for, from local midnight, weekends empty', async () => {
     const { backend } = demo();
-    const days = await backend.freeSlots(slotQuery(90), 7, at(2025, 3, 5, 18, 45));
+    const days = await backend.freeSlots(
+      slotQuery({ durationMinutes: 90 }),
+      7,
+      at(2025, 3, 5, 18, 45),
+    );
     expect(days.map((d) => [d.date.getDate(), d.date.getHours(), d.times.length])).toEqual([
       [5, 0, 16],
       [6, 0, 16],
@@ -222,22 +198,22 @@ describe('freeSlots', () => {
 
   test('today at 11:10 starts at 13:30', async () => {
     const { backend } = demo();
-    const [today] = await backend.freeSlots(slotQuery(90), 1, TUESDAY_1110);
+    const [today] = await backend.freeSlots(slotQuery({ durationMinutes: 90 }), 1, TUESDAY_1110);
     expect(today?.times.map(String)).toEqual(['13:30', '14:00', '14:30', '15:00', '15:30']);
   });
 
   test('a language nobody speaks gives empty days', async () => {
     const { backend } = demo();
-    const days = await backend.freeSlots(slotQuery(60, 'fr'), 3, at(2025, 3, 5));
+    const days = await backend.freeSlots(slotQuery({ language: 'fr' }), 3, at(2025, 3, 5));
     expect(days.map((d) => d.times.length)).toEqual([0, 0, 0]);
   });
 
   test('favourite times are all times once a favourite is marked', async () => {
     const { backend } = demo();
-    const [before] = await backend.freeSlots(slotQuery(60), 1, at(2025, 3, 5));
+    const [before] = await backend.freeSlots(slotQuery(), 1, at(2025, 3, 5));
     expect(before?.favoriteTimes.size).toBe(0);
     await backend.setCompanionPreference(first, PreferenceKind.favorite);
-    const [after] = await backend.freeSlots(slotQuery(60), 1, at(2025, 3, 5));
+    const [after] = await backend.freeSlots(slotQuery(), 1, at(2025, 3, 5));
     expect([...(after?.favoriteTimes ?? [])]).toEqual(after?.times);
   });
 });

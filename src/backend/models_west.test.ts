@@ -1,8 +1,9 @@
 /**
  * @timeZone America/Los_Angeles
  */
-import { HelpType, Me, MeetingPointKind } from './account_models';
-import { FreeDay, SearchCriteria, SlotQuery } from './search_models';
+import { HelpType, Me } from './account_models';
+import { searchCriteria, slotQuery } from '../../test/search_criteria';
+import { FreeDay } from './search_models';
 
 test('a birth date keeps its day west of UTC', () => {
   const me = Me.fromJson({ status: 'x', firstName: 'E', lastName: 'M', birthDate: '1950-03-04' });
@@ -15,27 +16,10 @@ test('a free day is local midnight of the day as written', () => {
 });
 
 test('local times travel as UTC and the slot day as the local day', () => {
-  const criteria = new SearchCriteria({
+  const criteria = searchCriteria({
     type: HelpType.errands,
     startsAt: new Date(2025, 6, 1, 20, 0),
-    durationMinutes: 60,
-    meetingPoint: MeetingPointKind.home,
-    postalCode: undefined,
-    addressId: undefined,
-    language: undefined,
-    companionGender: undefined,
-    windowEndsAt: undefined,
   });
   expect(criteria.toJson().startsAt).toBe('2025-07-02T03:00:00.000Z');
-  const query = new SlotQuery({
-    durationMinutes: 60,
-    windowMinutes: undefined,
-    meetingPoint: MeetingPointKind.home,
-    postalCode: undefined,
-    addressId: undefined,
-    language: undefined,
-    companionGender: undefined,
-    companionId: undefined,
-  });
-  expect(query.toJson(new Date(2025, 2, 1, 23, 30), 31).from).toBe('2025-03-01');
+  expect(slotQuery().toJson(new Date(2025, 2, 1, 23, 30), 31).from).toBe('2025-03-01');
 });

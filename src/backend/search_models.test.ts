@@ -1,3 +1,4 @@
+import { searchCriteria, slotQuery } from '../../test/search_criteria';
 import { Gender, HelpType, MeetingPointKind } from './account_models';
 import { FormatException } from './errors';
 import {
@@ -10,9 +11,7 @@ import {
   LanguageReason,
   MatchReason,
   PreviousReason,
-  SearchCriteria,
   SearchResult,
-  SlotQuery,
   TimeOfDay,
   TravelReason,
   freeDaysFromJson,
@@ -21,28 +20,9 @@ import {
   type SlotQueryFields,
 } from './search_models';
 
-const criteriaFields: SearchCriteriaFields = {
-  type: HelpType.doctorVisit,
-  startsAt: new Date(2025, 2, 5, 9, 0),
-  durationMinutes: 60,
-  meetingPoint: MeetingPointKind.home,
-  postalCode: undefined,
-  addressId: undefined,
-  language: undefined,
-  companionGender: undefined,
-  windowEndsAt: undefined,
-};
-
-const slotFields: SlotQueryFields = {
-  durationMinutes: 60,
-  windowMinutes: undefined,
-  meetingPoint: MeetingPointKind.home,
-  postalCode: undefined,
-  addressId: undefined,
-  language: undefined,
-  companionGender: undefined,
-  companionId: undefined,
-};
+function criteria(changes: Partial<SearchCriteriaFields> = {}) {
+  return searchCriteria({ startsAt: new Date(2025, 2, 5, 9, 0), ...changes });
+}
 
 describe('SearchCriteria.toJson', () => {
   test.each([
@@ -81,27 +61,22 @@ describe('SearchCriteria.toJson', () => {
       '{"type":"doctor_visit","startsAt":"2025-03-05T08:00:00.000Z","durationMinutes":60,"meetingPoint":{"kind":"practice"}}',
     ],
   ])('%s', (_, changes: Partial<SearchCriteriaFields>, json) => {
-    expect(JSON.stringify(new SearchCriteria({ ...criteriaFields, ...changes }).toJson())).toBe(
-      json,
-    );
+    expect(JSON.stringify(criteria(changes).toJson())).toBe(json);
   });
 });
 
 describe('help request body', () => {
-  const criteria = new SearchCriteria(criteriaFields);
-
   test.each([
     [[], true, 's1', ',"companionIds":[],"openToAll":true}'],
     [['c1', 'c2'], false, 's1', ',"companionIds":["c1","c2"],"searchId":"s1"}'],
     [['c1'], false, undefined, ',"companionIds":["c1"]}'],
   ])('ids %p, openToAll %p, search %p', (ids, openToAll, searchId, tail) => {
-    const json = JSON.stringify(helpRequestJson(criteria, ids, openToAll, searchId));
+    const json = JSON.stringify(helpRequestJson(criteria(), ids, openToAll, searchId));
     expect(json.endsWith(`"meetingPoint":{"kind":"home"}${tail}`)).toBe(true);
   });
 
   test('in summer, with a window, byte for byte', () => {
-    const summer = new SearchCriteria({
-      ...criteriaFields,
+    const summer = criteria({
       type: HelpType.errands,
       startsAt: new Date(2025, 7, 12, 14, 0),
       windowEndsAt: new Date(2025, 7, 12, 17, 0),
@@ -137,14 +112,12 @@ describe('SlotQuery', () => {
       '{"durationMinutes":90,"meetingPoint":{"kind":"address","addressId":"a1"},"language":"pl","companionGender":"diverse","companionId":"c9","windowMinutes":120,"from":"2025-07-01","days":30}',
     ],
   ])('toJson in %s', (_, from, days, changes: Partial<SlotQueryFields>, json) => {
-    expect(JSON.stringify(new SlotQuery({ ...slotFields, ...changes }).toJson(from, days))).toBe(
-      json,
-    );
+    expect(JSON.stringify(slotQuery(changes).toJson(from, days))).toBe(json);
   });
 
   test('compares by value', () => {
-    const a = new SlotQuery({ ...slotFields, language: 'de', companionGender: Gender.male });
-    const b = new SlotQuery({ ...slotFields, language: 'de', companionGender: Gender.male });
+    const a = slotQuery({ language: 'de', companionGender: Gender.male });
+    const b = slotQuery({ language: 'de', companionGender: Gender.male });
     expect(a.equals(b)).toBe(true);
     expect(a.hashCode).toBe(b.hashCode);
   });
@@ -159,9 +132,7 @@ describe('SlotQuery', () => {
     ['companionGender', { companionGender: Gender.female }],
     ['companionId', { companionId: 'c' }],
   ])('differs in %s', (_, changes) => {
-    expect(new SlotQuery(slotFields).equals(new SlotQuery({ ...slotFields, ...changes }))).toBe(
-      false,
-    );
+    expect(slotQuery().equals(slotQuery(changes))).toBe(false);
   });
 });
 
