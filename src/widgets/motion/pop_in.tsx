@@ -1,8 +1,7 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import Animated, { Easing, useSharedValue, withTiming } from 'react-native-reanimated';
+import { type ReactNode } from 'react';
+import Animated from 'react-native-reanimated';
 
-import { useAppMotion } from '../../theme/app_motion';
-import { POP_ORIGIN, usePopStyle } from './entrance_styles';
+import { POP_ORIGIN, useEntranceProgress, usePopStyle } from './entrance_styles';
 
 const POP_MS = 400;
 
@@ -11,14 +10,6 @@ const POP_MS = 400;
  * drives it on its slot; on its own it pops in over 400 ms when first shown.
  */
 export function PopIn({ children }: { children: ReactNode }) {
-  const motion = useAppMotion();
-  const [reducedAtStart] = useState(() => motion.reduced);
-  const progress = useSharedValue(reducedAtStart ? 1 : 0);
-  useEffect(() => {
-    if (!reducedAtStart) {
-      progress.value = withTiming(1, { duration: POP_MS, easing: Easing.linear });
-    }
-  }, [progress, reducedAtStart]);
-  const style = usePopStyle(progress, 0, 1);
+  const style = usePopStyle(useEntranceProgress(POP_MS), 0, 1);
   return <Animated.View style={[POP_ORIGIN, style]}>{children}</Animated.View>;
 }

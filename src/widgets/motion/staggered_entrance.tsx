@@ -1,21 +1,8 @@
-import {
-  Children,
-  isValidElement,
-  useEffect,
-  useState,
-  type ReactElement,
-  type ReactNode,
-} from 'react';
+import { Children, isValidElement, useState, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
-import Animated, {
-  Easing,
-  useSharedValue,
-  withTiming,
-  type SharedValue,
-} from 'react-native-reanimated';
+import Animated, { type SharedValue } from 'react-native-reanimated';
 
-import { useAppMotion } from '../../theme/app_motion';
-import { POP_ORIGIN, usePopStyle, useRiseStyle } from './entrance_styles';
+import { POP_ORIGIN, useEntranceProgress, usePopStyle, useRiseStyle } from './entrance_styles';
 import { PopIn } from './pop_in';
 
 const ITEM_MS = 400;
@@ -80,17 +67,9 @@ export function StaggeredEntrance({
   children: ReactNode;
   builder: (items: ReactNode[]) => ReactElement;
 }) {
-  const motion = useAppMotion();
   const items = Children.toArray(children);
   const [duration] = useState(() => entranceDuration(items.filter((c) => !isSpacer(c)).length));
-  const [reducedAtStart] = useState(() => motion.reduced);
-  const progress = useSharedValue(reducedAtStart ? 1 : 0);
-
-  useEffect(() => {
-    if (!reducedAtStart) {
-      progress.value = withTiming(1, { duration, easing: Easing.linear });
-    }
-  }, [progress, reducedAtStart, duration]);
+  const progress = useEntranceProgress(duration);
 
   const slots: number[] = [];
   let counted = 0;
