@@ -1,7 +1,7 @@
 import { debugLog } from '../platform/debug_log';
 import type { SecureStorage } from '../platform/secure_storage';
-import { BackendException, FormatException } from './errors';
-import { isJsonObject } from './json_reader';
+import { BackendException } from './errors';
+import { asList, asObject } from './json_reader';
 
 /** The paths of the two request lists that are kept for offline use. */
 export const LIST_PATHS = ['/v1/help-requests', '/v1/companions/me/requests'] as const;
@@ -48,8 +48,7 @@ export class ModeStore<M> {
 
   /** Reads an account answer and keeps it as the last account the server sent. */
   async me(json: unknown): Promise<M> {
-    if (!isJsonObject(json)) throw new FormatException('Konto: kein JSON-Objekt');
-    const me = this.readMe(json);
+    const me = this.readMe(asObject(json, 'Konto'));
     await this.writeCache(this.meKey, json);
     return me;
   }
@@ -58,9 +57,7 @@ export class ModeStore<M> {
     try {
       const text = await this.storage.read(this.meKey);
       if (text === null) return undefined;
-      const json: unknown = JSON.parse(text);
-      if (!isJsonObject(json)) throw new FormatException('kein JSON-Objekt');
-      return this.readMe(json);
+      return this.readMe(asObject(JSON.parse(text), 'Konto'));
     } catch (error) {
       debugLog(`Gespeichertes Konto nicht lesbar: ${String(error)}`);
       return undefined;
@@ -68,7 +65,7 @@ export class ModeStore<M> {
   }
 
   /** The list from `load`, kept for offline use; offline, the kept list when there is a readable one. */
-  async cachedList(path: ListPath, load: () => Promise<unknown>): Promise<unknown[]> {
+  async cachedList(path: ListPath, load: () => Promise<unknown>): Promise<readonly unknown[]> {
     let json: unknown;
     try {
       json = await load();
@@ -78,9 +75,9 @@ export class ModeStore<M> {
       if (kept === undefined) throw error;
       return kept;
     }
-    if (!Array.isArray(json)) throw new FormatException(`${path}: keine Liste`);
-    await this.writeCache(this.listKey(path), json);
-    return json;
+    const list = asList(json, path);
+    await this.writeCache(this.listKey(path), list);
+    return list;
   }
 
   private async keptList(path: ListPath): Promise<unknown[] | undefined> {

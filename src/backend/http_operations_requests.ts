@@ -30,7 +30,7 @@ function requestPath(id: string, rest: string): string {
 }
 
 /** A request list, kept for offline use; offline, the kept copy. */
-function loadList(context: ApiContext, path: ListPath): Promise<unknown[]> {
+function loadList(context: ApiContext, path: ListPath): Promise<readonly unknown[]> {
   return context.store.cachedList(path, () => context.transport.api('GET', path));
 }
 

@@ -14,7 +14,7 @@ import {
   storeCookies,
 } from './http_sign_in_rules';
 import { offline, type HttpTransport } from './http_transport';
-import { isJsonObject, type JsonObject } from './json_reader';
+import { asObject, isJsonObject, type JsonObject } from './json_reader';
 import { randomString } from './random_string';
 
 const CLIENT_ID = 'zentrova-app';
@@ -114,8 +114,7 @@ export class HttpSignIn<M extends { status: string }> {
     for (let hops = 0; ; hops++) {
       let answer: JsonObject | undefined;
       if (response.status === 200) {
-        const json: unknown = JSON.parse(response.body);
-        if (!isJsonObject(json)) throw new FormatException('Anmeldeschritt: kein JSON-Objekt');
+        const json = asObject(JSON.parse(response.body), 'Anmeldeschritt');
         const to = json.to;
         const onward =
           json.component === 'xak-flow-redirect' &&
