@@ -7,7 +7,7 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, Dialog, IconButton, Portal } from 'react-native-paper';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -17,7 +17,7 @@ import { debugLog } from '../platform/debug_log';
 import { useAppState } from '../state/app_scope';
 import { ModeScope } from '../state/mode_host';
 import { useAppMotion } from '../theme/app_motion';
-import { usePalette, withAlpha } from '../theme/app_palette';
+import { usePalette } from '../theme/app_palette';
 import { AppTheme } from '../theme/app_theme';
 import { scaleTextStyle, TOOLKIT_SCALE_CAP, useTextScale } from '../theme/text_scale';
 import { typography } from '../theme/typography';
@@ -29,6 +29,7 @@ import { showHint } from './hints';
 import { ModeMenuEntry, pickMode, useModePicker } from './mode_picker';
 import { easeOutCubic } from './motion/curves';
 import { PressScale } from './motion/press_scale';
+import { Scrim } from './portal_sheet';
 import { StaggeredEntrance } from './motion/staggered_entrance';
 import { IconBadge } from './soft_card';
 import { MenuRow } from './menu_row';
@@ -201,11 +202,7 @@ function Drawer({
 
   return (
     <View style={StyleSheet.absoluteFill} testID="menu">
-      <Pressable
-        style={[StyleSheet.absoluteFill, { backgroundColor: withAlpha(palette.ink, 0.4) }]}
-        onPress={onClose}
-        accessibilityLabel="Menü schließen"
-      />
+      <Scrim onPress={onClose} label="Menü schließen" />
       <Animated.View
         accessibilityViewIsModal
         style={[styles.drawer, { width: drawerWidth, backgroundColor: palette.surface }, slide]}

@@ -7,6 +7,27 @@ import { onBackButton } from '../platform/back_button';
 import { usePalette, withAlpha } from '../theme/app_palette';
 import { useKeyboardHeight } from './keyboard_shown';
 
+/** The dimmed layer beneath a sheet or drawer; a tap on it closes what lies above. */
+export function Scrim({
+  onPress,
+  label,
+  testID,
+}: {
+  onPress: () => void;
+  label: string;
+  testID?: string;
+}) {
+  const palette = usePalette();
+  return (
+    <Pressable
+      style={[StyleSheet.absoluteFill, { backgroundColor: withAlpha(palette.ink, 0.4) }]}
+      onPress={onPress}
+      accessibilityLabel={label}
+      testID={testID}
+    />
+  );
+}
+
 /**
  * A modal bottom sheet drawn in the app's own portal host: a scrim that closes it on a tap, a
  * sheet as high as its content with a drag handle, kept 16 px above the keyboard, and the back
@@ -36,12 +57,7 @@ export function PortalSheet({
   return (
     <Portal>
       <View style={StyleSheet.absoluteFill} testID={testID}>
-        <Pressable
-          style={[StyleSheet.absoluteFill, { backgroundColor: withAlpha(palette.ink, 0.4) }]}
-          onPress={onDismiss}
-          accessibilityLabel="Schließen"
-          testID={testID && `${testID}.scrim`}
-        />
+        <Scrim onPress={onDismiss} label="Schließen" testID={testID && `${testID}.scrim`} />
         <View
           accessibilityViewIsModal
           testID={testID && `${testID}.sheet`}
