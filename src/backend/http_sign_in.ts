@@ -302,8 +302,8 @@ export class HttpSignIn<M extends { status: string }> {
 
   // The session.
 
+  /** Without a stored refresh token the renewal refuses at once and sends nothing: no account. */
   async restoreSession(): Promise<M | undefined> {
-    if ((await this.deps.store.read(this.deps.store.refreshKey)) === null) return undefined;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const timeout = new Promise<'timeout'>((resolve) => {
       timer = setTimeout(() => resolve('timeout'), this.deps.transport.limits.restore);
