@@ -23,7 +23,7 @@ const MAX_TEXT_SCALE = 1.3;
 type Tab = { readonly icon: IconName; readonly selectedIcon: IconName; readonly label: string };
 
 /** The four tabs of a home screen, in tab order. */
-export function homeTabs(companion: boolean): readonly Tab[] {
+function homeTabs(companion: boolean): readonly Tab[] {
   return [
     { icon: 'home-outline', selectedIcon: 'home', label: 'Start' },
     {

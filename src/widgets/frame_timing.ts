@@ -8,7 +8,7 @@ export function awayLongEnoughToLock(since: Date, now: Date): boolean {
 
 /** The first wait before reconnecting the live events, again after every event. */
 export const RECONNECT_FIRST_MS = 2000;
-export const RECONNECT_MAX_MS = 60_000;
+const RECONNECT_MAX_MS = 60_000;
 
 /** The wait after `delay`: twice as long, at most a minute (2, 4, 8, 16, 32, 60, 60 … s). */
 export function nextReconnectDelay(delay: number): number {

@@ -46,7 +46,7 @@ function description(kind: AppModeKind): string {
 }
 
 /** The mode the sheet would switch to; a Wi-Fi address must be a bare host name or IP address. */
-export function selectedMode(kind: AppModeKind, host: string): AppMode | undefined {
+function selectedMode(kind: AppModeKind, host: string): AppMode | undefined {
   switch (kind) {
     case AppModeKind.demo:
       return AppMode.demo;
@@ -72,7 +72,7 @@ function modeColor(mode: AppMode): string {
 }
 
 /** The content of the sheet "Modus wählen"; `onDone` gets the chosen mode, or none. */
-export function ModeSheet({
+function ModeSheet({
   mode,
   wlanHost,
   onDone,

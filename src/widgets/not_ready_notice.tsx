@@ -9,7 +9,7 @@ import { Text } from './app_text';
 import { IconBadge } from './soft_card';
 
 /** Title and message of the notice for the role and status of the state. */
-export function notReadyTexts(state: AppState): { title: string; message: string } {
+function notReadyTexts(state: AppState): { title: string; message: string } {
   const practice = state.draft.practice?.shortName || 'Ihrer Praxis';
   if (state.isBlocked) {
     return {
