@@ -23,7 +23,7 @@ export class BackendException extends Error {
   }
 }
 
-export const WRONG_CODE_TEXT = 'Der Code stimmt nicht.';
+const WRONG_CODE_TEXT = 'Der Code stimmt nicht.';
 
 /** A one-time sign-in code was wrong; the code screen tells it apart by its class. */
 export class WrongCodeException extends BackendException {

@@ -10,7 +10,7 @@ export interface AppLifecycle {
 }
 
 /** The lifecycle state of a native status; none for the states the app does not act on. */
-export function lifecycleOf(status: AppStateStatus): LifecycleState | undefined {
+function lifecycleOf(status: AppStateStatus): LifecycleState | undefined {
   switch (status) {
     case 'active':
       return 'resumed';

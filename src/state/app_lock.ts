@@ -9,7 +9,7 @@ export type AppLockCrypto = {
 };
 
 /** Wrong PIN entries after which every check fails until a new PIN is set. */
-export const MAX_PIN_FAILURES = 5;
+const MAX_PIN_FAILURES = 5;
 
 const FINGERPRINT_FAILED =
   'Der Fingerabdruck hat nicht geklappt. Bitte versuchen Sie es noch einmal oder geben Sie Ihre PIN ein.';

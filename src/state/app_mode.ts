@@ -45,7 +45,7 @@ export const MODE_KEY = 'zentrova.mode';
 export const WLAN_HOST_KEY = 'zentrova.wlan_host';
 
 /** Where the refresh token of a mode lives; its device id and caches hang off the same key. */
-export function refreshTokenKey(kind: AppModeKind): string {
+function refreshTokenKey(kind: AppModeKind): string {
   return `zentrova.refresh_token.${kind.name}`;
 }
 

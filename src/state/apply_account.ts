@@ -4,7 +4,7 @@ import { CompanionDocument, PickedDocument } from './account_types';
 import type { CompanionDraft, PatientDraft } from './drafts';
 
 /** The known languages of the codes, in order and without repeats. */
-export function knownLanguages(codes: readonly string[]): SpokenLanguage[] {
+function knownLanguages(codes: readonly string[]): SpokenLanguage[] {
   const languages: SpokenLanguage[] = [];
   for (const code of codes) {
     const language = languageByCode(code);
@@ -17,7 +17,7 @@ export function knownLanguages(codes: readonly string[]): SpokenLanguage[] {
  * The documents after an account arrived: a file picked here and not yet uploaded wins; otherwise
  * the server's file, known by name only; a document the server no longer lists is dropped.
  */
-export function mergedDocuments(
+function mergedDocuments(
   local: ReadonlyMap<CompanionDocument, PickedDocument>,
   server: ReadonlyMap<string, string>,
 ): Map<CompanionDocument, PickedDocument> {
