@@ -46,6 +46,8 @@ function throwRefused(answer: JsonObject): void {
   }
 }
 
+const CHECK_INPUT_TEXT = 'Das hat nicht geklappt. Bitte prüfen Sie Ihre Angaben.';
+
 /** The first field error of a stage answer becomes its refusal. */
 function throwErrors(answer: JsonObject): void {
   const errors = answer.response_errors;
@@ -54,12 +56,10 @@ function throwErrors(answer: JsonObject): void {
     if (!Array.isArray(list) || list.length === 0) continue;
     const first: unknown = list[0];
     throw new BackendException(
-      isJsonObject(first) && typeof first.string === 'string'
-        ? first.string
-        : 'Das hat nicht geklappt. Bitte prüfen Sie Ihre Angaben.',
+      isJsonObject(first) && typeof first.string === 'string' ? first.string : CHECK_INPUT_TEXT,
     );
   }
-  throw new BackendException('Das hat nicht geklappt. Bitte prüfen Sie Ihre Angaben.');
+  throw new BackendException(CHECK_INPUT_TEXT);
 }
 
 export type SignInDeps<M extends { status: string }> = {
