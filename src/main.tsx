@@ -33,6 +33,7 @@ import { pageTransitionOptions } from './widgets/motion/page_transition';
 import { StatusBarBand } from './widgets/status_bar_band';
 
 const TITLE = 'Quillaven';
+const documentTitle = { formatter: () => TITLE };
 
 const systemClock = () => new Date();
 
@@ -93,20 +94,22 @@ function AppFrame({ home }: { home: ComponentType }) {
   useAppState();
   const palette = usePalette();
   const motion = useAppMotion();
+  const screenOptions = useMemo(
+    () => ({
+      headerShown: false,
+      cardStyle: { backgroundColor: palette.background },
+      ...pageTransitionOptions(motion),
+    }),
+    [palette, motion],
+  );
   return (
     <View style={[styles.fill, { backgroundColor: palette.background }]}>
       <StatusBarBand>
         <AppLockGuard clock={systemClock}>
           <Portal.Host>
             <LiveUpdates>
-              <NavigationContainer documentTitle={{ formatter: () => TITLE }}>
-                <Stack.Navigator
-                  screenOptions={{
-                    headerShown: false,
-                    cardStyle: { backgroundColor: palette.background },
-                    ...pageTransitionOptions(motion),
-                  }}
-                >
+              <NavigationContainer documentTitle={documentTitle}>
+                <Stack.Navigator screenOptions={screenOptions}>
                   <Stack.Screen name={AppRoute.home} component={home} />
                   <Stack.Screen name={AppRoute.welcome} component={StartPlaceholder} />
                   <Stack.Screen
