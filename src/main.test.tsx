@@ -10,13 +10,60 @@ import { AppLock } from './state/app_lock';
 import { AppMode } from './state/app_mode';
 import { AppState } from './state/app_state';
 import { ModeHost } from './state/mode_host';
-import { showHint } from './widgets/hints';
 import { homeFor, Launcher, ZentrovaApp } from './main';
 
 jest.mock('./platform/debug_log', () => ({ debugLog: jest.fn() }));
 // The root module also holds the start-up, whose platform calls need a device build.
 jest.mock('expo-notifications', () => ({}));
 jest.mock('./platform/system_chrome', () => ({ applySystemChrome: jest.fn() }));
+
+// The lock screen and the welcome page are stand-ins for now: these stand for their actions (a
+// hint raised on the lock layer, ending the session from it, a sign-in from the welcome page).
+jest.mock('./screens/stand_in_pages', () => {
+  const actual = jest.requireActual('./screens/stand_in_pages');
+  const { Pressable, Text } = jest.requireActual('react-native');
+  const { useHints } = jest.requireActual('./widgets/hints');
+  const { useEndSession } = jest.requireActual('./widgets/end_session');
+  const { resetToHome, useAppNavigator } = jest.requireActual('./screens/navigation');
+  const { useAppStateHandle } = jest.requireActual('./state/app_scope');
+  const { UserRole } = jest.requireActual('./state/account_types');
+  return {
+    ...actual,
+    LockStandIn() {
+      const hints = useHints();
+      const end = useEndSession();
+      return (
+        <>
+          <Pressable testID="lock.hint" onPress={() => hints.show('Falsche PIN.')}>
+            <Text>Hinweis</Text>
+          </Pressable>
+          <Pressable testID="lock.end" onPress={() => void end()}>
+            <Text>Abmelden</Text>
+          </Pressable>
+        </>
+      );
+    },
+    WelcomeStandIn() {
+      const state = useAppStateHandle();
+      const navigator = useAppNavigator();
+      const signIn = () => {
+        state.update(() => {
+          state.signedIn = true;
+          state.role = UserRole.companion;
+        });
+        resetToHome(navigator, UserRole.companion);
+      };
+      return (
+        <>
+          <actual.WelcomeStandIn />
+          <Pressable testID="test.signIn" onPress={signIn}>
+            <Text>Anmelden</Text>
+          </Pressable>
+        </>
+      );
+    },
+  };
+});
 
 /** A server-mode start whose restore gives `me`, with a PIN set or not. */
 async function startWith(me: Me | undefined, { pin }: { pin: boolean }) {
@@ -59,11 +106,30 @@ describe('ZentrovaApp', () => {
     expect(screen.queryByTestId('home')).toBeNull();
   });
 
-  test('a hint shown while locked stays under the lock screen', async () => {
+  test('a hint raised on the lock layer shows above the lock screen', async () => {
     await renderStart(await startWith(patient, { pin: true }));
-    act(() => showHint('Gespeichert.'));
-    expect(screen.queryByTestId('hint')).toBeNull();
-    expect(screen.getByTestId('hint', { includeHiddenElements: true })).not.toBeVisible();
+    fireEvent.press(screen.getByTestId('lock.hint'));
+    expect(screen.getByTestId('hint')).toHaveTextContent('Falsche PIN.');
+    expect(screen.getAllByTestId('hint', { includeHiddenElements: true })).toHaveLength(1);
+  });
+
+  test('ending the session from the lock layer lands on the welcome page', async () => {
+    await renderStart(await startWith(patient, { pin: true }));
+    await act(async () => fireEvent.press(screen.getByTestId('lock.end')));
+    expect(await screen.findByTestId('start.placeholder')).toBeOnTheScreen();
+    expect(screen.queryByTestId('lock.layer')).toBeNull();
+    await waitFor(() =>
+      expect(screen.queryByTestId('home', { includeHiddenElements: true })).toBeNull(),
+    );
+  });
+
+  test('a sign-in from a signed-out start lands on the home of the role', async () => {
+    await renderStart(await startWith(undefined, { pin: false }));
+    fireEvent.press(await screen.findByTestId('test.signIn'));
+    expect(await screen.findByTestId('home')).toBeOnTheScreen();
+    await waitFor(() =>
+      expect(screen.queryByTestId('start.placeholder', { includeHiddenElements: true })).toBeNull(),
+    );
   });
 
   test('a stored session without a PIN opens on the home frame, unlocked', async () => {
@@ -76,7 +142,7 @@ describe('ZentrovaApp', () => {
     await renderStart(await startWith(patient, { pin: false }));
     expect(await screen.findByTestId('home.navigationBar')).toBeOnTheScreen();
     fireEvent.press(screen.getByLabelText('QR-Code für die Praxis'));
-    expect(await screen.findByTestId('identification.placeholder')).toBeOnTheScreen();
+    expect(await screen.findByTestId('standIn')).toHaveTextContent(/QR-Code für die Praxis/);
     // Once the page has slid in, the home beneath it is out of reach.
     await waitFor(() => expect(screen.queryByTestId('home')).toBeNull());
   });

@@ -63,6 +63,7 @@ export class AppState extends ChangeNotifier {
   preferences = new Map<string, PreferenceKind>();
   /** True while a live refresh runs; tells only its own listeners. */
   readonly refreshing = new ObservableValue(false);
+  private _refreshRun: Promise<void> | undefined;
   readonly mode: AppMode;
   readonly backend: Backend;
   readonly lock: AppLock;
@@ -167,8 +168,18 @@ export class AppState extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Reloads the account and, once loaded, the role's requests. A blocked account is marked. */
-  async refresh(): Promise<void> {
+  /**
+   * Reloads the account and, once loaded, the role's requests. A blocked account is marked. A call
+   * while a refresh runs joins that refresh.
+   */
+  refresh(): Promise<void> {
+    this._refreshRun ??= this._refresh().finally(() => {
+      this._refreshRun = undefined;
+    });
+    return this._refreshRun;
+  }
+
+  private async _refresh(): Promise<void> {
     try {
       const me = await this.backend.refreshMe();
       if (me !== undefined) this.applyMe(me);

@@ -40,7 +40,7 @@ async function show(options?: { signedIn?: boolean; pin?: boolean }) {
   const { state } = await frameState(options);
   render(
     <AppScope state={state}>
-      <AppLockGuard clock={() => new Date()} lockScreen={LockScreenStub}>
+      <AppLockGuard clock={() => new Date()} lockLayer={LockScreenStub}>
         <Counter />
       </AppLockGuard>
     </AppScope>,
@@ -195,18 +195,5 @@ describe('lock layer', () => {
     expect(screen.queryByTestId('lock.layer')).toBeNull();
     expect(screen.getByText('Gezählt: 1')).toBeVisible();
     expect(screen.getByTestId('lock.content')).toHaveProp('importantForAccessibility', 'auto');
-  });
-
-  test('the default lock screen is a plain placeholder', async () => {
-    const { state } = await frameState();
-    render(
-      <AppScope state={state}>
-        <AppLockGuard clock={() => new Date()}>
-          <Counter />
-        </AppLockGuard>
-      </AppScope>,
-    );
-    act(() => state.lockApp());
-    expect(screen.getByText('Die App ist gesperrt.')).toBeVisible();
   });
 });

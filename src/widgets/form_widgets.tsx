@@ -15,9 +15,8 @@ import { scaleTextStyle, useTextScale } from '../theme/text_scale';
 import { typography } from '../theme/typography';
 import { AppIcon, type IconName } from './app_icon';
 import { Text } from './app_text';
+import { useDismissDialog } from './dialog_host';
 import { IconBadge, SoftCard } from './soft_card';
-
-export { showHint } from './hints';
 
 const CONTACT_PATTERN = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
 
@@ -304,9 +303,10 @@ export function StatusBadge({
   );
 }
 
-/** A dialog title with a close button in the dialog's corner; the close dismisses the dialog. */
-export function DialogTitleWithClose({ title, onClose }: { title: string; onClose: () => void }) {
+/** A dialog's title with a close button in its corner; closing dismisses the dialog. */
+export function DialogTitleWithClose({ title }: { title: string }) {
   const palette = usePalette();
+  const dismiss = useDismissDialog();
   return (
     <View style={styles.dialogRow}>
       <Text
@@ -321,7 +321,7 @@ export function DialogTitleWithClose({ title, onClose }: { title: string; onClos
           iconColor={palette.inkMuted}
           rippleColor={AppTheme.tapRipple}
           accessibilityLabel="Schließen"
-          onPress={onClose}
+          onPress={dismiss}
           testID="dialog.close"
         />
       </View>

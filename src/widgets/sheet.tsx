@@ -1,10 +1,10 @@
 import { useEffect, type ReactNode } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { onBackButton } from '../platform/back_button';
 import { usePalette, withAlpha } from '../theme/app_palette';
+import { useDismissDialog } from './dialog_host';
 import { useKeyboardHeight } from './keyboard_shown';
 
 /** The dimmed layer beneath a sheet or drawer; a tap on it closes what lies above. */
@@ -29,19 +29,12 @@ export function Scrim({
 }
 
 /**
- * A modal bottom sheet drawn in the app's own portal host: a scrim that closes it on a tap, a
+ * A modal bottom sheet, opened through the dialog host: a scrim that dismisses it on a tap, a
  * sheet as high as its content with a drag handle, kept 16 px above the keyboard, and the back
- * button closing it too.
+ * button dismissing it too.
  */
-export function PortalSheet({
-  onDismiss,
-  children,
-  testID,
-}: {
-  onDismiss: () => void;
-  children: ReactNode;
-  testID?: string;
-}) {
+export function Sheet({ children, testID }: { children: ReactNode; testID?: string }) {
+  const onDismiss = useDismissDialog();
   const palette = usePalette();
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
@@ -55,29 +48,27 @@ export function PortalSheet({
     [onDismiss],
   );
   return (
-    <Portal>
-      <View style={StyleSheet.absoluteFill} testID={testID}>
-        <Scrim onPress={onDismiss} label="Schließen" testID={testID && `${testID}.scrim`} />
-        <View
-          accessibilityViewIsModal
-          testID={testID && `${testID}.sheet`}
-          style={[
-            styles.sheet,
-            {
-              backgroundColor: palette.surface,
-              bottom: keyboard,
-              maxHeight: height - insets.top - 24 - keyboard,
-              paddingBottom: (keyboard > 0 ? 0 : insets.bottom) + 16,
-              paddingLeft: insets.left,
-              paddingRight: insets.right,
-            },
-          ]}
-        >
-          <View style={[styles.handle, { backgroundColor: palette.line }]} />
-          {children}
-        </View>
+    <View style={StyleSheet.absoluteFill} testID={testID}>
+      <Scrim onPress={onDismiss} label="Schließen" testID={testID && `${testID}.scrim`} />
+      <View
+        accessibilityViewIsModal
+        testID={testID && `${testID}.sheet`}
+        style={[
+          styles.sheet,
+          {
+            backgroundColor: palette.surface,
+            bottom: keyboard,
+            maxHeight: height - insets.top - 24 - keyboard,
+            paddingBottom: (keyboard > 0 ? 0 : insets.bottom) + 16,
+            paddingLeft: insets.left,
+            paddingRight: insets.right,
+          },
+        ]}
+      >
+        <View style={[styles.handle, { backgroundColor: palette.line }]} />
+        {children}
       </View>
-    </Portal>
+    </View>
   );
 }
 
