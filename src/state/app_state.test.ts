@@ -373,6 +373,23 @@ describe('refresh', () => {
     await expect(state.refresh()).rejects.toThrow('offline');
     expect(notifications.count).toBe(0);
   });
+
+  test('a refresh asked for while one runs joins it; the next one runs anew', async () => {
+    const backend = fakeBackend();
+    const { state } = setup(backend);
+    let answer!: (me: Me | undefined) => void;
+    backend.refreshMe.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const first = state.refresh();
+    const second = state.refresh();
+    expect(second).toBe(first);
+    answer(account());
+    await Promise.all([first, second]);
+    expect(backend.refreshMe).toHaveBeenCalledTimes(1);
+    backend.refreshMe.mockRejectedValueOnce(new BackendException('offline', 'OFFLINE'));
+    await expect(state.refresh()).rejects.toThrow('offline');
+    await state.refresh();
+    expect(backend.refreshMe).toHaveBeenCalledTimes(3);
+  });
 });
 
 describe('liveRefresh', () => {
