@@ -15,6 +15,7 @@ import { scaleTextStyle, useTextScale } from '../theme/text_scale';
 import { typography } from '../theme/typography';
 import { AppIcon, type IconName } from './app_icon';
 import { Text } from './app_text';
+import { useFormErrorsShown } from './form_errors';
 import { IconBadge, SoftCard } from './soft_card';
 
 export { showHint } from './hints';
@@ -52,8 +53,8 @@ export type TextInputAction = 'next' | 'done' | 'newline';
 
 /**
  * The labelled text field of all forms. Its error (from `validator`) shows once the user has
- * left the field, and follows the text from then on. A disabled field shows a lock instead of
- * its suffix.
+ * left the field, or at once while the enclosing `FormErrors` shows every error, and follows the
+ * text from then on. A disabled field shows a lock instead of its suffix.
  */
 export function LabeledField({
   label,
@@ -101,8 +102,9 @@ export function LabeledField({
   const [ownText, setOwnText] = useState('');
   const [focused, setFocused] = useState(false);
   const [touched, setTouched] = useState(false);
+  const formErrorsShown = useFormErrorsShown();
   const text = value ?? ownText;
-  const error = touched && validator ? validator(text) : null;
+  const error = (touched || formErrorsShown) && validator ? validator(text) : null;
 
   const change = (next: string) => {
     const filtered = inputFormatters.reduce((current, format) => format(current), next);
