@@ -69,6 +69,7 @@ export function LabeledField({
   autofillHints = [],
   textInputAction,
   onSubmitEditing,
+  onFocusChange,
   enabled = true,
   maxLines = 1,
   maxLength,
@@ -89,6 +90,7 @@ export function LabeledField({
   autofillHints?: readonly string[];
   textInputAction?: TextInputAction;
   onSubmitEditing?: () => void;
+  onFocusChange?: (focused: boolean) => void;
   enabled?: boolean;
   maxLines?: number;
   maxLength?: number;
@@ -149,10 +151,14 @@ export function LabeledField({
           accessibilityState={{ disabled: !enabled }}
           value={text}
           onChangeText={change}
-          onFocus={() => setFocused(true)}
+          onFocus={() => {
+            setFocused(true);
+            onFocusChange?.(true);
+          }}
           onBlur={() => {
             setFocused(false);
             setTouched(true);
+            onFocusChange?.(false);
           }}
           placeholder={hint}
           placeholderTextColor={withAlpha(palette.inkMuted, 0.7)}
