@@ -16,6 +16,7 @@ import { typography } from '../theme/typography';
 import { AppIcon, type IconName } from './app_icon';
 import { Text } from './app_text';
 import { useDismissDialog } from './dialog_host';
+import { useFormErrorsShown } from './form_errors';
 import { IconBadge, SoftCard } from './soft_card';
 
 const CONTACT_PATTERN = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
@@ -51,8 +52,8 @@ export type TextInputAction = 'next' | 'done' | 'newline';
 
 /**
  * The labelled text field of all forms. Its error (from `validator`) shows once the user has
- * left the field, and follows the text from then on. A disabled field shows a lock instead of
- * its suffix.
+ * left the field, or at once while the enclosing `FormErrors` shows every error, and follows the
+ * text from then on. A disabled field shows a lock instead of its suffix.
  */
 export function LabeledField({
   label,
@@ -67,6 +68,7 @@ export function LabeledField({
   autofillHints = [],
   textInputAction,
   onSubmitEditing,
+  onFocusChange,
   enabled = true,
   maxLines = 1,
   maxLength,
@@ -87,6 +89,7 @@ export function LabeledField({
   autofillHints?: readonly string[];
   textInputAction?: TextInputAction;
   onSubmitEditing?: () => void;
+  onFocusChange?: (focused: boolean) => void;
   enabled?: boolean;
   maxLines?: number;
   maxLength?: number;
@@ -100,8 +103,9 @@ export function LabeledField({
   const [ownText, setOwnText] = useState('');
   const [focused, setFocused] = useState(false);
   const [touched, setTouched] = useState(false);
+  const formErrorsShown = useFormErrorsShown();
   const text = value ?? ownText;
-  const error = touched && validator ? validator(text) : null;
+  const error = (touched || formErrorsShown) && validator ? validator(text) : null;
 
   const change = (next: string) => {
     const filtered = inputFormatters.reduce((current, format) => format(current), next);
@@ -146,10 +150,14 @@ export function LabeledField({
           accessibilityState={{ disabled: !enabled }}
           value={text}
           onChangeText={change}
-          onFocus={() => setFocused(true)}
+          onFocus={() => {
+            setFocused(true);
+            onFocusChange?.(true);
+          }}
           onBlur={() => {
             setFocused(false);
             setTouched(true);
+            onFocusChange?.(false);
           }}
           placeholder={hint}
           placeholderTextColor={withAlpha(palette.inkMuted, 0.7)}
