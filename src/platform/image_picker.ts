@@ -48,22 +48,20 @@ function lastPathSegment(uri: string): string {
 }
 
 /**
- * The file's name: the end of its path, which names the format the picker wrote (the original's
- * name may end in another one). A browser's object address carries no name; there the picked
- * file's own name stands.
+ * The file's name: the end of its path, which names the format the file was written in (the
+ * original's name may end in another one). A browser's object address carries no name; there the
+ * picked file's own name stands, with the extension of the format it was written in.
  */
-function fileNameOf(uri: string, pickedName: string | null | undefined): string {
-  if (/^(blob|data):/.test(uri) && pickedName) return pickedName;
-  return lastPathSegment(uri);
+function fileNameOf(uri: string, pickedName: string | null | undefined, written?: string): string {
+  if (!/^(blob|data):/.test(uri) || !pickedName) return lastPathSegment(uri);
+  return written === undefined ? pickedName : `${pickedName.replace(/\.[^.]*$/, '')}.${written}`;
 }
 
 // The picker has no size bound of its own, so a bounded image is scaled down afterwards. In the
 // browser the picker is a file input (with the capture attribute for the camera) and the scaling
 // runs on a canvas; both come from the libraries' own web forms.
-async function bounded(asset: ImagePicker.ImagePickerAsset, maxSide: number): Promise<string> {
-  const size = fitWithin(asset.width, asset.height, maxSide);
-  if (!size) return asset.uri;
-  const context = ImageManipulator.ImageManipulator.manipulate(asset.uri).resize(size);
+async function scaled(uri: string, size: { width: number; height: number }): Promise<string> {
+  const context = ImageManipulator.ImageManipulator.manipulate(uri).resize(size);
   const image = await context.renderAsync();
   const saved = await image.saveAsync({
     compress: IMAGE_QUALITY,
@@ -88,7 +86,10 @@ export const imagePicker: ImagePickerService = {
           : await ImagePicker.launchImageLibraryAsync(options);
       const asset = result.canceled ? undefined : result.assets[0];
       if (!asset) return undefined;
-      const uri = maxSide === undefined ? asset.uri : await bounded(asset, maxSide);
-      return { uri, fileName: fileNameOf(uri, asset.fileName) };
+      const size =
+        maxSide === undefined ? undefined : fitWithin(asset.width, asset.height, maxSide);
+      if (!size) return { uri: asset.uri, fileName: fileNameOf(asset.uri, asset.fileName) };
+      const uri = await scaled(asset.uri, size);
+      return { uri, fileName: fileNameOf(uri, asset.fileName, 'jpg') };
     }),
 };
