@@ -269,7 +269,15 @@ const styles = StyleSheet.create({
   body: { paddingHorizontal: 24, paddingTop: 20 },
   label: { fontSize: 13.5, marginBottom: 4 },
   box: { borderRadius: 16 },
-  input: { padding: 0, margin: 0, ...typography.bodyLarge, lineHeight: 22 },
+  // The box's border marks the focus; the browser's own outline would draw a second one.
+  input: {
+    padding: 0,
+    margin: 0,
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+    ...typography.bodyLarge,
+    lineHeight: 22,
+  },
   below: { ...typography.bodySmall, marginTop: 4, marginHorizontal: 14 },
   actions: {
     flexDirection: 'row',
