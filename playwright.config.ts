@@ -2,6 +2,8 @@ import { defineConfig } from '@playwright/test';
 import { execSync } from 'node:child_process';
 
 const PORT = 8765;
+/** The page on which the device adapters' web forms are tried, bundled apart from the app. */
+const HARNESS_PORT = 8766;
 
 function chromiumPath(): string {
   const fromSetting = process.env.CHROMIUM_PATH;
@@ -33,11 +35,28 @@ export default defineConfig({
       ],
     },
   },
-  webServer: {
-    command: `node scripts/serve_web.js`,
-    env: { PORT: String(PORT) },
-    url: `http://127.0.0.1:${PORT}/`,
-    reuseExistingServer: false,
-    timeout: 30_000,
-  },
+  projects: [
+    { name: 'app', testIgnore: 'platform_inputs.e2e.ts' },
+    {
+      name: 'adapters',
+      testMatch: 'platform_inputs.e2e.ts',
+      use: { baseURL: `http://127.0.0.1:${HARNESS_PORT}` },
+    },
+  ],
+  webServer: [
+    {
+      command: `node scripts/serve_web.js`,
+      env: { PORT: String(PORT) },
+      url: `http://127.0.0.1:${PORT}/`,
+      reuseExistingServer: false,
+      timeout: 30_000,
+    },
+    {
+      command: `bash scripts/build_harness.sh && node scripts/serve_web.js`,
+      env: { PORT: String(HARNESS_PORT), WEB_ROOT: 'dist-harness' },
+      url: `http://127.0.0.1:${HARNESS_PORT}/`,
+      reuseExistingServer: false,
+      timeout: 120_000,
+    },
+  ],
 });
