@@ -50,6 +50,9 @@ export class AppLock {
   private _contact: string | null = null;
   private _announcedStatus: string | null = null;
   private _attemptGeneration = 0;
+  // The end of the last PIN check; each check waits for the one before, so overlapping checks
+  // compare one PIN after another and the limit holds however many run at once.
+  private _checks: Promise<unknown> = Promise.resolve();
 
   constructor(
     readonly keyPrefix: string,
@@ -106,7 +109,17 @@ export class AppLock {
     await this._write(this.keys.biometrics, String(biometrics));
   }
 
-  async checkPin(pin: string): Promise<boolean> {
+  /**
+   * Compares a PIN with the record. Checks run one at a time, each after the count of the one
+   * before is stored, so ten checks at once compare at most as many PINs as the limit allows.
+   */
+  checkPin(pin: string): Promise<boolean> {
+    const check = this._checks.then(() => this._checkPinNow(pin));
+    this._checks = check.catch(() => undefined);
+    return check;
+  }
+
+  private async _checkPinNow(pin: string): Promise<boolean> {
     const record = this._pinRecord;
     if (record === null || this._failures >= MAX_PIN_FAILURES) return false;
     const colon = record.indexOf(':');
