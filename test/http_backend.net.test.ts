@@ -1,4 +1,4 @@
-import { FormatException } from '../src/backend/errors';
+import { BackendException, FormatException } from '../src/backend/errors';
 import { BackendConfig } from '../src/backend/http_config';
 import { HttpBackend } from '../src/backend/http_backend';
 import { DEFAULT_LIMITS, type Limits } from '../src/backend/http_transport';
@@ -28,12 +28,21 @@ import { CompanionDraft, PatientDraft } from '../src/state/drafts';
 import {
   closedPort,
   FakeApiServer,
+  html,
   json,
   problem,
+  redirect,
   type RecordedRequest,
   type Reply,
 } from './fake_api_server';
-import { COMPANION_REQUEST, HELP_REQUEST, ME, PRACTICE, serveOperations } from './fake_api_routes';
+import {
+  COMPANION_REQUEST,
+  HELP_REQUEST,
+  ME,
+  PRACTICE,
+  serveCreations,
+  serveOperations,
+} from './fake_api_routes';
 import { FakeIdentityProvider } from './fake_identity_provider';
 import { nodeHttp, nodeSockets } from './net_platform';
 import { searchCriteria, slotQuery } from './search_criteria';
@@ -799,6 +808,66 @@ describe('offline', () => {
       apiBase: `http://127.0.0.1:${await closedPort()}`,
     });
     expect(await call(backend)).toEqual(expected);
+  });
+});
+
+describe('creations whose answer settles nothing', () => {
+  test.each<[string, Reply]>([
+    ['a 503 page', html(503)],
+    ['a 2xx answer that is not JSON', { kind: 'text', status: 201, body: '<html>Portal</html>' }],
+    ['a lost connection', { kind: 'drop' }],
+  ])(
+    '%s after the server stored them, then a retry: one help request, one registration',
+    async (_name, fault) => {
+      const { stored, afterStoring } = serveCreations(api);
+      const { backend } = await setUp();
+      afterStoring.push(fault, fault);
+      const create = () => backend.createHelpRequest(criteria, ['c1']);
+      const register = () => backend.registerPatient(patientDraft());
+      await expect(create()).rejects.toBeDefined();
+      await expect(register()).rejects.toBeDefined();
+      expect(await create()).toMatchObject({ id: 'h1' });
+      await register();
+      expect(stored.helpRequests).toHaveLength(1);
+      expect(stored.registrations).toHaveLength(1);
+      const keys = (path: string) =>
+        api.requests.filter((r) => r.path === path).map((r) => r.headers['idempotency-key']);
+      for (const path of ['/v1/help-requests', '/v1/registrations']) {
+        expect(new Set(keys(path)).size).toBe(1);
+      }
+    },
+  );
+
+  test('a redirect is a failure, not a created account or request, and keeps the key', async () => {
+    const portal = redirect('http://portal.example/login');
+    api.route('POST /v1/registrations', portal).route('POST /v1/help-requests', portal);
+    const { backend, storage } = await setUp();
+    await expect(backend.registerPatient(patientDraft())).rejects.toMatchObject({
+      message: 'Das hat nicht geklappt. Bitte versuchen Sie es noch einmal.',
+    });
+    await expect(backend.createHelpRequest(criteria, ['c1'])).rejects.toBeInstanceOf(
+      BackendException,
+    );
+    expect(lines()).not.toContain('POST /v1/identity/devices');
+    expect(await storage.read(`${KEY}_device`)).toBeNull();
+    const { stored } = serveCreations(api);
+    await backend.createHelpRequest(criteria, ['c1']);
+    const [redirected, retry] = api.requests
+      .filter((r) => r.path === '/v1/help-requests')
+      .map((r) => r.headers['idempotency-key']);
+    expect(retry).toBe(redirected);
+    expect(stored.helpRequests).toHaveLength(1);
+  });
+
+  test('a refusal closes the key: the next try is a new creation', async () => {
+    serveCreations(api).afterStoring.push(problem(422, 'VALIDATION_FAILED'));
+    const { backend } = await setUp();
+    await expect(backend.createHelpRequest(criteria, ['c1'])).rejects.toMatchObject({
+      code: 'VALIDATION_FAILED',
+    });
+    await backend.createHelpRequest(criteria, ['c1']);
+    const [refused, next] = api.requests.map((r) => r.headers['idempotency-key']);
+    expect(next).not.toBe(refused);
   });
 });
 

@@ -38,6 +38,17 @@ export function offline(): BackendException {
   return new BackendException(OFFLINE_TEXT, OFFLINE_CODE);
 }
 
+/** An answer of the JSON API outside 2xx: the table's text and the server's code, with the status. */
+export class ApiStatusException extends BackendException {
+  constructor(
+    message: string,
+    code: string | undefined,
+    readonly status: number,
+  ) {
+    super(message, code);
+  }
+}
+
 export type ApiOptions = {
   auth?: boolean;
   body?: unknown;
@@ -91,7 +102,10 @@ export class HttpTransport {
     );
   }
 
-  /** A call of the JSON API: the decoded answer, or undefined for an empty one. */
+  /**
+   * A call of the JSON API: the decoded answer of a 2xx status, or undefined for an empty one.
+   * Every other status fails, a redirect as well: a portal's redirect is no created account.
+   */
   async api(method: string, path: string, options: ApiOptions = {}): Promise<unknown> {
     const { auth = true, body, idempotencyKey, query } = options;
     const headers: Record<string, string> = {};
@@ -105,9 +119,9 @@ export class HttpTransport {
       headers,
       body: body === undefined ? undefined : JSON.stringify(body),
     });
-    if (response.status >= 400) {
+    if (response.status < 200 || response.status >= 300) {
       const { code, text } = problem(response.body);
-      throw new BackendException(text, code);
+      throw new ApiStatusException(text, code, response.status);
     }
     if (response.body === '') return undefined;
     try {
