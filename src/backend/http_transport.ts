@@ -5,11 +5,12 @@ import {
   type HttpRequest,
   type HttpResponse,
 } from '../platform/http_fetch';
-import { BackendException, FormatException, OFFLINE_CODE } from './errors';
+import { BackendException, OFFLINE_CODE } from './errors';
 import { OFFLINE_TEXT, problem } from './http_error_texts';
 import type { BackendConfig } from './http_config';
 import { loggable } from './http_paths';
 import { encodeForm } from './http_sign_in_rules';
+import { parseJson } from './json_reader';
 import type { ObservableValue } from './observable';
 
 /** The time bounds of the backend, in milliseconds. */
@@ -124,10 +125,6 @@ export class HttpTransport {
       throw new ApiStatusException(text, code, response.status);
     }
     if (response.body === '') return undefined;
-    try {
-      return JSON.parse(response.body) as unknown;
-    } catch {
-      throw new FormatException(`${method} ${path}: Antwort ist kein JSON`);
-    }
+    return parseJson(response.body, `${method} ${path}`);
   }
 }
