@@ -552,6 +552,44 @@ const lines = () => api.lines();
 const find = (method: string, path: string) =>
   api.requests.find((r) => r.method === method && r.path === path);
 
+describe('ids that cannot be one path segment', () => {
+  type Call = (backend: HttpBackend, id: string) => Promise<unknown>;
+  const calls: [string, Call][] = [
+    ['deleteAddress', (b, id) => b.deleteAddress(id)],
+    [
+      'saveAddress',
+      (b, id) =>
+        b.saveAddress(
+          new PatientAddress({ id, label: 'A', street: 'S', postalCode: 'P', city: 'C' }),
+        ),
+    ],
+    ['withdrawHelpRequest', (b, id) => b.withdrawHelpRequest(id)],
+  ];
+  const ids = ['', '.', '..', 'a\uD800'];
+
+  test.each(
+    calls.flatMap(([name, call]) => ids.map((id) => [name, JSON.stringify(id), call, id] as const)),
+  )(
+    '%s with the id %s is refused as a format error, with nothing sent',
+    async (_name, _shown, call, id) => {
+      const { backend } = await setUp();
+      await expect(call(backend, id)).rejects.toBeInstanceOf(FormatException);
+      expect(api.requests).toHaveLength(0);
+      expect(idp.requests).toHaveLength(0);
+    },
+  );
+
+  test('an id of three dots or with a slash stays one segment', async () => {
+    const { backend } = await setUp();
+    await backend.companionProfile('...').catch(() => undefined);
+    await backend.deleteAddress('../a').catch(() => undefined);
+    expect(lines()).toEqual([
+      'GET /v1/companions/%2E%2E%2E/public-profile',
+      'DELETE /v1/me/addresses/%2E%2E%2Fa',
+    ]);
+  });
+});
+
 describe('registration and application', () => {
   const REGISTRATION = {
     firstName: 'Ada',
