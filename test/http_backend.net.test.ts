@@ -910,6 +910,8 @@ describe('creations whose answer settles nothing', () => {
 });
 
 describe('answers with a meaning of their own', () => {
+  const PORTAL_PAGE: Reply = { kind: 'text', status: 200, body: '<html>WLAN-Anmeldung</html>' };
+
   test.each<[string, Reply, AddressCheck]>([
     ['a street without the house number', json({ result: 'street' }), AddressCheck.streetOnly],
     ['no such address', json({ result: 'not_found' }), AddressCheck.notFound],
@@ -921,10 +923,23 @@ describe('answers with a meaning of their own', () => {
       json({ result: 'constructor' }),
       AddressCheck.unavailable,
     ],
+    ["a portal's HTML page with status 200", PORTAL_PAGE, AddressCheck.unavailable],
+    ['a redirect', redirect('http://portal.example/'), AddressCheck.unavailable],
   ])('the address check of %s', async (_name, reply, expected) => {
     api.route('POST /v1/reference/addresses/check', reply);
     const { backend } = await setUp({ signedIn: false });
     expect(await backend.checkAddress(ADDRESS)).toBe(expected);
+  });
+
+  test.each<[string, Reply]>([
+    ["a portal's HTML page with status 200", PORTAL_PAGE],
+    ['suggestions that are no list', json({ suggestions: 'Lindenweg' })],
+    ['a suggestion without a city', json({ suggestions: [{ street: 'A', postalCode: '1' }] })],
+    ['a 503', html(503)],
+  ])('the address suggestions of %s: none, without a failure', async (_name, reply) => {
+    api.route('POST /v1/reference/addresses/suggestions', reply);
+    const { backend } = await setUp({ signedIn: false });
+    expect(await backend.suggestAddresses('Linden', '50733')).toEqual([]);
   });
 
   test.each<[string, Reply, object | undefined]>([
