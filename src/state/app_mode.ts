@@ -4,7 +4,7 @@ import { DemoBackend } from '../backend/demo_backend';
 import { HttpBackend } from '../backend/http_backend';
 import { ModeStore } from '../backend/http_caches';
 import { BackendConfig } from '../backend/http_config';
-import { isValidLocalHost } from '../backend/local_host';
+import { localHost } from '../backend/local_host';
 import { readBuildSettings } from '../platform/build_settings';
 import { debugLog } from '../platform/debug_log';
 import { secureStorage, type SecureStorage } from '../platform/secure_storage';
@@ -74,10 +74,13 @@ export class AppMode {
     Object.freeze(this);
   }
 
-  /** The Wi-Fi mode for a typed address; none unless it is a bare host name or IP address. */
+  /**
+   * The Wi-Fi mode for a typed address; none unless it is a bare host name or IP address. The
+   * host is kept in the form the backend's addresses name (lower case, IPv6 in its short form).
+   */
   static wlan(text: string): AppMode | undefined {
-    const host = text.trim();
-    return isValidLocalHost(host) ? new AppMode(AppModeKind.wlan, host) : undefined;
+    const host = localHost(text.trim());
+    return host === undefined ? undefined : new AppMode(AppModeKind.wlan, host);
   }
 
   equals(other: unknown): boolean {
