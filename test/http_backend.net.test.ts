@@ -15,7 +15,9 @@ import {
   ServiceStatus,
 } from '../src/backend/backend';
 import { countryByCode, languageByCode } from '../src/data/origin_data';
+import type { SecureStorage } from '../src/platform/secure_storage';
 import { memorySecureStorage } from '../src/platform/secure_storage.fake';
+import { AppMode } from '../src/state/app_mode';
 import {
   CompanionDocument,
   CompanionStatus,
@@ -51,6 +53,8 @@ jest.mock('expo-crypto', () => ({}));
 jest.mock('expo/fetch', () => ({}));
 jest.mock('expo-secure-store', () => ({}));
 jest.mock('expo-file-system', () => ({}));
+jest.mock('expo-constants', () => ({}));
+jest.mock('expo-local-authentication', () => ({}));
 
 const KEY = 'zentrova.refresh_token.usb';
 const OFFLINE = 'Keine Verbindung zu Quillaven. Bitte prüfen Sie Ihre Internetverbindung.';
@@ -1014,6 +1018,72 @@ describe('devices', () => {
       message: OFFLINE,
       code: 'OFFLINE',
     });
+  });
+});
+
+describe('a change of the Wi-Fi host', () => {
+  const WLAN = 'zentrova.refresh_token.wlan';
+  const WLAN_KEYS = [
+    WLAN,
+    `${WLAN}_device`,
+    `${WLAN}_me`,
+    `${WLAN}_requests/v1/help-requests`,
+    `${WLAN}_requests/v1/companions/me/requests`,
+  ];
+
+  function wlanBackend(storage: SecureStorage, provider: FakeIdentityProvider) {
+    return new HttpBackend(new BackendConfig(api.base, provider.base), WLAN, {
+      storage,
+      client: nodeHttp,
+      sockets: nodeSockets,
+    });
+  }
+
+  async function until(condition: () => boolean) {
+    for (let i = 0; i < 200 && !condition(); i++) await new Promise((r) => setTimeout(r, 5));
+    expect(condition()).toBe(true);
+  }
+
+  test("voids computer A's backend: its late renewal and account answer store nothing", async () => {
+    const storage = memorySecureStorage();
+    await AppMode.wlan('10.0.0.1')!.save(storage);
+    await storage.write(WLAN, idp.issueRefreshToken());
+    const a = wlanBackend(storage, idp);
+    await a.helpRequests();
+    // A's account answer and a renewal of A are under way when the user picks computer B.
+    let answer!: () => void;
+    api.route('GET /v1/me', {
+      kind: 'held',
+      until: new Promise((r) => (answer = r)),
+      reply: json(ME),
+    });
+    const account = a.refreshMe();
+    await until(() => api.requests.some((r) => r.path === '/v1/me'));
+    let renewal!: () => void;
+    idp.faults.tokenGate = new Promise((r) => (renewal = r));
+    const renewed = a.restoreSession();
+    await until(() => idp.tokenRequests().length === 2);
+
+    await AppMode.wlan('10.0.0.2')!.save(storage);
+    answer();
+    renewal();
+    expect(await account).toMatchObject({ firstName: 'Ada' });
+    expect(await renewed).toBeUndefined();
+    for (const key of WLAN_KEYS) expect(await storage.read(key)).toBeNull();
+
+    // B starts without a session: nothing of A reaches B's provider.
+    const providerB = await FakeIdentityProvider.start();
+    const b = wlanBackend(storage, providerB);
+    expect(await b.restoreSession()).toBeUndefined();
+    expect(providerB.requests).toHaveLength(0);
+
+    // Once B has a session, A neither reads its token nor deletes it.
+    await storage.write(WLAN, 'rt-of-b');
+    await a.signOut();
+    await expect(a.refreshMe()).rejects.toThrow('Bitte melden Sie sich erneut an.');
+    expect(await storage.read(WLAN)).toBe('rt-of-b');
+    expect(idp.revoked).toEqual([]);
+    await providerB.stop();
   });
 });
 

@@ -270,7 +270,10 @@ export class HttpSignIn<M extends { status: string }> {
     ) {
       throw new FormatException('Token-Antwort unvollständig');
     }
-    if (generation !== this.generation) throw new BackendException(SIGN_IN_AGAIN_TEXT);
+    // Signed out meanwhile, or the mode's keys went to another computer.
+    if (generation !== this.generation || this.deps.store.retired) {
+      throw new BackendException(SIGN_IN_AGAIN_TEXT);
+    }
     this.accessToken = json.access_token;
     this.accessExpiry = this.deps.now() + json.expires_in * 1000 - 30_000;
     if (typeof json.refresh_token === 'string') {

@@ -42,6 +42,22 @@ function parseFailures(text: string | null): number {
   return text !== null && /^\d+$/.test(text) ? Number(text) : 0;
 }
 
+/** The storage keys of a lock, in the order in which `load` reads and `clear` deletes them. */
+function keysOf(prefix: string) {
+  return {
+    pin: `${prefix}.pin`,
+    failures: `${prefix}.pin_failures`,
+    biometrics: `${prefix}.biometrics`,
+    contact: `${prefix}.contact`,
+    announcedStatus: `${prefix}.announced_status`,
+  };
+}
+
+/** The five storage keys of the lock with this prefix. */
+export function lockKeys(prefix: string): string[] {
+  return Object.values(keysOf(prefix));
+}
+
 /** The PIN, fingerprint setting, remembered contact and announced status of one mode. */
 export class AppLock {
   private _pinRecord: string | null = null;
@@ -77,16 +93,8 @@ export class AppLock {
     return this._announcedStatus;
   }
 
-  /** In the order in which `load` reads and `clear` deletes them. */
   private get keys() {
-    const k = this.keyPrefix;
-    return {
-      pin: `${k}.pin`,
-      failures: `${k}.pin_failures`,
-      biometrics: `${k}.biometrics`,
-      contact: `${k}.contact`,
-      announcedStatus: `${k}.announced_status`,
-    };
+    return keysOf(this.keyPrefix);
   }
 
   async load(): Promise<void> {

@@ -179,6 +179,23 @@ describe('saving a mode', () => {
     expect(lock.pinRecord).toBeNull();
   });
 
+  test('when forgetting fails, the new host is not stored and the failure propagates', async () => {
+    const storage = await storageWith({
+      ...session,
+      [WLAN_HOST_KEY]: '10.0.0.1',
+      [MODE_KEY]: 'usb',
+    });
+    const remove = storage.delete.bind(storage);
+    jest
+      .spyOn(storage, 'delete')
+      .mockImplementation((key) =>
+        key === 'zentrova.wlan.pin' ? Promise.reject(new Error('keystore')) : remove(key),
+      );
+    await expect(AppMode.wlan('10.0.0.2')!.save(storage)).rejects.toThrow('keystore');
+    expect(await storage.read(WLAN_HOST_KEY)).toBe('10.0.0.1');
+    expect(await storage.read(MODE_KEY)).toBe('usb');
+  });
+
   test('the same Wi-Fi host keeps its session', async () => {
     const storage = await storageWith({ ...session, [WLAN_HOST_KEY]: '10.0.0.1' });
     await AppMode.wlan('10.0.0.1')!.save(storage);

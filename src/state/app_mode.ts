@@ -8,7 +8,7 @@ import { localHost } from '../backend/local_host';
 import { readBuildSettings } from '../platform/build_settings';
 import { debugLog } from '../platform/debug_log';
 import { secureStorage, type SecureStorage } from '../platform/secure_storage';
-import { AppLock } from './app_lock';
+import { lockKeys } from './app_lock';
 import type { AppState } from './app_state';
 
 export type AppModeKindName = 'demo' | 'usb' | 'wlan' | 'server';
@@ -142,7 +142,8 @@ export class AppMode {
 
   /**
    * Stores the mode. A Wi-Fi host other than the stored one first forgets the Wi-Fi mode's
-   * session, so no token, cache or PIN of one computer reaches another.
+   * session, so no token, cache or PIN of one computer reaches another; when that fails, the new
+   * host is not stored and the failure propagates.
    */
   async save(storage: SecureStorage = secureStorage): Promise<void> {
     if (this.kind === AppModeKind.wlan && this.host !== undefined) {
@@ -195,10 +196,18 @@ function hostNameOf(base: string): string {
   return base.replace(/^[a-z][a-z0-9+.-]*:\/\//i, '').split(/[:/?#]/)[0] ?? base;
 }
 
-/** Deletes the stored session of a mode: tokens, device id, caches and the app lock. */
+/**
+ * Deletes the stored session of a mode (tokens, device id, caches and the app lock) before its
+ * keys go to another computer. The backends of the old computer are retired first, so an answer
+ * of theirs that arrives later stores nothing. A failing delete propagates.
+ */
 async function forgetSession(kind: AppModeKind, storage: SecureStorage): Promise<void> {
-  await new ModeStore(storage, refreshTokenKey(kind), (json) => json).forgetAll();
-  await new AppLock(lockPrefix(kind), storage).clear();
+  const key = refreshTokenKey(kind);
+  ModeStore.retire(storage, key);
+  const store = new ModeStore(storage, key, (json) => json);
+  for (const stored of [...store.keys, ...lockKeys(lockPrefix(kind))]) {
+    await storage.delete(stored);
+  }
 }
 
 /** The start data of a mode: its fresh state and the account restored at start. */
