@@ -1,9 +1,10 @@
 import { defineConfig } from '@playwright/test';
 import { execSync } from 'node:child_process';
 
-const PORT = 8765;
+/** Where the export is served; another port lets two checks run side by side. */
+const PORT = Number(process.env.E2E_PORT ?? 8765);
 /** The page on which the device adapters' web forms are tried, bundled apart from the app. */
-const HARNESS_PORT = 8766;
+const HARNESS_PORT = PORT + 1;
 
 function chromiumPath(): string {
   const fromSetting = process.env.CHROMIUM_PATH;

@@ -79,6 +79,35 @@ describe('wrong tries', () => {
     expect(await stored(storage, 'pin_failures')).toBe('0');
   });
 
+  describe('overlapping checks compare no more PINs than the limit', () => {
+    // A digest that takes a while, so every check of a burst is running before the first ends.
+    const slowSha256 = async (data: Uint8Array) => {
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      return sha256(data);
+    };
+
+    const wrong = (count: number) => Array<string>(count).fill('0000');
+
+    test.each<[string, number, string[], boolean[], number]>([
+      ['ten at once, the right PIN last', 0, [...wrong(9), '1234'], Array(10).fill(false), 5],
+      ['two at once after four failures', 4, ['0000', '1234'], [false, false], 5],
+      [
+        'the right PIN within the limit, then a wrong one',
+        0,
+        ['0000', '1234', '0000'],
+        [false, true, false],
+        1,
+      ],
+    ])('%s', async (_name, earlier, pins, results, failures) => {
+      const { storage, lock } = setup({ randomBytes, sha256: slowSha256 });
+      await lock.setPin('1234', false);
+      for (let i = 0; i < earlier; i++) await lock.checkPin('0000');
+      expect(await Promise.all(pins.map((pin) => lock.checkPin(pin)))).toEqual(results);
+      expect(lock.failures).toBe(failures);
+      expect(await stored(storage, 'pin_failures')).toBe(String(failures));
+    });
+  });
+
   test('the right PIN resets the count', async () => {
     const { storage, lock } = setup();
     await lock.setPin('1234', false);
