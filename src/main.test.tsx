@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { fakeBackend } from '../test/fake_backend';
 import { Me } from './backend/account_models';
+import { IdentificationCode } from './backend/request_models';
 import { FakeBiometrics } from './platform/biometrics.fake';
 import { memorySecureStorage } from './platform/secure_storage.fake';
 import { AppLock } from './state/app_lock';
@@ -69,6 +70,13 @@ jest.mock('./screens/stand_in_pages', () => {
 async function startWith(me: Me | undefined, { pin }: { pin: boolean }) {
   const backend = fakeBackend();
   backend.restoreSession.mockResolvedValue(me);
+  backend.identificationCode.mockResolvedValue(
+    new IdentificationCode(
+      'zentrova:ausweis:K7M2Q9XA',
+      'K7M2-Q9XA',
+      new Date(Date.now() + 600_000),
+    ),
+  );
   const storage = memorySecureStorage();
   if (pin) await new AppLock('zentrova.server', storage).setPin('4711', false);
   return ModeHost.prepare(
@@ -142,7 +150,7 @@ describe('ZentrovaApp', () => {
     await renderStart(await startWith(patient, { pin: false }));
     expect(await screen.findByTestId('home.navigationBar')).toBeOnTheScreen();
     fireEvent.press(screen.getByLabelText('QR-Code für die Praxis'));
-    expect(await screen.findByTestId('standIn')).toHaveTextContent(/QR-Code für die Praxis/);
+    expect(await screen.findByTestId('identification.code')).toHaveTextContent('K7M2-Q9XA');
     // Once the page has slid in, the home beneath it is out of reach.
     await waitFor(() => expect(screen.queryByTestId('home')).toBeNull());
   });

@@ -6,7 +6,13 @@ import { onNavigatorBack } from '../platform/back_button';
 import { useAppMotion } from '../theme/app_motion';
 import { usePalette } from '../theme/app_palette';
 import { pageTransitionOptions } from '../widgets/motion/page_transition';
+import { IdentificationScreen } from './identification_screen';
 import { PageAnswer, useAppNavigator } from './navigation';
+import { AddressScreen } from './patient/address_screen';
+import { ConsentScreen } from './patient/consent_screen';
+import { LanguageViewScreen } from './patient/language_view_screen';
+import { PersonalDataScreen } from './patient/personal_data_screen';
+import { PracticeScreen } from './patient/practice_screen';
 import { type AppRouteName, type AppRoutes } from './routes';
 import { HomeStandIn, standInPage, WelcomeStandIn } from './stand_in_pages';
 
@@ -24,12 +30,12 @@ const PAGES: { readonly [N in AppRouteName]: ComponentType } = {
   verifyCode: standInPage('Code eingeben'),
   pin: standInPage('PIN festlegen'),
   currentPin: standInPage('App-PIN ändern'),
-  identification: standInPage('QR-Code für die Praxis'),
-  languages: standInPage('Herkunft und Sprachen'),
-  personalData: standInPage('Ihre Daten'),
-  address: standInPage('Adresse'),
-  practice: standInPage('Praxis'),
-  consent: standInPage('Einwilligung'),
+  identification: IdentificationScreen,
+  languages: LanguageViewScreen,
+  personalData: PersonalDataScreen,
+  address: AddressScreen,
+  practice: PracticeScreen,
+  consent: ConsentScreen,
   patientHome: HomeStandIn,
   companionHome: HomeStandIn,
   addressEdit: standInPage('Weitere Adresse'),
