@@ -74,6 +74,10 @@ export function usePageOptions(): StackNavigationOptions {
   return useMemo(
     () => ({
       headerShown: false,
+      // In the browser the stack would otherwise let the open page grow with its content and the
+      // document scroll it; a page that fills the screen (a list taking the rest of the height)
+      // then has no height to fill. Pages scroll themselves, as on the phone.
+      headerMode: 'float',
       cardStyle: { backgroundColor: palette.background },
       ...pageTransitionOptions(motion),
     }),

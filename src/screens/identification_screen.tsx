@@ -111,7 +111,7 @@ function CodeCard({ code, compact }: { code: IdentificationCode; compact: boolea
         testID="identification.card"
       >
         <View
-          style={[styles.fill, styles.centre]}
+          style={[styles.fill, styles.centre, styles.stretch]}
           onLayout={(event) => {
             const { width, height } = event.nativeEvent.layout;
             setShortest(Math.min(width, height));
@@ -233,6 +233,7 @@ export function IdentificationScreen() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { alignItems: 'center', justifyContent: 'center' },
+  stretch: { alignSelf: 'stretch' },
   cardShadow: { borderRadius: 24 },
   card: { borderRadius: 24, overflow: 'hidden', alignItems: 'center' },
   cardNormal: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 12 },
