@@ -18,9 +18,7 @@ const Stack = createStackNavigator<AppRoutes>();
 
 /** Where the pages under test lead: a page that only names itself and its parameters. */
 function Arrived({ route }: { route: { name: string; params?: unknown } }) {
-  return (
-    <Text testID={`at.${route.name}`}>{JSON.stringify(route.params ?? null)}</Text>
-  );
+  return <Text testID={`at.${route.name}`}>{JSON.stringify(route.params ?? null)}</Text>;
 }
 
 let opener: AppNavigation | undefined;

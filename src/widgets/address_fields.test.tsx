@@ -55,7 +55,8 @@ async function renderForm(): Promise<{ state: AppState; backend: FakeBackend }> 
 }
 
 const street = () => screen.getByTestId('address.street.field.input');
-const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
+const type = (testID: string, text: string) =>
+  fireEvent.changeText(screen.getByTestId(testID), text);
 
 beforeEach(() => {
   jest.useFakeTimers();

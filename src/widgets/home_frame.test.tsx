@@ -244,7 +244,7 @@ describe('NotReadyNotice', () => {
   ])('%s sees its notice', (_key, status, title, message) => {
     for (const [draftPractice, p] of [
       [practice, 'Praxis am Markt'],
-      [undefined, 'Ihrer Praxis'],
+      [undefined, 'Ihre Praxis'],
     ] as const) {
       const state = stateWith(status);
       state.draft.practice = draftPractice;

@@ -37,8 +37,9 @@ export function markStatusAnnounced(state: AppState): Promise<void> {
  * restart does not announce it again. `notice` builds what to say about the current status; the
  * first status after a blocked one is announced as "Konto wieder freigegeben".
  *
- * Every change of the status voids what an earlier change still had in hand, so a quick change
- * and back never shows a dialog of the status in between, and at most one dialog is open.
+ * An announcement goes ahead only while its status is still the current one and no later
+ * announcement of that status was started: a quick change and back never shows the dialog of the
+ * status in between, nor the same dialog twice; a newer dialog replaces an older one.
  */
 export function StatusAnnouncer({
   notice,
@@ -52,7 +53,8 @@ export function StatusAnnouncer({
   const { open } = useDialogs();
   const shown = useShown();
   const lastKey = useRef<string | undefined>(undefined);
-  const ticket = useRef(0);
+  const sequence = useRef(0);
+  const newestFor = useRef(new Map<string, number>());
   const closeOpen = useRef<(() => void) | undefined>(undefined);
   const build = useRef(notice);
   const openDialog = useRef(open);
@@ -64,15 +66,19 @@ export function StatusAnnouncer({
 
   useEffect(() => {
     if (key === lastKey.current) return;
+    // Taken before the comparison below, so that an announcement of a status left meanwhile
+    // gives up even when the status returned to one already announced.
     lastKey.current = key;
-    const mine = ++ticket.current;
-    const current = () => shown.current && mine === ticket.current;
     const remembered = state.lock.announcedStatus;
     if (key === remembered) return;
     if (remembered === null && isWaiting(state)) {
       void state.lock.rememberStatus(key);
       return;
     }
+    const mine = ++sequence.current;
+    newestFor.current.set(key, mine);
+    const current = () =>
+      shown.current && lastKey.current === key && newestFor.current.get(key) === mine;
     const built = build.current();
     const said =
       remembered?.endsWith('.blocked') && !state.isBlocked ? unblockedNotice(built) : built;
