@@ -112,6 +112,7 @@ function CodeCard({ code, compact }: { code: IdentificationCode; compact: boolea
       >
         <View
           style={[styles.fill, styles.centre, styles.stretch]}
+          testID="identification.qrArea"
           onLayout={(event) => {
             const { width, height } = event.nativeEvent.layout;
             setShortest(Math.min(width, height));

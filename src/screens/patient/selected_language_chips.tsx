@@ -107,7 +107,10 @@ export function SelectedChips({
       onLayout={(event) => setAvailable(event.nativeEvent.layout.width)}
       testID="languages.chips"
     >
-      <View style={[styles.strip, layout ? { width: layout.width } : styles.full]}>
+      <View
+        style={[styles.strip, layout ? { width: layout.width } : styles.full]}
+        testID="languages.chips.strip"
+      >
         <ScrollView
           horizontal
           showsHorizontalScrollIndicator={false}
