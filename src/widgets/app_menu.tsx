@@ -5,7 +5,6 @@ import { Button, IconButton } from 'react-native-paper';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { onBackButton } from '../platform/back_button';
 import { debugLog } from '../platform/debug_log';
 import { useAppState } from '../state/app_scope';
 import { ModeScope } from '../state/mode_host';
@@ -29,6 +28,7 @@ import { StaggeredEntrance } from './motion/staggered_entrance';
 import { IconBadge } from './soft_card';
 import { MenuRow } from './menu_row';
 import { useShown } from './use_shown';
+import { useBackToClose } from './use_back_to_close';
 
 export { endSession, useEndSession } from './end_session';
 
@@ -242,13 +242,7 @@ export function AppMenu() {
   }, [page]);
 
   useEffect(() => close, [close]);
-  useEffect(() => {
-    if (!open) return;
-    return onBackButton(() => {
-      close();
-      return true;
-    });
-  }, [open, close]);
+  useBackToClose(close, open);
 
   return (
     <>
