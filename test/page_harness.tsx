@@ -1,7 +1,7 @@
 import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { render, screen } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import { useEffect, type ComponentType } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -25,7 +25,10 @@ let opener: AppNavigation | undefined;
 
 /** The first page: it hands its navigation to the test, which pushes the page under test. */
 function Opener() {
-  opener = useNavigation<AppNavigation>();
+  const navigation = useNavigation<AppNavigation>();
+  useEffect(() => {
+    opener = navigation;
+  }, [navigation]);
   return <Text testID="at.opener">Start</Text>;
 }
 

@@ -1,11 +1,11 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { nativeDateTimeDialogs, type DatePickRequest } from '../platform/date_time_picker';
-import { onBackButton } from '../platform/back_button';
 import { withAlpha, usePalette } from '../theme/app_palette';
 import { DatePickerFields } from './date_time_fields';
 import { useDialogs } from './dialog_host';
+import { useBackToClose } from './use_back_to_close';
 
 function TypedDateDialog({
   request,
@@ -15,14 +15,7 @@ function TypedDateDialog({
   close: (day?: Date) => void;
 }) {
   const palette = usePalette();
-  useEffect(
-    () =>
-      onBackButton(() => {
-        close();
-        return true;
-      }),
-    [close],
-  );
+  useBackToClose(close);
   return (
     <View style={[StyleSheet.absoluteFill, styles.centre]}>
       <View

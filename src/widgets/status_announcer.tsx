@@ -93,8 +93,8 @@ export function StatusAnnouncer({
       const closeThis = () => close?.();
       closeOpen.current = closeThis;
       await openDialog.current<void>((dismiss) => {
-        close = () => dismiss();
-        return <StatusDialog notice={said} practice={practice} close={close} />;
+        close = dismiss;
+        return <StatusDialog notice={said} practice={practice} close={dismiss} />;
       });
       if (closeOpen.current === closeThis) closeOpen.current = undefined;
     });

@@ -1,9 +1,7 @@
-import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Dialog, IconButton } from 'react-native-paper';
 
 import type { Practice } from '../backend/account_models';
-import { onBackButton } from '../platform/back_button';
 import { usePalette } from '../theme/app_palette';
 import { AppTheme } from '../theme/app_theme';
 import { typography } from '../theme/typography';
@@ -13,6 +11,7 @@ import { TextButton } from './buttons';
 import { FilledButton } from './filled_button';
 import { IconBadge, InsetPanel, LabelValue } from './soft_card';
 import { toneColours, type StatusNotice } from './status_notice';
+import { useBackToClose } from './use_back_to_close';
 
 /**
  * The dialog of a status change: the notice with the practice's address and phone. Without a
@@ -29,14 +28,7 @@ export function StatusDialog({
 }) {
   const palette = usePalette();
   const badge = toneColours(notice.tone, palette);
-  useEffect(
-    () =>
-      onBackButton(() => {
-        close();
-        return true;
-      }),
-    [close],
-  );
+  useBackToClose(close);
   const act = () => {
     close();
     notice.action?.();
