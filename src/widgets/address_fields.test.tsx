@@ -108,8 +108,8 @@ describe('street suggestions', () => {
     advance(300);
     await act(async () => answers[1]?.([lindenweg]));
     await act(async () => answers[0]?.([neusser]));
-    expect(screen.getByText('Lindenweg 12')).toBeOnTheScreen();
-    expect(screen.queryByText('Neusser Straße')).toBeNull();
+    expect(screen.getByLabelText('Lindenweg 12, 50733 Köln')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Neusser Straße, 50670 Köln')).toBeNull();
 
     type('address.street.field.input', 'Ne');
     type('address.street.field.input', 'Neu');

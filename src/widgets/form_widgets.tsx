@@ -1,5 +1,6 @@
 import { useState, type ReactNode, type Ref } from 'react';
 import {
+  Platform,
   StyleSheet,
   Switch,
   TextInput,
@@ -43,7 +44,8 @@ const AUTOFILL: Readonly<Record<string, TextInputProps['autoComplete']>> = {
   givenName: 'given-name',
   familyName: 'family-name',
   postalCode: 'postal-code',
-  addressCity: 'postal-address-locality',
+  // Android's hint for the city is not a word of the browser's autocomplete attribute.
+  addressCity: Platform.OS === 'web' ? ('address-level2' as 'off') : 'postal-address-locality',
   streetAddressLine1: 'street-address',
   telephoneNumber: 'tel',
 };
