@@ -10,7 +10,9 @@ import { BackendException, WrongCodeException } from '../../backend/errors';
 import type { CodePurposeName } from '../routes';
 
 jest.mock('../../platform/debug_log', () => ({ debugLog: jest.fn() }));
-jest.mock('../../platform/reduced_motion', () => require('../../../test/fake_reduced_motion'));
+jest.mock('../../platform/reduced_motion', () =>
+  jest.requireActual('../../../test/fake_reduced_motion'),
+);
 
 const CONTACT = 'erika@example.org';
 const OFFLINE = 'Keine Verbindung zum Server.';
