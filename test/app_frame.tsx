@@ -49,5 +49,5 @@ export function renderApp(state: AppState, firstPage: FirstPage): { navigator: A
 
 /** The names of the app navigator's pages, bottom first. */
 export function pageNames(navigator: AppNavigatorRef): string[] {
-  return navigator.getRootState().routes.map((route) => route.name);
+  return (navigator.getRootState()?.routes ?? []).map((route) => route.name);
 }
