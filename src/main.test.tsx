@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -19,10 +19,7 @@ jest.mock('expo-notifications', () => ({}));
 jest.mock('./platform/system_chrome', () => ({ applySystemChrome: jest.fn() }));
 
 /** A server-mode start whose restore gives `me`, with a PIN set or not. */
-async function startWith(
-  me: Me | undefined,
-  { pin, contact }: { pin: boolean; contact?: string },
-) {
+async function startWith(me: Me | undefined, { pin, contact }: { pin: boolean; contact?: string }) {
   const backend = fakeBackend();
   backend.restoreSession.mockResolvedValue(me);
   const storage = memorySecureStorage();
