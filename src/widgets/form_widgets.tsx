@@ -1,7 +1,6 @@
 import { useState, type ReactNode, type Ref } from 'react';
 import {
   StyleSheet,
-  Switch,
   TextInput,
   View,
   type KeyboardTypeOptions,
@@ -9,6 +8,7 @@ import {
 } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
+import { SwitchView } from '../platform/switch_view';
 import { usePalette, withAlpha } from '../theme/app_palette';
 import { AppTheme } from '../theme/app_theme';
 import { scaleTextStyle, useTextScale } from '../theme/text_scale';
@@ -255,6 +255,7 @@ export function ToggleCard({
       accessibility={{
         accessibilityRole: 'switch',
         accessibilityState: { checked: value },
+        'aria-checked': value,
         accessibilityLabel: label,
       }}
     >
@@ -267,15 +268,13 @@ export function ToggleCard({
         <Text style={[typography.bodyLarge, styles.toggleLabel, { color: palette.ink }]}>
           {label}
         </Text>
-        <Switch
+        <SwitchView
           testID={testID && `${testID}.switch`}
           value={value}
           onValueChange={onChanged}
-          thumbColor={palette.surface}
-          trackColor={{ true: palette.primary, false: palette.line }}
-          ios_backgroundColor={palette.line}
-          importantForAccessibility="no-hide-descendants"
-          accessibilityElementsHidden
+          thumb={palette.surface}
+          trackOn={palette.primary}
+          trackOff={palette.line}
         />
       </View>
     </SoftCard>
