@@ -1,35 +1,15 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import jsQR from 'jsqr';
 
+import { audit } from './audit';
 import { expect, test } from './fixtures';
 
 const DEMO_CODE = '907381';
 
-async function graveViolations(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page })
-    // A name must contain the visible text; axe leaves this check out unless asked.
-    .options({ rules: { 'label-content-name-mismatch': { enabled: true } } })
-    .analyze();
-  return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-}
-
-/**
- * What the page shows now has no serious or critical accessibility violation. Entrances fade
- * texts in, so the audit is repeated while the page settles; a lasting violation fails.
- */
-async function audit(page: Page, what: string): Promise<void> {
-  await expect(async () => expect(await graveViolations(page), what).toEqual([])).toPass({
-    timeout: 5000,
-  });
-}
-
 /** Types the demo code on the code page and a PIN twice on the PIN page, and stores it. */
 async function confirmByCodeAndPin(page: Page, pin: string) {
   await expect(page.getByTestId('verifyCode')).toBeVisible();
-  await audit(page, 'the code page');
+  await audit(page);
   await page.keyboard.type(DEMO_CODE);
   const setup = page.getByTestId('pinSetup');
   await expect(setup).toBeVisible();
@@ -37,7 +17,7 @@ async function confirmByCodeAndPin(page: Page, pin: string) {
   await expect(setup.getByRole('heading', { name: 'PIN bestätigen' })).toBeVisible();
   await page.keyboard.type(pin);
   await expect(page.getByTestId('pinSetup.message')).toHaveText('Ihre PIN ist festgelegt.');
-  await audit(page, 'the PIN page');
+  await audit(page);
   await page.getByTestId('pinSetup.save').click();
 }
 
@@ -75,17 +55,17 @@ test('a patient registers through every onboarding page and then shows the ident
   // Languages and nationality: Turkey adds Turkish to German.
   await expect(page.getByTestId('languages')).toBeVisible();
   await expect(page.getByText('Bitte wählen Sie Ihre Staatsangehörigkeit.')).toBeVisible();
-  await audit(page, 'the languages page');
+  await audit(page);
   await page.getByTestId('languages.nationality').click();
   await expect(page.getByRole('heading', { name: 'Staatsangehörigkeit wählen' })).toBeVisible();
-  await audit(page, 'the nationality sheet');
+  await audit(page);
   await page.getByTestId('nationality.search.input').fill('Türk');
   await page.getByRole('button', { name: 'Türkei', exact: true }).click();
   await expect(page.getByRole('button', { name: 'Türkçe, Türkisch abwählen' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Deutsch abwählen' })).toBeVisible();
   await page.getByTestId('languages.edit').click();
   await expect(page.getByRole('checkbox', { name: 'Türkçe, Türkisch' })).toBeChecked();
-  await audit(page, 'the open language list');
+  await audit(page);
   await page.getByTestId('languages.bar.confirm').click();
   await page.getByTestId('languages.next').click();
 
@@ -95,7 +75,7 @@ test('a patient registers through every onboarding page and then shows the ident
   await page.getByTestId('personalData.lastName.input').fill('Muster');
   await page.getByTestId('personalData.birthDate.input').pressSequentially('12031950');
   await expect(page.getByTestId('personalData.birthDate.input')).toHaveValue('12.03.1950');
-  await audit(page, 'the personal data page');
+  await audit(page);
   await page.getByTestId('personalData.next').click();
 
   // The address taken from the suggestions, then the e-mail address.
@@ -103,12 +83,12 @@ test('a patient registers through every onboarding page and then shows the ident
   await page.getByTestId('address.street.field.input').pressSequentially('Neus');
   const suggestion = page.getByRole('button', { name: 'Neusser Straße 450, 50733 Köln' });
   await expect(suggestion).toBeVisible();
-  await audit(page, 'the address page with its suggestions');
+  await audit(page);
   await suggestion.click();
   await expect(page.getByTestId('address.postalCode.input')).toHaveValue('50733');
   await expect(page.getByTestId('address.city.input')).toHaveValue('Köln');
   await page.getByTestId('addressPage.contact.input').fill('erika.muster@example.org');
-  await audit(page, 'the filled address page');
+  await audit(page);
   await page.getByTestId('addressPage.submit').click();
 
   await confirmByCodeAndPin(page, '1357');
@@ -116,19 +96,19 @@ test('a patient registers through every onboarding page and then shows the ident
   // The practice near the postal code and the consents.
   await expect(page.getByText('Teilnehmende Praxen bei 50733')).toBeVisible();
   await expect(page.getByRole('radio', { name: /^Hausarztpraxis Dr\. Brandauer/ })).toBeChecked();
-  await audit(page, 'the practice page');
+  await audit(page);
   await page.getByTestId('practice.next').click();
   await expect(page.getByTestId('consent')).toBeVisible();
   await page.getByTestId('consent.terms').click();
   await page.getByTestId('consent.practiceCheck').click();
-  await audit(page, 'the consent page');
+  await audit(page);
   await page.getByTestId('consent.register').click();
 
   // The home of an account that waits for its practice: no navigation bar, no QR shortcut.
   await expect(page.getByTestId('home')).toBeVisible();
   await expect(page.getByTestId('home.navigationBar')).toHaveCount(0);
   await expect(page.getByTestId('home.qr')).toHaveCount(0);
-  await audit(page, 'the home of a pending patient');
+  await audit(page);
 
   // The demo keeps nothing: after a reload the demo patient signs in, confirmed by the practice.
   await page.reload();
@@ -146,7 +126,7 @@ test('a patient registers through every onboarding page and then shows the ident
   await expect(page.getByTestId('identification.validity')).toHaveText(
     /^Gültig noch \d+:\d{2} Minuten$/,
   );
-  await audit(page, 'the identification page');
+  await audit(page);
   const payload = await readQrCode(page, 'QR-Code für die Praxis');
   expect(payload).toMatch(/^zentrova:ausweis:/);
   expect(payload).toBe(`zentrova:ausweis:${(await code.textContent())?.replace('-', '')}`);

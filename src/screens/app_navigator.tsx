@@ -14,7 +14,14 @@ import { LanguageViewScreen } from './patient/language_view_screen';
 import { PersonalDataScreen } from './patient/personal_data_screen';
 import { PracticeScreen } from './patient/practice_screen';
 import { type AppRouteName, type AppRoutes } from './routes';
-import { HomeStandIn, standInPage, WelcomeStandIn } from './stand_in_pages';
+import { BlockedScreen } from './blocked_screen';
+import { LoginScreen } from './login_screen';
+import { NoAccountScreen } from './no_account_screen';
+import { CurrentPinScreen } from './patient/current_pin_screen';
+import { PinScreen } from './patient/pin_screen';
+import { VerifyCodeScreen } from './patient/verify_code_screen';
+import { HomeStandIn, standInPage } from './stand_in_pages';
+import { WelcomeScreen } from './welcome_screen';
 
 const TITLE = 'Quillaven';
 const documentTitle = { formatter: () => TITLE };
@@ -23,13 +30,13 @@ const documentTitle = { formatter: () => TITLE };
 export type FirstPage = 'welcome' | 'patientHome' | 'companionHome';
 
 const PAGES: { readonly [N in AppRouteName]: ComponentType } = {
-  welcome: WelcomeStandIn,
-  login: standInPage('Anmelden'),
-  noAccount: standInPage('Konto anlegen'),
-  blocked: standInPage('Konto gesperrt'),
-  verifyCode: standInPage('Code eingeben'),
-  pin: standInPage('PIN festlegen'),
-  currentPin: standInPage('App-PIN ändern'),
+  welcome: WelcomeScreen,
+  login: LoginScreen,
+  noAccount: NoAccountScreen,
+  blocked: BlockedScreen,
+  verifyCode: VerifyCodeScreen,
+  pin: PinScreen,
+  currentPin: CurrentPinScreen,
   identification: IdentificationScreen,
   languages: LanguageViewScreen,
   personalData: PersonalDataScreen,

@@ -68,6 +68,7 @@ export type SheetRoutes = {
 /** What a page closes with, for the pages that are awaited. */
 export type PageResults = {
   currentPin: boolean;
+  pin: boolean;
   languages: boolean;
   personalData: boolean;
   address: boolean;

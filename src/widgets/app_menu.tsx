@@ -13,7 +13,7 @@ import { usePalette } from '../theme/app_palette';
 import { AppTheme } from '../theme/app_theme';
 import { TOOLKIT_SCALE_CAP } from '../theme/text_scale';
 import { typography } from '../theme/typography';
-import type { IconName } from './app_icon';
+import { AppIcon, type IconName } from './app_icon';
 import { AppLogo } from './app_logo';
 import { Text } from './app_text';
 import { useEndSession } from './end_session';
@@ -60,7 +60,7 @@ export function AppMenuButton() {
   return (
     <PressScale>
       <IconButton
-        icon="menu"
+        icon={({ size, color }) => <AppIcon name="menu" size={size} color={color} />}
         size={28}
         iconColor={palette.ink}
         rippleColor={AppTheme.tapRipple}
@@ -194,7 +194,7 @@ function Drawer({
             <View style={styles.top}>
               <AppLogo />
               <IconButton
-                icon="close"
+                icon={({ size, color }) => <AppIcon name="close" size={size} color={color} />}
                 size={28}
                 iconColor={palette.inkMuted}
                 rippleColor={AppTheme.tapRipple}

@@ -2,7 +2,6 @@ import { useState, type ReactNode, type Ref } from 'react';
 import {
   Platform,
   StyleSheet,
-  Switch,
   TextInput,
   View,
   type KeyboardTypeOptions,
@@ -10,6 +9,7 @@ import {
 } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
+import { SwitchView } from '../platform/switch_view';
 import { usePalette, withAlpha } from '../theme/app_palette';
 import { AppTheme } from '../theme/app_theme';
 import { scaleTextStyle, useTextScale } from '../theme/text_scale';
@@ -257,6 +257,7 @@ export function ToggleCard({
       accessibility={{
         accessibilityRole: 'switch',
         accessibilityState: { checked: value },
+        'aria-checked': value,
         accessibilityLabel: label,
       }}
     >
@@ -269,15 +270,13 @@ export function ToggleCard({
         <Text style={[typography.bodyLarge, styles.toggleLabel, { color: palette.ink }]}>
           {label}
         </Text>
-        <Switch
+        <SwitchView
           testID={testID && `${testID}.switch`}
           value={value}
           onValueChange={onChanged}
-          thumbColor={palette.surface}
-          trackColor={{ true: palette.primary, false: palette.line }}
-          ios_backgroundColor={palette.line}
-          importantForAccessibility="no-hide-descendants"
-          accessibilityElementsHidden
+          thumb={palette.surface}
+          trackOn={palette.primary}
+          trackOff={palette.line}
         />
       </View>
     </SoftCard>

@@ -1,0 +1,19 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import { expect, type Page } from '@playwright/test';
+
+async function graveViolations(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
+/**
+ * The page has no serious or critical accessibility violation. Entrance animations fade texts in,
+ * so the audit is repeated while the page settles; a lasting violation fails it.
+ */
+export async function audit(page: Page): Promise<void> {
+  await expect(async () => expect(await graveViolations(page)).toEqual([])).toPass({
+    timeout: 5000,
+  });
+}
