@@ -95,7 +95,7 @@ export function AddressScreen() {
       navigation.push('pin', { purpose: 'registration' });
       return;
     }
-    await state.backend.sendCode(draft.contact);
+    await state.requestCode({ kind: 'registration', contact: draft.contact });
     if (shown.current) navigation.push('verifyCode', { purpose: 'registration' });
   };
 
