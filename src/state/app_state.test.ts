@@ -809,6 +809,143 @@ describe('saveProfile', () => {
   });
 });
 
+describe('a profile edit while accounts arrive', () => {
+  type Case = {
+    section: ProfileSection;
+    role: string;
+    edit: (state: AppState) => void;
+    read: (state: AppState) => unknown;
+    server: Record<string, unknown>;
+    edited: unknown;
+    fromServer: unknown;
+  };
+  const cases: [string, Case][] = [
+    [
+      'personal data',
+      {
+        section: ProfileSection.personal,
+        role: 'patient',
+        edit: (s) => (s.draft.lastName = 'Neumann'),
+        read: (s) => s.draft.lastName,
+        server: { lastName: 'Schmidt' },
+        edited: 'Neumann',
+        fromServer: 'Schmidt',
+      },
+    ],
+    [
+      'the address',
+      {
+        section: ProfileSection.address,
+        role: 'patient',
+        edit: (s) => (s.draft.street = 'Florastraße 3'),
+        read: (s) => s.draft.street,
+        server: { street: 'Neusser Straße 40', postalCode: '50733', city: 'Köln' },
+        edited: 'Florastraße 3',
+        fromServer: 'Neusser Straße 40',
+      },
+    ],
+    [
+      'languages and nationality',
+      {
+        section: ProfileSection.languages,
+        role: 'patient',
+        edit: (s) => {
+          s.draft.languages = new Set([languageByCode('tr')!]);
+          s.draft.nationality = countryByCode('TR');
+        },
+        read: (s) => [[...s.draft.languages].map((l) => l.code), s.draft.nationality?.code],
+        server: { languages: ['uk'], nationality: 'UA' },
+        edited: [['tr'], 'TR'],
+        fromServer: [['uk'], 'UA'],
+      },
+    ],
+    [
+      'the companion profile',
+      {
+        section: ProfileSection.companionProfile,
+        role: 'companion',
+        edit: (s) => (s.companionDraft.about = 'Ich begleite gern zum Arzt.'),
+        read: (s) => s.companionDraft.about,
+        server: { companion: { about: 'Vom Server' } },
+        edited: 'Ich begleite gern zum Arzt.',
+        fromServer: 'Vom Server',
+      },
+    ],
+    [
+      'the calendar',
+      {
+        section: ProfileSection.availability,
+        role: 'companion',
+        edit: (s) => (s.companionDraft.calendar = []),
+        read: (s) => s.companionDraft.calendar.map((e) => e.startDate),
+        server: { companion: { calendar: [{ startDate: '2026-04-01', kind: 'available' }] } },
+        edited: [],
+        fromServer: ['2026-04-01'],
+      },
+    ],
+  ];
+
+  function editing({ section, role, edit }: Case) {
+    const { state, notifications } = setup();
+    state.applyMe(
+      account({
+        role,
+        firstName: 'Erika',
+        companion: { calendar: [{ startDate: '2026-03-02', kind: 'available' }] },
+      }),
+    );
+    state.beginEdit(section);
+    edit(state);
+    return { state, notifications };
+  }
+
+  test.each(cases)(
+    'a refresh leaves %s as edited and updates the rest; leaving shows the newest account',
+    (_name, c) => {
+      const { state } = editing(c);
+      expect(state.editedSection).toBe(c.section);
+      state.applyMe(account({ role: c.role, firstName: 'Erika-Maria', ...c.server }));
+      expect(c.read(state)).toEqual(c.edited);
+      // The first name belongs to the personal data: while they are edited, it waits too.
+      expect(state.draft.firstName).toBe(
+        c.section === ProfileSection.personal ? 'Erika' : 'Erika-Maria',
+      );
+      state.endEdit(false);
+      expect(c.read(state)).toEqual(c.fromServer);
+      expect(state.draft.firstName).toBe('Erika-Maria');
+      expect(state.editedSection).toBeUndefined();
+    },
+  );
+
+  test('left without a refresh, the draft is as before the edit', () => {
+    const { state, notifications } = editing(cases[0]![1]);
+    const before = notifications.count;
+    state.endEdit(false);
+    expect(state.draft.lastName).toBe('Muster');
+    expect(notifications.count).toBe(before + 1);
+  });
+
+  test('a save applies its answer whole and keeps it, also when the page then goes unanswered', async () => {
+    const backend = fakeBackend();
+    const { state } = setup(backend);
+    state.beginEdit(ProfileSection.personal);
+    state.draft.lastName = 'Neumann';
+    backend.updateProfile.mockResolvedValue(account({ lastName: 'Neumann-Server' }));
+    await state.saveProfile(ProfileSection.personal, false);
+    expect(state.draft.lastName).toBe('Neumann-Server');
+    state.endEdit(false);
+    expect(state.draft.lastName).toBe('Neumann-Server');
+  });
+
+  test('a saved edit keeps the draft, and later accounts apply whole again', () => {
+    const { state } = editing(cases[0]![1]);
+    state.endEdit(true);
+    expect(state.draft.lastName).toBe('Neumann');
+    state.applyMe(account({ lastName: 'Schmidt' }));
+    expect(state.draft.lastName).toBe('Schmidt');
+  });
+});
+
 describe('service confirmation', () => {
   const confirmed = new ServiceRecord(ServiceStatus.confirmed, 95, undefined, NOW);
 

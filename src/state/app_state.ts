@@ -23,7 +23,7 @@ import {
   patientKnownPeople,
 } from './appointments';
 import { ChangeNotifier } from './change_notifier';
-import { CompanionDraft, PatientDraft } from './drafts';
+import { CompanionDraft, copySection, PatientDraft } from './drafts';
 import { SearchDraft } from './search_draft';
 
 /** The refreshing flag of a live refresh shows at least this long. */
@@ -37,6 +37,14 @@ export type CodeRequest =
   | { readonly kind: 'login'; readonly contact: string }
   | { readonly kind: 'registration'; readonly contact: string }
   | { readonly kind: 'resend' };
+
+/** An open edit of one profile section: the draft, its copy from before, the newest account. */
+type SectionEdit = {
+  readonly section: ProfileSection;
+  readonly draft: PatientDraft;
+  readonly before: PatientDraft;
+  latest: Me | undefined;
+};
 
 export type AppStateDeps = {
   /** Default: the mode's own backend. */
@@ -70,6 +78,7 @@ export class AppState extends ChangeNotifier {
   /** True while a live refresh runs; tells only its own listeners. */
   readonly refreshing = new ObservableValue(false);
   private _refreshRun: Promise<void> | undefined;
+  private _edit: SectionEdit | undefined;
   readonly mode: AppMode;
   readonly backend: Backend;
   readonly lock: AppLock;
@@ -161,8 +170,18 @@ export class AppState extends ChangeNotifier {
     return this.role === UserRole.companion ? this.companionRequests : this.helpRequests;
   }
 
-  /** Takes over an account from the server into the role, the drafts and the status. */
+  /**
+   * Takes over an account from the server into the role, the drafts and the status. While a
+   * profile section is being edited, the account leaves that section's fields as the user has
+   * them and is kept, so that leaving the edit without saving shows it.
+   */
   applyMe(me: Me): void {
+    if (this._edit !== undefined) this._edit.latest = me;
+    this._applyAccount(me, this._edit);
+  }
+
+  private _applyAccount(me: Me, keepingEdit?: SectionEdit): void {
+    const edited = keepingEdit && keepingEdit.draft.copy();
     this.role = me.role;
     this.statusReason = me.statusReason;
     const companion = me.role === UserRole.companion;
@@ -171,7 +190,31 @@ export class AppState extends ChangeNotifier {
     if (me.companion !== undefined) applyCompanion(me.companion, this.companionDraft);
     if (companion) this.companionStatus = CompanionStatus.fromApi(me.status);
     else this.patientStatus = PatientStatus.fromApi(me.status);
+    if (keepingEdit && edited) copySection(keepingEdit.section, edited, keepingEdit.draft);
     this.notifyListeners();
+  }
+
+  /** The profile section that an open edit page is changing. */
+  get editedSection(): ProfileSection | undefined {
+    return this._edit?.section;
+  }
+
+  /** Opens the edit of one section of the role's draft; a copy keeps how it was before. */
+  beginEdit(section: ProfileSection): void {
+    this._edit = { section, draft: this.draft, before: this.draft.copy(), latest: undefined };
+  }
+
+  /**
+   * Closes the open edit. Left without saving, the draft returns to its copy from before the edit
+   * and then takes the newest account that arrived meanwhile.
+   */
+  endEdit(saved: boolean): void {
+    const edit = this._edit;
+    this._edit = undefined;
+    if (edit === undefined || saved) return;
+    edit.draft.restoreFrom(edit.before);
+    if (edit.latest !== undefined) this._applyAccount(edit.latest);
+    else this.notifyListeners();
   }
 
   /**
@@ -359,7 +402,9 @@ export class AppState extends ChangeNotifier {
     draft.masterDataLocked = this.masterDataLocked;
     const me = await this.backend.updateProfile(section, draft, avatarChanged);
     if (me !== undefined) {
-      this.applyMe(me);
+      // The saved account, the edited section included.
+      if (this._edit !== undefined) this._edit.latest = me;
+      this._applyAccount(me);
       if (avatarChanged) draft.avatar = undefined;
     }
     this.notifyListeners();

@@ -1,4 +1,10 @@
-import type { Certificate, Gender, Practice } from '../backend/account_models';
+import type {
+  Certificate,
+  Gender,
+  Practice,
+  ProfileSection,
+  ProfileSectionName,
+} from '../backend/account_models';
 import { languageByCode, type Country, type SpokenLanguage } from '../data/origin_data';
 import {
   CompanionDocument,
@@ -128,5 +134,33 @@ export class CompanionDraft extends PatientDraft {
   override restoreFrom(copy: PatientDraft): void {
     if (copy instanceof CompanionDraft) copy._copyCompanion(this);
     else copy._copyInto(this);
+  }
+}
+
+/** The draft fields that the edit page of each profile section changes. */
+const SECTION_FIELDS = {
+  personal: ['firstName', 'lastName', 'birthDate', 'avatar'],
+  address: ['street', 'postalCode', 'city'],
+  languages: ['languages', 'nationality'],
+  companionProfile: [
+    'radiusKm',
+    'transports',
+    'about',
+    'gender',
+    'maxAssignmentsPerDay',
+    'bufferMinutes',
+  ],
+  availability: ['calendar'],
+} as const satisfies Record<ProfileSectionName, readonly (keyof CompanionDraft)[]>;
+
+/**
+ * Writes the fields of one profile section from `from` into `into`; a companion field is copied
+ * only between companion drafts. `from` should be a copy, as sets and lists are handed over.
+ */
+export function copySection(section: ProfileSection, from: PatientDraft, into: PatientDraft): void {
+  const source = from as unknown as Record<string, unknown>;
+  const target = into as unknown as Record<string, unknown>;
+  for (const field of SECTION_FIELDS[section.name]) {
+    if (field in from && field in into) target[field] = source[field];
   }
 }
