@@ -20,7 +20,10 @@ import { NoAccountScreen } from './no_account_screen';
 import { CurrentPinScreen } from './patient/current_pin_screen';
 import { PinScreen } from './patient/pin_screen';
 import { VerifyCodeScreen } from './patient/verify_code_screen';
-import { HomeStandIn, standInPage } from './stand_in_pages';
+import { CompanionHomeScreen } from './companion/companion_home_screen';
+import { PatientHomeScreen } from './patient/patient_home_screen';
+import { AddressEditScreen } from './profile/address_edit_screen';
+import { standInPage } from './stand_in_pages';
 import { WelcomeScreen } from './welcome_screen';
 
 const TITLE = 'Quillaven';
@@ -43,9 +46,9 @@ const PAGES: { readonly [N in AppRouteName]: ComponentType } = {
   address: AddressScreen,
   practice: PracticeScreen,
   consent: ConsentScreen,
-  patientHome: HomeStandIn,
-  companionHome: HomeStandIn,
-  addressEdit: standInPage('Weitere Adresse'),
+  patientHome: PatientHomeScreen,
+  companionHome: CompanionHomeScreen,
+  addressEdit: AddressEditScreen,
   searchResults: standInPage('Suchergebnisse'),
   companionPublicProfile: standInPage('Pflegehelfer'),
   requestSummary: standInPage('Ihre Anfrage'),

@@ -68,6 +68,8 @@ export type SheetRoutes = {
 /** What a page closes with, for the pages that are awaited. */
 export type PageResults = {
   currentPin: boolean;
+  /** Awaited until it closes; it answers nothing. */
+  documents: never;
   pin: boolean;
   languages: boolean;
   personalData: boolean;

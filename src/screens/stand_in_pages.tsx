@@ -1,8 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { EmptyState } from '../widgets/empty_state';
 import { FlowScaffold } from '../widgets/flow_scaffold';
-import { HomeFrame, type HomeTabBodies } from '../widgets/home_frame';
 
 // Stand-ins for the pages whose screens are not built yet: each names its page and shows where
 // the app's frame puts it.
@@ -16,15 +14,4 @@ export function standInPage(title: string): ComponentType {
   }
   StandInPage.displayName = `StandIn(${title})`;
   return StandInPage;
-}
-
-function TabStandIn() {
-  return <EmptyState icon="progress-wrench" title="Quillaven" text="Dieser Bereich folgt." fill />;
-}
-
-const standInTabs: HomeTabBodies = [TabStandIn, TabStandIn, TabStandIn, TabStandIn];
-
-/** The home of either role, with stand-ins for its four tabs. */
-export function HomeStandIn() {
-  return <HomeFrame tabs={standInTabs} />;
 }

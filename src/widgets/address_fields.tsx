@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 
 import { AddressCheck, type AddressSuggestion } from '../backend/account_models';
@@ -88,6 +88,7 @@ export function AddressFields({
   validatePostalCode,
   cityAction,
   onCitySubmit,
+  streetRef,
   testID = 'address',
 }: {
   value: AddressTexts;
@@ -95,9 +96,12 @@ export function AddressFields({
   validatePostalCode: (text: string) => string | null;
   cityAction: TextInputAction;
   onCitySubmit?: () => void;
+  /** For a form whose field before the street moves on to it. */
+  streetRef?: RefObject<TextInput | null>;
   testID?: string;
 }) {
-  const street = useRef<TextInput | null>(null);
+  const ownStreet = useRef<TextInput | null>(null);
+  const street = streetRef ?? ownStreet;
   const postalCode = useRef<TextInput | null>(null);
   const city = useRef<TextInput | null>(null);
   const { suggestions, ask, pick } = useStreetSuggestions(value.postalCode);

@@ -15,3 +15,13 @@ export function validateStreet(value: string | null | undefined): string | null 
   if (!/\d/.test(text)) return 'Bitte ergänzen Sie die Hausnummer.';
   return null;
 }
+
+const UNKNOWN_POSTAL_CODE = 'Diese Postleitzahl kennen wir nicht. Bitte prüfen Sie sie.';
+
+/** The postal code's check: five characters, and not the one the address check did not know. */
+export function postalCodeCheck(rejected: string | undefined) {
+  return (text: string): string | null => {
+    if (text.length !== 5) return 'Die Postleitzahl hat 5 Ziffern.';
+    return rejected !== undefined && rejected === text.trim() ? UNKNOWN_POSTAL_CODE : null;
+  };
+}

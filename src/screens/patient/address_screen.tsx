@@ -5,7 +5,7 @@ import { UserRole } from '../../state/account_types';
 import { useAppState } from '../../state/app_scope';
 import { AddressFields, useConfirmAddress, type AddressTexts } from '../../widgets/address_fields';
 import { AsyncFilledButton } from '../../widgets/async_button';
-import { requiredText, validateStreet } from '../../widgets/field_rules';
+import { postalCodeCheck, requiredText, validateStreet } from '../../widgets/field_rules';
 import { FlowScaffold } from '../../widgets/flow_scaffold';
 import { FormErrors } from '../../widgets/form_errors';
 import { LabeledField, validateContact } from '../../widgets/form_widgets';
@@ -13,16 +13,6 @@ import { MissingHint } from '../../widgets/missing_hint';
 import { useShown } from '../../widgets/use_shown';
 import { useEditPage } from '../edit_page';
 import { useAppNavigation } from '../navigation';
-
-const UNKNOWN_POSTAL_CODE = 'Diese Postleitzahl kennen wir nicht. Bitte prüfen Sie sie.';
-
-/** The postal code's check: five characters, and not the one the address check did not know. */
-function postalCodeCheck(rejected: string | undefined) {
-  return (text: string): string | null => {
-    if (text.length !== 5) return 'Die Postleitzahl hat 5 Ziffern.';
-    return rejected !== undefined && rejected === text.trim() ? UNKNOWN_POSTAL_CODE : null;
-  };
-}
 
 const cityCheck = (text: string) => requiredText(text, 'Bitte geben Sie den Ort ein.');
 

@@ -23,7 +23,7 @@ const BADGE = 28;
 type AvatarAction = ImageSource | 'remove';
 
 /** An image's bytes as an address an image view can show. */
-function photoUri(bytes: Uint8Array): string {
+export function photoUri(bytes: Uint8Array): string {
   const base64 = base64UrlEncode(bytes).replace(/-/g, '+').replace(/_/g, '/');
   return `data:image/jpeg;base64,${base64}${'='.repeat((4 - (base64.length % 4)) % 4)}`;
 }

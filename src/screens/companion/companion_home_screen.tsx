@@ -1,0 +1,13 @@
+import { HomeFrame, type HomeTabBodies } from '../../widgets/home_frame';
+import { AccompanimentsTab, PeopleTab } from '../home_parts';
+import { ProfileTab } from '../profile/profile_tab';
+import { useAccompanimentsLoading } from '../start_tab_parts';
+import { CompanionStartTab } from './companion_start_tab';
+
+const TABS: HomeTabBodies = [CompanionStartTab, AccompanimentsTab, PeopleTab, ProfileTab];
+
+/** The companion's home: the start, accompaniments, patients and profile tabs. */
+export function CompanionHomeScreen() {
+  useAccompanimentsLoading();
+  return <HomeFrame tabs={TABS} />;
+}

@@ -1,0 +1,144 @@
+import { StyleSheet, View } from 'react-native';
+
+import { PatientStatus } from '../../state/account_types';
+import { useAppState } from '../../state/app_scope';
+import { usePalette } from '../../theme/app_palette';
+import { typography } from '../../theme/typography';
+import { AccountRefresh } from '../../widgets/account_refresh';
+import { AppIcon } from '../../widgets/app_icon';
+import { Text } from '../../widgets/app_text';
+import { HomeGreeting } from '../../widgets/home_header';
+import { homeTabList } from '../../widgets/home_frame';
+import { StaggeredEntrance } from '../../widgets/motion/staggered_entrance';
+import { IconBadge, SoftCard } from '../../widgets/soft_card';
+import { StatusAnnouncer } from '../../widgets/status_announcer';
+import { NextAppointmentCard, useStartSearch } from '../home_parts';
+import {
+  IdentificationButton,
+  PracticeContact,
+  StatusCard,
+  statusNotice,
+} from '../start_tab_parts';
+import { patientStatusTexts } from './patient_status_texts';
+
+const SEARCH_TEXT = 'Für Arztbesuche, Alltag und Pflege zu Hause.';
+const LOCKED_TEXT = 'Freigeschaltet, sobald die Praxis Ihr Konto bestätigt hat.';
+
+function SearchTile({ onPress }: { onPress: () => void }) {
+  const palette = usePalette();
+  return (
+    <SoftCard padding={16} onTap={onPress} testID="start.search">
+      <View style={styles.tile}>
+        <IconBadge icon="magnify" size={40} />
+        <View style={styles.tileTexts}>
+          <Text style={[typography.titleMedium, { color: palette.ink }]}>Pflegehelfer suchen</Text>
+          <Text style={[typography.bodyMedium, { color: palette.inkMuted }]}>{SEARCH_TEXT}</Text>
+        </View>
+        <AppIcon name="chevron-right" size={24} color={palette.inkMuted} />
+      </View>
+    </SoftCard>
+  );
+}
+
+/** The search before the account is confirmed: one element, announced as a disabled button. */
+function LockedSearchTile() {
+  const palette = usePalette();
+  return (
+    <View
+      accessible
+      role="button"
+      aria-disabled
+      accessibilityState={{ disabled: true }}
+      aria-label={`Pflegehelfer suchen. Noch gesperrt. ${LOCKED_TEXT}`}
+      style={[styles.locked, { backgroundColor: palette.surfaceMuted }]}
+      testID="start.searchLocked"
+    >
+      <View style={styles.tile}>
+        <IconBadge
+          icon="lock-outline"
+          size={40}
+          color={palette.inkMuted}
+          background={palette.surface}
+        />
+        <View style={styles.tileTexts}>
+          <Text style={[typography.titleMedium, { color: palette.inkMuted }]}>
+            Pflegehelfer suchen
+          </Text>
+          <Text style={[typography.bodyMedium, { color: palette.ink }]}>{LOCKED_TEXT}</Text>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/**
+ * Tab 0 of the patient's home: where the account stands with the practice, the practice's
+ * contact and the identification code while it has to confirm the account, the next appointment,
+ * and the search once the account is confirmed. A new status is announced once.
+ */
+export function PatientStartTab() {
+  const state = useAppState();
+  const startSearch = useStartSearch();
+  const status = state.patientStatus;
+  const practice = state.patientDraft.practice;
+  const verified = status === PatientStatus.verified;
+  const texts = patientStatusTexts(status, state.statusReason, practice?.shortName);
+  const next = state.nextAppointment;
+  const notice = () =>
+    statusNotice(texts, verified ? { label: 'Pflegehelfer suchen', run: startSearch } : undefined);
+  const showsCode = status === PatientStatus.pending || status === PatientStatus.rejected;
+
+  return (
+    <StatusAnnouncer notice={notice}>
+      <AccountRefresh>
+        <StaggeredEntrance builder={homeTabList}>
+          <HomeGreeting
+            key="greeting"
+            name={state.patientDraft.firstName}
+            companion={false}
+            statusLabel={texts.badge}
+            statusIcon={texts.badgeIcon}
+            confirmed={verified}
+          />
+          <View key="gap" style={styles.gap28} />
+          {verified ? null : (
+            <View key="status" style={styles.block}>
+              <StatusCard texts={texts}>
+                {practice ? (
+                  <View style={styles.contact}>
+                    <PracticeContact practice={practice} />
+                  </View>
+                ) : null}
+                {showsCode ? (
+                  <View style={styles.code}>
+                    <IdentificationButton />
+                  </View>
+                ) : null}
+              </StatusCard>
+            </View>
+          )}
+          {next ? (
+            <View key="next" style={styles.block}>
+              <NextAppointmentCard appointment={next} companionView={false} />
+            </View>
+          ) : null}
+          {verified ? (
+            <SearchTile key="search" onPress={startSearch} />
+          ) : (
+            <LockedSearchTile key="locked" />
+          )}
+        </StaggeredEntrance>
+      </AccountRefresh>
+    </StatusAnnouncer>
+  );
+}
+
+const styles = StyleSheet.create({
+  gap28: { height: 28 },
+  block: { marginBottom: 16 },
+  contact: { marginTop: 16 },
+  code: { marginTop: 14 },
+  tile: { flexDirection: 'row', alignItems: 'center' },
+  tileTexts: { flex: 1, marginLeft: 14, gap: 2 },
+  locked: { borderRadius: 24, padding: 16 },
+});

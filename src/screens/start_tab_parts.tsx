@@ -1,0 +1,113 @@
+import { StackActions } from '@react-navigation/native';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { Practice } from '../backend/account_models';
+import { debugLog } from '../platform/debug_log';
+import { useAppState } from '../state/app_scope';
+import { usePalette } from '../theme/app_palette';
+import { typography } from '../theme/typography';
+import { Text } from '../widgets/app_text';
+import { FilledButton } from '../widgets/filled_button';
+import { IconBadge, InsetPanel, LabelValue, SoftCard } from '../widgets/soft_card';
+import type { StatusNotice } from '../widgets/status_notice';
+import { useAppNavigation } from './navigation';
+import type { StatusTexts } from './patient/patient_status_texts';
+
+// What the start tabs of both roles share: the status card, the practice's contact and the way
+// to the identification code, and the loading of the role's requests.
+
+/** The status notice of the start tab's texts, with its action if there is one. */
+export function statusNotice(
+  texts: StatusTexts,
+  action?: { label: string; run: () => void },
+): StatusNotice {
+  return {
+    icon: texts.cardIcon,
+    title: texts.headline,
+    message: texts.message,
+    tone: texts.tone,
+    actionLabel: action?.label,
+    action: action?.run,
+  };
+}
+
+/** The card of a status the practice still has to settle: headline, message and what follows. */
+export function StatusCard({ texts, children }: { texts: StatusTexts; children?: ReactNode }) {
+  const palette = usePalette();
+  return (
+    <SoftCard padding={18} testID="start.status">
+      <View style={styles.headline}>
+        <IconBadge icon={texts.cardIcon} size={40} />
+        <Text
+          accessibilityRole="header"
+          style={[typography.headlineSmall, styles.title, { color: palette.ink }]}
+        >
+          {texts.headline}
+        </Text>
+      </View>
+      <Text style={[typography.bodyLarge, styles.message, { color: palette.ink }]}>
+        {texts.message}
+      </Text>
+      {children}
+    </SoftCard>
+  );
+}
+
+/** The practice's street and phone side by side; nothing without a practice. */
+export function PracticeContact({ practice }: { practice: Practice | undefined }) {
+  if (practice === undefined) return null;
+  return (
+    <InsetPanel>
+      <View style={styles.contact}>
+        <View style={styles.half}>
+          <LabelValue label="Adresse" value={practice.street} />
+        </View>
+        <View style={styles.half}>
+          <LabelValue label="Telefon" value={practice.phone} />
+        </View>
+      </View>
+    </InsetPanel>
+  );
+}
+
+/** Opens the identification code for the practice's reception. */
+export function IdentificationButton() {
+  const navigation = useAppNavigation();
+  return (
+    <FilledButton
+      label="QR-Code für die Praxis zeigen"
+      icon="qrcode"
+      onPress={() => navigation.dispatch(StackActions.push('identification'))}
+      testID="start.identification"
+    />
+  );
+}
+
+/**
+ * For a home screen: loads the role's requests whenever the state shows them not loaded yet, one
+ * load at a time.
+ */
+export function useAccompanimentsLoading(): void {
+  const state = useAppState();
+  const loading = useRef(false);
+  const loaded = state.accompanimentsLoaded;
+  useEffect(() => {
+    if (loaded || loading.current) return;
+    loading.current = true;
+    state
+      .loadAccompaniments()
+      .catch((error: unknown) => debugLog('Begleitungen nicht geladen:', error))
+      .finally(() => {
+        loading.current = false;
+      });
+  });
+}
+
+const styles = StyleSheet.create({
+  headline: { flexDirection: 'row', alignItems: 'center' },
+  title: { flex: 1, marginLeft: 14 },
+  message: { marginTop: 14 },
+  contact: { flexDirection: 'row', gap: 12 },
+  half: { flex: 1 },
+});
