@@ -20,3 +20,9 @@ jest.mock('expo-font', () => ({
   loadAsync: () => Promise.resolve(),
   useFonts: () => [true, null],
 }));
+
+// The date and time picker's native module is missing under Jest; tests that open a picker mock
+// the adapter (src/platform/date_time_picker.fake.ts) or this module themselves.
+jest.mock('@react-native-community/datetimepicker', () => ({
+  DateTimePickerAndroid: { open: jest.fn(), dismiss: jest.fn() },
+}));

@@ -68,7 +68,10 @@ export function usePageOptions(): StackNavigationOptions {
   return useMemo(
     () => ({
       headerShown: false,
-      cardStyle: { backgroundColor: palette.background },
+      // In the browser a page that fills the window would otherwise grow with its content and
+      // leave the scrolling to the document, which the app's page does not do: the page's own
+      // scroll view scrolls, and the actions and the navigation bar stay at the bottom.
+      cardStyle: { flex: 1, backgroundColor: palette.background },
       ...pageTransitionOptions(motion),
     }),
     [palette, motion],
