@@ -8,7 +8,11 @@ import { usePalette } from '../theme/app_palette';
 import { pageTransitionOptions } from '../widgets/motion/page_transition';
 import { PageAnswer, useAppNavigator } from './navigation';
 import { type AppRouteName, type AppRoutes } from './routes';
-import { HomeStandIn, standInPage, WelcomeStandIn } from './stand_in_pages';
+import { CompanionPublicProfileScreen } from './search/companion_public_profile_screen';
+import { RequestSentScreen } from './search/request_sent_screen';
+import { RequestSummaryScreen } from './search/request_summary_screen';
+import { SearchResultsScreen } from './search/search_results_screen';
+import { HomeStandIn, PatientHomeStandIn, standInPage, WelcomeStandIn } from './stand_in_pages';
 
 const TITLE = 'Quillaven';
 const documentTitle = { formatter: () => TITLE };
@@ -30,13 +34,13 @@ const PAGES: { readonly [N in AppRouteName]: ComponentType } = {
   address: standInPage('Adresse'),
   practice: standInPage('Praxis'),
   consent: standInPage('Einwilligung'),
-  patientHome: HomeStandIn,
+  patientHome: PatientHomeStandIn,
   companionHome: HomeStandIn,
   addressEdit: standInPage('Weitere Adresse'),
-  searchResults: standInPage('Suchergebnisse'),
-  companionPublicProfile: standInPage('Pflegehelfer'),
-  requestSummary: standInPage('Ihre Anfrage'),
-  requestSent: standInPage('Anfrage gesendet'),
+  searchResults: SearchResultsScreen,
+  companionPublicProfile: CompanionPublicProfileScreen,
+  requestSummary: RequestSummaryScreen,
+  requestSent: RequestSentScreen,
   serviceCode: standInPage('QR-Code zeigen'),
   serviceScan: standInPage('QR-Code scannen'),
   documents: standInPage('Nachweise'),
