@@ -30,6 +30,8 @@ test.beforeEach(async ({ page }) => {
 });
 
 test("a search for a doctor's visit asks two companions and returns home", async ({ page }) => {
+  // Nine pages, each audited.
+  test.setTimeout(60_000);
   await page.getByRole('button', { name: 'Pflegehelfer suchen' }).click();
   const sheet = page.getByTestId('searchSheet.sheet');
   await expect(sheet.getByText('Wobei brauchen Sie Hilfe?')).toBeVisible();
