@@ -20,8 +20,12 @@ import { NoAccountScreen } from './no_account_screen';
 import { CurrentPinScreen } from './patient/current_pin_screen';
 import { PinScreen } from './patient/pin_screen';
 import { VerifyCodeScreen } from './patient/verify_code_screen';
-import { HomeStandIn, standInPage } from './stand_in_pages';
 import { WelcomeScreen } from './welcome_screen';
+import { CompanionPublicProfileScreen } from './search/companion_public_profile_screen';
+import { RequestSentScreen } from './search/request_sent_screen';
+import { RequestSummaryScreen } from './search/request_summary_screen';
+import { SearchResultsScreen } from './search/search_results_screen';
+import { HomeStandIn, PatientHomeStandIn, standInPage } from './stand_in_pages';
 
 const TITLE = 'Quillaven';
 const documentTitle = { formatter: () => TITLE };
@@ -43,13 +47,13 @@ const PAGES: { readonly [N in AppRouteName]: ComponentType } = {
   address: AddressScreen,
   practice: PracticeScreen,
   consent: ConsentScreen,
-  patientHome: HomeStandIn,
+  patientHome: PatientHomeStandIn,
   companionHome: HomeStandIn,
   addressEdit: standInPage('Weitere Adresse'),
-  searchResults: standInPage('Suchergebnisse'),
-  companionPublicProfile: standInPage('Pflegehelfer'),
-  requestSummary: standInPage('Ihre Anfrage'),
-  requestSent: standInPage('Anfrage gesendet'),
+  searchResults: SearchResultsScreen,
+  companionPublicProfile: CompanionPublicProfileScreen,
+  requestSummary: RequestSummaryScreen,
+  requestSent: RequestSentScreen,
   serviceCode: standInPage('QR-Code zeigen'),
   serviceScan: standInPage('QR-Code scannen'),
   documents: standInPage('Nachweise'),
@@ -81,11 +85,10 @@ export function usePageOptions(): StackNavigationOptions {
   return useMemo(
     () => ({
       headerShown: false,
-      // In the browser the stack would otherwise let the open page grow with its content and the
-      // document scroll it; a page that fills the screen (a list taking the rest of the height)
-      // then has no height to fill. Pages scroll themselves, as on the phone.
-      headerMode: 'float',
-      cardStyle: { backgroundColor: palette.background },
+      // In the browser a page that fills the window would otherwise grow with its content and
+      // leave the scrolling to the document, which the app's page does not do: the page's own
+      // scroll view scrolls, and the actions and the navigation bar stay at the bottom.
+      cardStyle: { flex: 1, backgroundColor: palette.background },
       ...pageTransitionOptions(motion),
     }),
     [palette, motion],

@@ -1,8 +1,10 @@
 import type { ComponentType } from 'react';
 
 import { EmptyState } from '../widgets/empty_state';
+import { FilledButton } from '../widgets/filled_button';
 import { FlowScaffold } from '../widgets/flow_scaffold';
 import { HomeFrame, type HomeTabBodies } from '../widgets/home_frame';
+import { useStartSearch } from './search/search_sheet';
 
 // Stand-ins for the pages whose screens are not built yet: each names its page and shows where
 // the app's frame puts it.
@@ -27,4 +29,31 @@ const standInTabs: HomeTabBodies = [TabStandIn, TabStandIn, TabStandIn, TabStand
 /** The home of either role, with stand-ins for its four tabs. */
 export function HomeStandIn() {
   return <HomeFrame tabs={standInTabs} />;
+}
+
+/** The patient's start tab until it is built: a way to start a search. */
+function PatientStartStandIn() {
+  const startSearch = useStartSearch();
+  return (
+    <EmptyState
+      icon="progress-wrench"
+      title="Quillaven"
+      text="Dieser Bereich folgt."
+      fill
+      button={
+        <FilledButton
+          label="Pflegehelfer suchen"
+          onPress={() => startSearch()}
+          testID="home.search"
+        />
+      }
+    />
+  );
+}
+
+const patientTabs: HomeTabBodies = [PatientStartStandIn, TabStandIn, TabStandIn, TabStandIn];
+
+/** The patient's home, with a start tab that starts a search. */
+export function PatientHomeStandIn() {
+  return <HomeFrame tabs={patientTabs} />;
 }
