@@ -8,6 +8,11 @@ import { usePalette } from '../theme/app_palette';
 import { pageTransitionOptions } from '../widgets/motion/page_transition';
 import { PageAnswer, useAppNavigator } from './navigation';
 import { type AppRouteName, type AppRoutes } from './routes';
+import { AvailabilityScreen } from './companion/availability_screen';
+import { CalendarEntryScreen } from './companion/calendar_entry_screen';
+import { CompanionConsentScreen } from './companion/companion_consent_screen';
+import { CompanionProfileScreen } from './companion/companion_profile_screen';
+import { DocumentsScreen } from './companion/documents_screen';
 import { HomeStandIn, standInPage, WelcomeStandIn } from './stand_in_pages';
 
 const TITLE = 'Quillaven';
@@ -39,11 +44,11 @@ const PAGES: { readonly [N in AppRouteName]: ComponentType } = {
   requestSent: standInPage('Anfrage gesendet'),
   serviceCode: standInPage('QR-Code zeigen'),
   serviceScan: standInPage('QR-Code scannen'),
-  documents: standInPage('Nachweise'),
-  companionConsent: standInPage('Einwilligung'),
-  companionProfile: standInPage('Ihr Profil'),
-  availability: standInPage('Verfügbarkeit'),
-  calendarEntry: standInPage('Eintrag'),
+  documents: DocumentsScreen,
+  companionConsent: CompanionConsentScreen,
+  companionProfile: CompanionProfileScreen,
+  availability: AvailabilityScreen,
+  calendarEntry: CalendarEntryScreen,
 };
 
 const ROUTE_NAMES = Object.keys(PAGES) as AppRouteName[];

@@ -255,6 +255,8 @@ export function ToggleCard({
       accessibility={{
         accessibilityRole: 'switch',
         accessibilityState: { checked: value },
+        // The browser build reads only the aria form of the state.
+        'aria-checked': value,
         accessibilityLabel: label,
       }}
     >

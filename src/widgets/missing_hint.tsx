@@ -1,0 +1,19 @@
+import { StyleSheet } from 'react-native';
+
+import { usePalette } from '../theme/app_palette';
+import { typography } from '../theme/typography';
+import { Text } from './app_text';
+
+/** The centred muted line above a form's main button that says what is still missing. */
+export function MissingHint({ text, testID }: { text: string; testID?: string }) {
+  const palette = usePalette();
+  return (
+    <Text testID={testID} style={[typography.bodyMedium, styles.hint, { color: palette.inkMuted }]}>
+      {text}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  hint: { textAlign: 'center' },
+});
