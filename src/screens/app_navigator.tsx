@@ -73,6 +73,10 @@ export function usePageOptions(): StackNavigationOptions {
   return useMemo(
     () => ({
       headerShown: false,
+      // In the browser the stack would otherwise let a long page grow past the window and scroll
+      // the document, pushing a page's bottom actions out of view; a floating header (never
+      // shown) keeps every page the window's height, scrolling inside its own body.
+      headerMode: 'float',
       cardStyle: { backgroundColor: palette.background },
       ...pageTransitionOptions(motion),
     }),

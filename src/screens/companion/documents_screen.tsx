@@ -99,7 +99,7 @@ function UploadSheet({
                 color={action === 'remove' ? palette.danger : palette.primaryDark}
                 background={action === 'remove' ? palette.dangerSoft : palette.primarySoft}
               />
-              <Text style={[styles.sheetLabel, { color: ink }]}>{label}</Text>
+              <Text style={[typography.bodyLarge, styles.sheetLabel, { color: ink }]}>{label}</Text>
             </Pressable>
           );
         },
