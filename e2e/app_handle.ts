@@ -74,10 +74,10 @@ export async function startCompanionOnboarding(page: Page, route: string): Promi
 
 /** Opens `route` of the app's navigator, as the page before it in the chain would. */
 export async function openPage(page: Page, route: string, params?: unknown): Promise<void> {
-  await page.evaluate(
-    ([name, p]) => window.appHandle!.navigator.navigate(name as string, p),
-    [route, params] as const,
-  );
+  await page.evaluate(([name, p]) => window.appHandle!.navigator.navigate(name as string, p), [
+    route,
+    params,
+  ] as const);
 }
 
 /** The name of the companion's status in the app's state. */
