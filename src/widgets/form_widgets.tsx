@@ -1,5 +1,6 @@
 import { useState, type ReactNode, type Ref } from 'react';
 import {
+  Platform,
   StyleSheet,
   Switch,
   TextInput,
@@ -232,6 +233,15 @@ export function InfoBox({
   );
 }
 
+/**
+ * In the browser the switch's own checkbox would be a second, unnamed control inside the card
+ * (the one switch screen readers meet there), so it is only drawn: hidden, not focusable, and
+ * letting taps through to the card. The thumb keeps its colour although the checkbox is off.
+ */
+function drawnOnly(thumb: string): object {
+  return { disabled: true, activeThumbColor: thumb, 'aria-hidden': true, pointerEvents: 'none' };
+}
+
 /** A card with a label and a switch; a tap anywhere on it flips the value. */
 export function ToggleCard({
   label,
@@ -278,6 +288,7 @@ export function ToggleCard({
           ios_backgroundColor={palette.line}
           importantForAccessibility="no-hide-descendants"
           accessibilityElementsHidden
+          {...(Platform.OS === 'web' ? drawnOnly(palette.surface) : {})}
         />
       </View>
     </SoftCard>

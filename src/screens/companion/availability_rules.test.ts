@@ -57,18 +57,18 @@ describe('day tiles and agenda', () => {
   const day = '2025-03-05';
   const at = (entries: ReturnType<typeof entry>[]) => occurrences(entries, day, day);
   test.each([
-    ['availability', [entry({ startDate: day })], 'Mi, 05.03.2025, verfügbar'],
+    ['availability', [entry({ startDate: day })], '5, Mi, 05.03.2025, verfügbar'],
     [
       'availability an absence covers completely',
       [entry({ startDate: day }), entry({ startDate: day, kind: EntryKind.absent, allDay: true })],
-      'Mi, 05.03.2025, abwesend',
+      '5, Mi, 05.03.2025, abwesend',
     ],
     [
       'availability an absence covers in part',
       [entry({ startDate: day }), entry({ startDate: day, kind: EntryKind.absent, from: '11:00' })],
-      'Mi, 05.03.2025, verfügbar, abwesend',
+      '5, Mi, 05.03.2025, verfügbar, abwesend',
     ],
-    ['nothing', [], 'Mi, 05.03.2025, nicht verfügbar'],
+    ['nothing', [], '5, Mi, 05.03.2025, nicht verfügbar'],
   ])('a day with %s', (_name, entries, label) => {
     expect(dayTileLabel(day, at(entries))).toBe(label);
   });

@@ -96,10 +96,14 @@ export function dayMarks(dayOccurrences: readonly Occurrence[]): {
   return { free: status.free.length > 0, absent: status.hasAbsence };
 }
 
-/** "Mi, 05.03.2025, verfügbar, abwesend" or "Mi, 05.03.2025, nicht verfügbar". */
+/**
+ * A day tile's name: its visible number, then the day with its status ("5, Mi, 05.03.2025,
+ * verfügbar, abwesend", "5, Mi, 05.03.2025, nicht verfügbar"), so voice control finds the tile
+ * by the number it shows.
+ */
 export function dayTileLabel(day: string, dayOccurrences: readonly Occurrence[]): string {
   const { free, absent } = dayMarks(dayOccurrences);
-  const parts = [formatDay(day)];
+  const parts = [String(Number(day.slice(8, 10))), formatDay(day)];
   if (free) parts.push('verfügbar');
   if (absent) parts.push('abwesend');
   if (!free && !absent) parts.push('nicht verfügbar');

@@ -67,13 +67,13 @@ describe('views', () => {
       ],
     });
     const tile = screen.getByTestId(`day.${today}`);
-    expect(tile).toHaveAccessibleName(`${formatDay(today)}, abwesend`);
+    expect(tile).toHaveAccessibleName(`${Number(today.slice(8))}, ${formatDay(today)}, abwesend`);
     expect(tile).toHaveProp('accessibilityState', { selected: true });
     const month = screen.getByTestId(`month.${today.slice(0, 7)}`);
     const [year, monthNumber] = [Number(today.slice(0, 4)), Number(today.slice(5, 7))];
     expect(within(month).getAllByRole('button')).toHaveLength(daysInMonth(year, monthNumber));
     expect(screen.getByTestId(`day.${other}`)).toHaveAccessibleName(
-      `${formatDay(other)}, verfügbar`,
+      `${Number(other.slice(8))}, ${formatDay(other)}, verfügbar`,
     );
     expect(screen.getByTestId(`day.${other}`)).toHaveProp('accessibilityState', {
       selected: false,

@@ -220,14 +220,15 @@ function OccurrenceCard({
       style={[styles.card, { backgroundColor: absent ? palette.warningSoft : palette.primarySoft }]}
     >
       <View style={[styles.bar, { backgroundColor: absent ? palette.warning : palette.primary }]} />
-      <View style={styles.cardText}>
+      {/* One text with a line break, so the two lines never run together where the visible
+          text is read as one. */}
+      <Text numberOfLines={3} style={styles.cardText}>
         <Text style={[typography.titleMedium, styles.cardFirst, { color: palette.ink }]}>
           {first}
         </Text>
-        <Text numberOfLines={2} style={[typography.bodyMedium, { color: palette.inkMuted }]}>
-          {second}
-        </Text>
-      </View>
+        {'\n'}
+        <Text style={[typography.bodyMedium, { color: palette.inkMuted }]}>{second}</Text>
+      </Text>
       {repeats ? <AppIcon name="repeat" size={18} color={palette.inkMuted} /> : null}
       <AppIcon name="chevron-right" size={22} color={palette.inkMuted} />
     </Pressable>

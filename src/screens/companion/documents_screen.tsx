@@ -133,22 +133,21 @@ function DocumentRow({
           color={present ? palette.onPrimary : palette.primaryDark}
           background={present ? palette.success : palette.primarySoft}
         />
-        <View style={styles.rowText}>
+        {/* One text with a line break, so the title and the second line never run together
+            where the visible text is read as one (voice control, the browser's audit). */}
+        <Text numberOfLines={present ? 2 : 3} style={styles.rowText}>
           <Text style={[typography.titleMedium, styles.rowTitle, { color: palette.ink }]}>
             {document.title}
           </Text>
-          {present ? (
-            <Text numberOfLines={1} style={[typography.bodyMedium, { color: palette.success }]}>
-              {fileName}
-            </Text>
-          ) : (
-            <Text numberOfLines={2} style={[typography.bodyMedium, { color: palette.inkMuted }]}>
-              {document.hint}
-            </Text>
-          )}
-        </View>
+          {'\n'}
+          <Text
+            style={[typography.bodyMedium, { color: present ? palette.success : palette.inkMuted }]}
+          >
+            {present ? fileName : document.hint}
+          </Text>
+        </Text>
         <Text style={[typography.labelLarge, styles.rowAction, { color: palette.primaryDark }]}>
-          {present ? 'Ändern' : 'Hochladen'}
+          {` ${present ? 'Ändern' : 'Hochladen'}`}
         </Text>
       </View>
     </SoftCard>
