@@ -1,20 +1,18 @@
 import { AxeBuilder } from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
-import { expect } from './fixtures';
-
-/** Runs axe-core on what the page shows; a serious or critical violation fails the journey. */
-export async function audit(page: Page, what: string): Promise<void> {
-  // Colours are judged once the entrance and page animations have come to rest.
-  await page.waitForFunction(() =>
-    [...document.querySelectorAll('body *')].every((element) => {
-      const opacity = Number(getComputedStyle(element).opacity);
-      return opacity === 0 || opacity === 1;
-    }),
-  );
+async function graveViolations(page: Page): Promise<string[]> {
   const { violations } = await new AxeBuilder({ page }).analyze();
-  const severe = violations
+  return violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`);
-  expect(severe, `accessibility of ${what}`).toEqual([]);
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
+/**
+ * The page has no serious or critical accessibility violation. Entrance animations fade texts in,
+ * so the audit is repeated while the page settles; a lasting violation fails it. A page with many
+ * controls (a year of day tiles) takes one run longer than the 5 seconds others are given.
+ */
+export async function audit(page: Page, { timeout = 5000 } = {}): Promise<void> {
+  await expect(async () => expect(await graveViolations(page)).toEqual([])).toPass({ timeout });
 }

@@ -32,7 +32,7 @@ export async function renderAppPages(state: AppState): Promise<AppNavigatorRef> 
       </AppScope>
     </SafeAreaProvider>,
   );
-  await screen.findByTestId('start.placeholder');
+  await screen.findByTestId('welcome');
   return navigator;
 }
 

@@ -21,11 +21,8 @@ jest.mock('expo-font', () => ({
   useFonts: () => [true, null],
 }));
 
-// The date and time picker looks its native modules up when it is loaded; every page of the app's
-// navigator comes with the entry editor, which loads it.
-for (const spec of ['DatePicker', 'TimePicker', 'MaterialDatePicker', 'MaterialTimePicker']) {
-  jest.doMock(`@react-native-community/datetimepicker/src/specs/NativeModule${spec}`, () => ({
-    __esModule: true,
-    default: { open: jest.fn(), dismiss: jest.fn() },
-  }));
-}
+// The date picker's Android module is looked up when the library loads; without a device build
+// there is none. Tests of the picker's adapter mock `open` themselves.
+jest.mock('@react-native-community/datetimepicker', () => ({
+  DateTimePickerAndroid: { open: jest.fn() },
+}));

@@ -6,14 +6,27 @@ import { onNavigatorBack } from '../platform/back_button';
 import { useAppMotion } from '../theme/app_motion';
 import { usePalette } from '../theme/app_palette';
 import { pageTransitionOptions } from '../widgets/motion/page_transition';
+import { IdentificationScreen } from './identification_screen';
 import { PageAnswer, useAppNavigator } from './navigation';
+import { AddressScreen } from './patient/address_screen';
+import { ConsentScreen } from './patient/consent_screen';
+import { LanguageViewScreen } from './patient/language_view_screen';
+import { PersonalDataScreen } from './patient/personal_data_screen';
+import { PracticeScreen } from './patient/practice_screen';
 import { type AppRouteName, type AppRoutes } from './routes';
+import { BlockedScreen } from './blocked_screen';
 import { AvailabilityScreen } from './companion/availability_screen';
 import { CalendarEntryScreen } from './companion/calendar_entry_screen';
 import { CompanionConsentScreen } from './companion/companion_consent_screen';
 import { CompanionProfileScreen } from './companion/companion_profile_screen';
 import { DocumentsScreen } from './companion/documents_screen';
-import { HomeStandIn, standInPage, WelcomeStandIn } from './stand_in_pages';
+import { LoginScreen } from './login_screen';
+import { NoAccountScreen } from './no_account_screen';
+import { CurrentPinScreen } from './patient/current_pin_screen';
+import { PinScreen } from './patient/pin_screen';
+import { VerifyCodeScreen } from './patient/verify_code_screen';
+import { HomeStandIn, standInPage } from './stand_in_pages';
+import { WelcomeScreen } from './welcome_screen';
 
 const TITLE = 'Quillaven';
 const documentTitle = { formatter: () => TITLE };
@@ -22,19 +35,19 @@ const documentTitle = { formatter: () => TITLE };
 export type FirstPage = 'welcome' | 'patientHome' | 'companionHome';
 
 const PAGES: { readonly [N in AppRouteName]: ComponentType } = {
-  welcome: WelcomeStandIn,
-  login: standInPage('Anmelden'),
-  noAccount: standInPage('Konto anlegen'),
-  blocked: standInPage('Konto gesperrt'),
-  verifyCode: standInPage('Code eingeben'),
-  pin: standInPage('PIN festlegen'),
-  currentPin: standInPage('App-PIN ändern'),
-  identification: standInPage('QR-Code für die Praxis'),
-  languages: standInPage('Herkunft und Sprachen'),
-  personalData: standInPage('Ihre Daten'),
-  address: standInPage('Adresse'),
-  practice: standInPage('Praxis'),
-  consent: standInPage('Einwilligung'),
+  welcome: WelcomeScreen,
+  login: LoginScreen,
+  noAccount: NoAccountScreen,
+  blocked: BlockedScreen,
+  verifyCode: VerifyCodeScreen,
+  pin: PinScreen,
+  currentPin: CurrentPinScreen,
+  identification: IdentificationScreen,
+  languages: LanguageViewScreen,
+  personalData: PersonalDataScreen,
+  address: AddressScreen,
+  practice: PracticeScreen,
+  consent: ConsentScreen,
   patientHome: HomeStandIn,
   companionHome: HomeStandIn,
   addressEdit: standInPage('Weitere Adresse'),
@@ -73,9 +86,9 @@ export function usePageOptions(): StackNavigationOptions {
   return useMemo(
     () => ({
       headerShown: false,
-      // In the browser the stack would otherwise let a long page grow past the window and scroll
-      // the document, pushing a page's bottom actions out of view; a floating header (never
-      // shown) keeps every page the window's height, scrolling inside its own body.
+      // In the browser the stack would otherwise let the open page grow with its content and the
+      // document scroll it; a page that fills the screen (a list taking the rest of the height)
+      // then has no height to fill. Pages scroll themselves, as on the phone.
       headerMode: 'float',
       cardStyle: { backgroundColor: palette.background },
       ...pageTransitionOptions(motion),

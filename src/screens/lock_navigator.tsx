@@ -10,14 +10,18 @@ import { leaveApp, onBackButton } from '../platform/back_button';
 import { LayerHost } from '../widgets/layer_host';
 import { pageLayout, usePageOptions } from './app_navigator';
 import type { LockRouteName, LockRoutes } from './routes';
-import { LockStandIn, standInPage } from './stand_in_pages';
+import { BlockedScreen } from './blocked_screen';
+import { LockScreen } from './lock_screen';
+import { LoginScreen } from './login_screen';
+import { PinScreen } from './patient/pin_screen';
+import { VerifyCodeScreen } from './patient/verify_code_screen';
 
 const PAGES: { readonly [N in LockRouteName]: ComponentType } = {
-  lock: LockStandIn,
-  login: standInPage('PIN vergessen'),
-  verifyCode: standInPage('Code eingeben'),
-  pin: standInPage('Neue PIN festlegen'),
-  blocked: standInPage('Konto gesperrt'),
+  lock: LockScreen,
+  login: LoginScreen,
+  verifyCode: VerifyCodeScreen,
+  pin: PinScreen,
+  blocked: BlockedScreen,
 };
 
 const ROUTE_NAMES = Object.keys(PAGES) as LockRouteName[];

@@ -77,6 +77,7 @@ export type EntryResultValue =
 /** What a page closes with, for the pages that are awaited. */
 export type PageResults = {
   currentPin: boolean;
+  pin: boolean;
   languages: boolean;
   personalData: boolean;
   address: boolean;

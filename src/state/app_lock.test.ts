@@ -65,9 +65,10 @@ describe('wrong tries', () => {
     for (const count of ['1', '2', '3', '4', '5']) {
       expect(await lock.checkPin('0000')).toBe(false);
       expect(await stored(storage, 'pin_failures')).toBe(count);
+      expect(lock.pinTriesLeft).toBe(5 - Number(count));
     }
     expect(await lock.checkPin('1234')).toBe(false);
-    expect(lock.failures).toBe(5);
+    expect([lock.failures, lock.pinTriesLeft]).toEqual([5, 0]);
     expect(await stored(storage, 'pin_failures')).toBe('5');
 
     const reloaded = new AppLock(K, storage, new FakeBiometrics());

@@ -83,6 +83,10 @@ export class AppLock {
   get failures(): number {
     return this._failures;
   }
+  /** Wrong PINs still allowed before every check fails; 0 once locked out. */
+  get pinTriesLeft(): number {
+    return Math.max(0, MAX_PIN_FAILURES - this._failures);
+  }
   get biometricsEnabled(): boolean {
     return this._biometricsEnabled;
   }

@@ -1,11 +1,11 @@
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Dialog } from 'react-native-paper';
 
-import { onBackButton } from '../platform/back_button';
 import { usePalette } from '../theme/app_palette';
 import { scaleTextStyle, useTextScale } from '../theme/text_scale';
 import { typography } from '../theme/typography';
 import { useDismissDialog } from './dialog_host';
+import { useBackToClose } from './use_back_to_close';
 
 /**
  * A dialog opened through the dialog host: title, content and the row of actions, on white. A tap
@@ -25,14 +25,7 @@ export function AppDialog({
   const palette = usePalette();
   const textScale = useTextScale();
   const dismiss = useDismissDialog();
-  useEffect(
-    () =>
-      onBackButton(() => {
-        dismiss();
-        return true;
-      }),
-    [dismiss],
-  );
+  useBackToClose(dismiss);
   return (
     <Dialog
       visible

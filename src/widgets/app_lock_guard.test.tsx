@@ -196,4 +196,15 @@ describe('lock layer', () => {
     expect(screen.getByText('Gezählt: 1')).toBeVisible();
     expect(screen.getByTestId('lock.content')).toHaveProp('importantForAccessibility', 'auto');
   });
+
+  test('after an unlock without a touch, the app locks again after 15 minutes', async () => {
+    const state = await show();
+    advance(15 * MINUTE);
+    expect(state.locked).toBe(true);
+    act(() => state.unlock());
+    advance(15 * MINUTE - 1);
+    expect(state.locked).toBe(false);
+    advance(1);
+    expect(state.locked).toBe(true);
+  });
 });

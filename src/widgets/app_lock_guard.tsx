@@ -37,10 +37,7 @@ export function AppLockGuard({ children, clock, lockLayer: LockLayer }: AppLockG
     idleTimer.current = setTimeout(() => state.lockApp(), LOCK_AFTER_MS);
   }, [state]);
 
-  useEffect(() => {
-    restartIdle();
-    return cancelIdle;
-  }, [restartIdle, cancelIdle]);
+  useEffect(() => cancelIdle, [cancelIdle]);
 
   useLifecycle((lifecycle) => {
     if (lifecycle === 'paused' || lifecycle === 'hidden') {
@@ -58,7 +55,9 @@ export function AppLockGuard({ children, clock, lockLayer: LockLayer }: AppLockG
   const locked = useAppSelector((s) => s.locked);
   useEffect(() => {
     blockFocus(content.current, locked);
-  }, [locked]);
+    // Shown, and each time it is unlocked, the app has 15 minutes again.
+    if (!locked) restartIdle();
+  }, [locked, restartIdle]);
 
   // Both only observe: touchStart also reaches us for touches that a native gesture handler
   // takes, the capture question also comes for the mouse in the browser.

@@ -5,7 +5,6 @@ import { Button, IconButton } from 'react-native-paper';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { onBackButton } from '../platform/back_button';
 import { debugLog } from '../platform/debug_log';
 import { useAppState } from '../state/app_scope';
 import { ModeScope } from '../state/mode_host';
@@ -14,7 +13,7 @@ import { usePalette } from '../theme/app_palette';
 import { AppTheme } from '../theme/app_theme';
 import { TOOLKIT_SCALE_CAP } from '../theme/text_scale';
 import { typography } from '../theme/typography';
-import type { IconName } from './app_icon';
+import { AppIcon, type IconName } from './app_icon';
 import { AppLogo } from './app_logo';
 import { Text } from './app_text';
 import { useEndSession } from './end_session';
@@ -29,6 +28,7 @@ import { StaggeredEntrance } from './motion/staggered_entrance';
 import { IconBadge } from './soft_card';
 import { MenuRow } from './menu_row';
 import { useShown } from './use_shown';
+import { useBackToClose } from './use_back_to_close';
 
 export { endSession, useEndSession } from './end_session';
 
@@ -60,7 +60,7 @@ export function AppMenuButton() {
   return (
     <PressScale>
       <IconButton
-        icon="menu"
+        icon={({ size, color }) => <AppIcon name="menu" size={size} color={color} />}
         size={28}
         iconColor={palette.ink}
         rippleColor={AppTheme.tapRipple}
@@ -194,7 +194,7 @@ function Drawer({
             <View style={styles.top}>
               <AppLogo />
               <IconButton
-                icon="close"
+                icon={({ size, color }) => <AppIcon name="close" size={size} color={color} />}
                 size={28}
                 iconColor={palette.inkMuted}
                 rippleColor={AppTheme.tapRipple}
@@ -242,13 +242,7 @@ export function AppMenu() {
   }, [page]);
 
   useEffect(() => close, [close]);
-  useEffect(() => {
-    if (!open) return;
-    return onBackButton(() => {
-      close();
-      return true;
-    });
-  }, [open, close]);
+  useBackToClose(close, open);
 
   return (
     <>

@@ -67,6 +67,7 @@ export function ChoiceCard({
       accessibility={{
         accessibilityRole: 'radio',
         accessibilityState: { checked: selected, selected },
+        'aria-checked': selected,
         accessibilityLabel: description ? `${label}. ${description}` : label,
       }}
     >

@@ -13,22 +13,9 @@ import { useDialogs } from './dialog_host';
 import { useHints } from './hints';
 import { LayerHost } from './layer_host';
 import { Sheet } from './sheet';
+import { backListeners, pressBack } from '../platform/back_button.fake';
 
-const mockBackHandlers: (() => boolean)[] = [];
-jest.mock('../platform/back_button', () => ({
-  onBackButton: (handler: () => boolean) => {
-    mockBackHandlers.push(handler);
-    return () => mockBackHandlers.splice(mockBackHandlers.indexOf(handler), 1);
-  },
-}));
-
-function pressBack(): boolean {
-  let handled = false;
-  act(() => {
-    handled = [...mockBackHandlers].reverse().some((handler) => handler());
-  });
-  return handled;
-}
+jest.mock('../platform/back_button', () => jest.requireActual('../platform/back_button.fake'));
 
 let answers: unknown[];
 
@@ -66,7 +53,6 @@ function frame(children: ReactNode) {
 
 beforeEach(() => {
   answers = [];
-  mockBackHandlers.length = 0;
 });
 
 describe('dialog host', () => {
@@ -85,7 +71,7 @@ describe('dialog host', () => {
     await act(async () => act_());
     expect(answers).toEqual([answer]);
     expect(screen.queryByTestId('choice')).toBeNull();
-    expect(mockBackHandlers).toHaveLength(0);
+    expect(backListeners()).toBe(0);
   });
 
   test('a host that goes away answers every open dialog with nothing', async () => {

@@ -1,17 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import { AppTheme } from '../theme/app_theme';
 import { AppThemeProvider } from '../theme/app_theme_provider';
 import { DropDown, menuPlacement, type DropDownOption } from './drop_down';
+import { backListeners, pressBack } from '../platform/back_button.fake';
 
-const mockBackHandlers: (() => boolean)[] = [];
-jest.mock('../platform/back_button', () => ({
-  onBackButton: (handler: () => boolean) => {
-    mockBackHandlers.push(handler);
-    return () => mockBackHandlers.splice(mockBackHandlers.indexOf(handler), 1);
-  },
-}));
+jest.mock('../platform/back_button', () => jest.requireActual('../platform/back_button.fake'));
 
 const repeats: DropDownOption<string>[] = [
   { value: 'none', label: 'Nicht wiederholen' },
@@ -60,7 +55,7 @@ describe('DropDown', () => {
 
   test.each([
     ['a tap beside the menu', () => fireEvent.press(screen.getByTestId('repeat.scrim'))],
-    ['the back button', () => act(() => void mockBackHandlers.at(-1)?.())],
+    ['the back button', () => pressBack()],
   ])('%s closes it without a choice', (_way, dismiss) => {
     const onSelect = jest.fn();
     render(<Repeat start="daily" onSelect={onSelect} />);
@@ -69,7 +64,7 @@ describe('DropDown', () => {
     expect(screen.queryByRole('radio')).toBeNull();
     expect(field()).not.toBeExpanded();
     expect(onSelect).not.toHaveBeenCalled();
-    expect(mockBackHandlers).toHaveLength(0);
+    expect(backListeners()).toBe(0);
   });
 
   test('a held value the list does not offer stays shown, with no option selected', () => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -9,13 +9,13 @@ import {
 } from 'react-native';
 import { Portal } from 'react-native-paper';
 
-import { onBackButton } from '../platform/back_button';
 import { usePalette } from '../theme/app_palette';
 import { AppTheme } from '../theme/app_theme';
 import { useTextScale } from '../theme/text_scale';
 import { typography } from '../theme/typography';
 import { AppIcon } from './app_icon';
 import { Text } from './app_text';
+import { useBackToClose } from './use_back_to_close';
 
 const MENU_MAX = 320;
 const GAP = 4;
@@ -73,14 +73,7 @@ function Menu<T>({
 }) {
   const palette = usePalette();
   const list = useRef<ScrollView>(null);
-  useEffect(
-    () =>
-      onBackButton(() => {
-        onDismiss();
-        return true;
-      }),
-    [onDismiss],
-  );
+  useBackToClose(onDismiss);
   // A long list opens with the chosen row in view.
   const reveal = (event: LayoutChangeEvent) =>
     list.current?.scrollTo({ y: event.nativeEvent.layout.y - ROW, animated: false });

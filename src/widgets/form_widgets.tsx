@@ -2,7 +2,6 @@ import { useState, type ReactNode, type Ref } from 'react';
 import {
   Platform,
   StyleSheet,
-  Switch,
   TextInput,
   View,
   type KeyboardTypeOptions,
@@ -10,6 +9,7 @@ import {
 } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
+import { SwitchView } from '../platform/switch_view';
 import { usePalette, withAlpha } from '../theme/app_palette';
 import { AppTheme } from '../theme/app_theme';
 import { scaleTextStyle, useTextScale } from '../theme/text_scale';
@@ -44,7 +44,8 @@ const AUTOFILL: Readonly<Record<string, TextInputProps['autoComplete']>> = {
   givenName: 'given-name',
   familyName: 'family-name',
   postalCode: 'postal-code',
-  addressCity: 'postal-address-locality',
+  // Android's hint for the city is not a word of the browser's autocomplete attribute.
+  addressCity: Platform.OS === 'web' ? ('address-level2' as 'off') : 'postal-address-locality',
   streetAddressLine1: 'street-address',
   telephoneNumber: 'tel',
 };
@@ -233,15 +234,6 @@ export function InfoBox({
   );
 }
 
-/**
- * In the browser the switch's own checkbox would be a second, unnamed control inside the card
- * (the one switch screen readers meet there), so it is only drawn: hidden, not focusable, and
- * letting taps through to the card. The thumb keeps its colour although the checkbox is off.
- */
-function drawnOnly(thumb: string): object {
-  return { disabled: true, activeThumbColor: thumb, 'aria-hidden': true, pointerEvents: 'none' };
-}
-
 /** A card with a label and a switch; a tap anywhere on it flips the value. */
 export function ToggleCard({
   label,
@@ -265,7 +257,6 @@ export function ToggleCard({
       accessibility={{
         accessibilityRole: 'switch',
         accessibilityState: { checked: value },
-        // The browser build reads only the aria form of the state.
         'aria-checked': value,
         accessibilityLabel: label,
       }}
@@ -279,16 +270,13 @@ export function ToggleCard({
         <Text style={[typography.bodyLarge, styles.toggleLabel, { color: palette.ink }]}>
           {label}
         </Text>
-        <Switch
+        <SwitchView
           testID={testID && `${testID}.switch`}
           value={value}
           onValueChange={onChanged}
-          thumbColor={palette.surface}
-          trackColor={{ true: palette.primary, false: palette.line }}
-          ios_backgroundColor={palette.line}
-          importantForAccessibility="no-hide-descendants"
-          accessibilityElementsHidden
-          {...(Platform.OS === 'web' ? drawnOnly(palette.surface) : {})}
+          thumb={palette.surface}
+          trackOn={palette.primary}
+          trackOff={palette.line}
         />
       </View>
     </SoftCard>

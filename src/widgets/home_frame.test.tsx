@@ -13,23 +13,9 @@ import { AppTheme } from '../theme/app_theme';
 import { AppThemeProvider } from '../theme/app_theme_provider';
 import { HomeFrame } from './home_frame';
 import { NotReadyNotice } from './not_ready_notice';
+import { pressBack } from '../platform/back_button.fake';
 
-const mockBackHandlers: (() => boolean)[] = [];
-jest.mock('../platform/back_button', () => ({
-  onBackButton: (handler: () => boolean) => {
-    mockBackHandlers.push(handler);
-    return () => mockBackHandlers.splice(mockBackHandlers.indexOf(handler), 1);
-  },
-}));
-
-/** The Android back button: the newest listener is asked first. */
-function pressBack(): boolean {
-  let handled = false;
-  act(() => {
-    handled = [...mockBackHandlers].reverse().some((handler) => handler());
-  });
-  return handled;
-}
+jest.mock('../platform/back_button', () => jest.requireActual('../platform/back_button.fake'));
 
 type Setup = {
   role?: UserRole;
@@ -244,7 +230,7 @@ describe('NotReadyNotice', () => {
   ])('%s sees its notice', (_key, status, title, message) => {
     for (const [draftPractice, p] of [
       [practice, 'Praxis am Markt'],
-      [undefined, 'Ihrer Praxis'],
+      [undefined, 'Ihre Praxis'],
     ] as const) {
       const state = stateWith(status);
       state.draft.practice = draftPractice;

@@ -5,15 +5,16 @@ import { typography } from '../theme/typography';
 import { Text } from './app_text';
 
 /** The centred muted line above a form's main button that says what is still missing. */
-export function MissingHint({ text, testID }: { text: string; testID?: string }) {
+export function MissingHint({ text }: { text: string }) {
   const palette = usePalette();
   return (
-    <Text testID={testID} style={[typography.bodyMedium, styles.hint, { color: palette.inkMuted }]}>
+    <Text
+      testID="missingHint"
+      style={[typography.bodyMedium, styles.text, { color: palette.inkMuted }]}
+    >
       {text}
     </Text>
   );
 }
 
-const styles = StyleSheet.create({
-  hint: { textAlign: 'center' },
-});
+const styles = StyleSheet.create({ text: { textAlign: 'center' } });

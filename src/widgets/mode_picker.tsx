@@ -17,7 +17,7 @@ import { MenuRow } from './menu_row';
 import { Sheet } from './sheet';
 import { useShown } from './use_shown';
 
-export const MODE_PRESENTATION: Readonly<
+const MODE_PRESENTATION: Readonly<
   Record<AppModeKindName, { readonly label: string; readonly icon: IconName }>
 > = {
   demo: { label: 'Demo-Modus', icon: 'presentation-play' },

@@ -1,11 +1,11 @@
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { onBackButton } from '../platform/back_button';
 import { usePalette, withAlpha } from '../theme/app_palette';
 import { useDismissDialog } from './dialog_host';
 import { useKeyboardHeight } from './keyboard_shown';
+import { useBackToClose } from './use_back_to_close';
 
 /** The dimmed layer beneath a sheet or drawer; a tap on it closes what lies above. */
 export function Scrim({
@@ -22,7 +22,7 @@ export function Scrim({
     <Pressable
       style={[StyleSheet.absoluteFill, { backgroundColor: withAlpha(palette.ink, 0.4) }]}
       onPress={onPress}
-      role="button"
+      accessibilityRole="button"
       accessibilityLabel={label}
       testID={testID}
     />
@@ -40,14 +40,7 @@ export function Sheet({ children, testID }: { children: ReactNode; testID?: stri
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
   const keyboard = useKeyboardHeight();
-  useEffect(
-    () =>
-      onBackButton(() => {
-        onDismiss();
-        return true;
-      }),
-    [onDismiss],
-  );
+  useBackToClose(onDismiss);
   return (
     <View style={StyleSheet.absoluteFill} testID={testID}>
       <Scrim onPress={onDismiss} label="Schließen" testID={testID && `${testID}.scrim`} />

@@ -119,14 +119,15 @@ export function SuggestionField<T>({
                       <AppIcon name={suggestionIcon} size={20} color={palette.primaryDark} />
                     </View>
                   ) : null}
-                  <View style={styles.texts}>
-                    <Text style={[typography.bodyLarge, { color: palette.ink }]}>{title}</Text>
+                  {/* One text of both lines, so that what it reads is what the row is called. */}
+                  <Text style={[typography.bodyLarge, styles.texts, { color: palette.ink }]}>
+                    {title}
                     {detail ? (
                       <Text style={[typography.bodyMedium, { color: palette.inkMuted }]}>
-                        {detail}
+                        {`\n${detail}`}
                       </Text>
                     ) : null}
-                  </View>
+                  </Text>
                 </Pressable>
               );
             })}

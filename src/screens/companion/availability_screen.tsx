@@ -27,7 +27,8 @@ import { FlowScaffold } from '../../widgets/flow_scaffold';
 import { MissingHint } from '../../widgets/missing_hint';
 import { SegmentedControl } from '../../widgets/segmented_control';
 import { useShown } from '../../widgets/use_shown';
-import { useAppNavigation, useRouteParams } from '../navigation';
+import { useEditPage } from '../edit_page';
+import { useAppNavigation } from '../navigation';
 import {
   conflictText,
   conflictTitle,
@@ -41,7 +42,6 @@ import { IconAction } from './calendar_controls';
 import { openEntryEditor } from './calendar_entry_screen';
 import { EntrySaved } from './entry_result';
 import { DayAgenda, Legend, MonthGrid, YearView } from './calendar_views';
-import { useEditSave } from './edit_page';
 
 const VIEWS = [
   { value: 'year' as const, label: 'Jahr' },
@@ -92,8 +92,7 @@ export function AvailabilityScreen() {
   const palette = usePalette();
   const state = useAppState();
   const navigation = useAppNavigation();
-  const edit = useRouteParams<'availability'>()?.edit;
-  const save = useEditSave<'availability'>(edit);
+  const { editing, save } = useEditPage<'availability'>();
   const { open } = useDialogs();
   const shown = useShown();
   const [view, setView] = useState<CalendarView>('month');
@@ -153,8 +152,8 @@ export function AvailabilityScreen() {
 
   const empty = !draft.hasAvailability;
   const actions = [
-    empty ? <MissingHint key="hint" text={OPTIONAL_HINT} testID="availability.hint" /> : null,
-    edit === undefined ? (
+    empty ? <MissingHint key="hint" text={OPTIONAL_HINT} /> : null,
+    !editing ? (
       <FilledButton
         key="next"
         label={empty ? 'Später eintragen' : 'Weiter'}
@@ -174,7 +173,7 @@ export function AvailabilityScreen() {
   const monday = mondayOf(focusedDay);
   return (
     <FlowScaffold
-      kicker={edit === undefined ? 'Verfügbarkeit' : 'Profil'}
+      kicker={editing ? 'Profil' : 'Verfügbarkeit'}
       title="Wann haben Sie Zeit?"
       intro="Tragen Sie ein, wann Sie verfügbar sind – auch regelmäßig, z. B. jeden Dienstag. Urlaub tragen Sie als „Abwesend“ ein; das geht immer vor."
       actions={actions}

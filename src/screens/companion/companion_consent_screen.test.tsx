@@ -30,11 +30,11 @@ async function open(application: boolean, { atHome = false } = {}) {
   });
   navigator = await renderAppPages(state);
   await pushPage(navigator, 'documents', 'documents');
-  await pushPage(navigator, 'consent', 'companionConsent', { application });
+  await pushPage(navigator, 'companionConsent', 'companionConsent', { application });
 }
 
-const toggle = (name: string) => fireEvent.press(screen.getByTestId(`consent.${name}`));
-const submit = () => screen.getByTestId('consent.submit');
+const toggle = (name: string) => fireEvent.press(screen.getByTestId(`companionConsent.${name}`));
+const submit = () => screen.getByTestId('companionConsent.submit');
 
 describe('registration', () => {
   test('without the application: only the terms, then the account with documents to follow', async () => {
@@ -45,10 +45,10 @@ describe('registration', () => {
         'Wir legen Ihr Konto an. Ihre Nachweise können Sie danach jederzeit hochladen.',
       ),
     ).toBeOnTheScreen();
-    expect(screen.queryByTestId('consent.confidentiality')).toBeNull();
+    expect(screen.queryByTestId('companionConsent.confidentiality')).toBeNull();
     expect(submit()).toBeDisabled();
     toggle('terms');
-    expect(screen.getByTestId('consent.terms')).toBeChecked();
+    expect(screen.getByTestId('companionConsent.terms')).toBeChecked();
     expect(state.companionDraft.termsAccepted).toBe(true);
     expect(submit()).toHaveTextContent('Zustimmen und Konto anlegen');
     await act(async () => fireEvent.press(submit()));

@@ -62,10 +62,10 @@ export function CompanionConsentScreen() {
           key="submit"
           label={button}
           onPressed={ready ? register : undefined}
-          testID="consent.submit"
+          testID="companionConsent.submit"
         />,
       ]}
-      testID="consent"
+      testID="companionConsent"
     >
       <InsetPanel>
         <View style={styles.panel}>
@@ -80,7 +80,7 @@ export function CompanionConsentScreen() {
           label="Stimme Nutzungsbedingungen zu"
           value={draft.termsAccepted}
           onChanged={(value) => state.update(() => (draft.termsAccepted = value))}
-          testID="consent.terms"
+          testID="companionConsent.terms"
         />
         {application ? (
           <>
@@ -88,13 +88,13 @@ export function CompanionConsentScreen() {
               label="Verpflichte mich zu Verschwiegenheit und Datenschutz"
               value={draft.confidentiality}
               onChanged={(value) => state.update(() => (draft.confidentiality = value))}
-              testID="consent.confidentiality"
+              testID="companionConsent.confidentiality"
             />
             <ToggleCard
               label="Übernehme Pflege nur im Rahmen meiner Qualifikation"
               value={draft.qualificationScope}
               onChanged={(value) => state.update(() => (draft.qualificationScope = value))}
-              testID="consent.qualification"
+              testID="companionConsent.qualification"
             />
           </>
         ) : null}

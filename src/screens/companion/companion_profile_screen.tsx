@@ -16,8 +16,8 @@ import { FilledButton } from '../../widgets/filled_button';
 import { FlowScaffold, SectionTitle } from '../../widgets/flow_scaffold';
 import { LabeledField } from '../../widgets/form_widgets';
 import { MissingHint } from '../../widgets/missing_hint';
-import { useAppNavigation, useRouteParams } from '../navigation';
-import { useEditSave } from './edit_page';
+import { useEditPage } from '../edit_page';
+import { useAppNavigation } from '../navigation';
 
 const ABOUT_MAX = 300;
 const ABOUT_MIN = 20;
@@ -62,8 +62,7 @@ export function CompanionProfileScreen() {
   const palette = usePalette();
   const state = useAppState();
   const navigation = useAppNavigation();
-  const edit = useRouteParams<'companionProfile'>()?.edit;
-  const save = useEditSave<'companionProfile'>(edit);
+  const { editing, save } = useEditPage<'companionProfile'>();
   const draft = state.companionDraft;
   const [about, setAbout] = useState(draft.about);
   const change = (apply: () => void) => state.update(apply);
@@ -72,8 +71,8 @@ export function CompanionProfileScreen() {
   const storeAbout = () => keepAbout(draft, about);
 
   const actions = [
-    missing === undefined ? null : <MissingHint key="hint" text={missing} testID="profile.hint" />,
-    edit === undefined ? (
+    missing === undefined ? null : <MissingHint key="hint" text={missing} />,
+    !editing ? (
       <FilledButton
         key="next"
         label="Weiter"
@@ -104,7 +103,7 @@ export function CompanionProfileScreen() {
   const muted = [typography.bodyMedium, styles.below, { color: palette.inkMuted }];
   return (
     <FlowScaffold
-      kicker={edit === undefined ? 'Ihr Profil' : 'Profil'}
+      kicker={editing ? 'Profil' : 'Ihr Profil'}
       title="Wo und wie können Sie helfen?"
       intro="Patienten sehen später Ihren Vornamen, Ihr Foto, Ihre Sprachen und diese Angaben."
       actions={actions}

@@ -100,7 +100,7 @@ describe('texts', () => {
 describe('in onboarding', () => {
   test('with nothing chosen: the count of 3, and "Später hochladen" leads on without the application', async () => {
     await open();
-    expect(screen.getByTestId('documents.hint')).toHaveTextContent(missingText(3, false));
+    expect(screen.getByTestId('missingHint')).toHaveTextContent(missingText(3, false));
     expect(row(criminalRecord)).toHaveAccessibleName(rowLabel(criminalRecord, undefined));
     fireEvent.press(screen.getByTestId('documents.later'));
     await waitFor(() => expect(topPage(navigator)).toBe('companionConsent'));
@@ -114,9 +114,9 @@ describe('in onboarding', () => {
     images.next = { uri: 'file:///cache/kurs.png', fileName: 'kurs.png' };
     await choose(firstAid, 'gallery');
     expect(images.requests[1]).toEqual({ source: 'library' });
-    expect(screen.getByTestId('documents.hint')).toHaveTextContent(missingText(1, false));
+    expect(screen.getByTestId('missingHint')).toHaveTextContent(missingText(1, false));
     await choose(experience, 'file');
-    expect(screen.queryByTestId('documents.hint')).toBeNull();
+    expect(screen.queryByTestId('missingHint')).toBeNull();
     expect(row(criminalRecord)).toHaveAccessibleName(rowLabel(criminalRecord, 'photo.jpg'));
     expect(row(firstAid)).toHaveTextContent(/kurs\.png/);
     expect(state.companionDraft.documents.get(experience)).toEqual(
@@ -198,7 +198,7 @@ describe('at home', () => {
         [firstAid, onServer('b.pdf')],
       ],
     });
-    expect(screen.getByTestId('documents.hint')).toHaveTextContent(missingText(1, true));
+    expect(screen.getByTestId('missingHint')).toHaveTextContent(missingText(1, true));
     expect(screen.getByTestId('documents.send')).toBeDisabled();
     await choose(experience, 'file');
     expect(screen.getByTestId('documents.next')).toBeOnTheScreen();

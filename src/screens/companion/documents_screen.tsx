@@ -229,7 +229,7 @@ export function DocumentsScreen() {
     actions = [<FilledButton key="next" label="Weiter" onPress={next} testID="documents.next" />];
   } else if (atHome) {
     actions = [
-      <MissingHint key="hint" text={missingText(missing, true)} testID="documents.hint" />,
+      <MissingHint key="hint" text={missingText(missing, true)} />,
       <AsyncFilledButton
         key="send"
         label="Gewählte senden"
@@ -239,7 +239,7 @@ export function DocumentsScreen() {
     ];
   } else {
     actions = [
-      <MissingHint key="hint" text={missingText(missing, false)} testID="documents.hint" />,
+      <MissingHint key="hint" text={missingText(missing, false)} />,
       <FilledButton
         key="later"
         label="Später hochladen"
