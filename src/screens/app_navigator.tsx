@@ -15,6 +15,11 @@ import { PersonalDataScreen } from './patient/personal_data_screen';
 import { PracticeScreen } from './patient/practice_screen';
 import { type AppRouteName, type AppRoutes } from './routes';
 import { BlockedScreen } from './blocked_screen';
+import { AvailabilityScreen } from './companion/availability_screen';
+import { CalendarEntryScreen } from './companion/calendar_entry_screen';
+import { CompanionConsentScreen } from './companion/companion_consent_screen';
+import { CompanionProfileScreen } from './companion/companion_profile_screen';
+import { DocumentsScreen } from './companion/documents_screen';
 import { LoginScreen } from './login_screen';
 import { NoAccountScreen } from './no_account_screen';
 import { CurrentPinScreen } from './patient/current_pin_screen';
@@ -56,11 +61,11 @@ const PAGES: { readonly [N in AppRouteName]: ComponentType } = {
   requestSent: RequestSentScreen,
   serviceCode: standInPage('QR-Code zeigen'),
   serviceScan: standInPage('QR-Code scannen'),
-  documents: standInPage('Nachweise'),
-  companionConsent: standInPage('Einwilligung'),
-  companionProfile: standInPage('Ihr Profil'),
-  availability: standInPage('Verfügbarkeit'),
-  calendarEntry: standInPage('Eintrag'),
+  documents: DocumentsScreen,
+  companionConsent: CompanionConsentScreen,
+  companionProfile: CompanionProfileScreen,
+  availability: AvailabilityScreen,
+  calendarEntry: CalendarEntryScreen,
 };
 
 const ROUTE_NAMES = Object.keys(PAGES) as AppRouteName[];
