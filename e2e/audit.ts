@@ -10,10 +10,9 @@ async function graveViolations(page: Page): Promise<string[]> {
 
 /**
  * The page has no serious or critical accessibility violation. Entrance animations fade texts in,
- * so the audit is repeated while the page settles; a lasting violation fails it.
+ * so the audit is repeated while the page settles; a lasting violation fails it. A page with many
+ * controls (a year of day tiles) takes one run longer than the 5 seconds others are given.
  */
-export async function audit(page: Page): Promise<void> {
-  await expect(async () => expect(await graveViolations(page)).toEqual([])).toPass({
-    timeout: 5000,
-  });
+export async function audit(page: Page, { timeout = 5000 } = {}): Promise<void> {
+  await expect(async () => expect(await graveViolations(page)).toEqual([])).toPass({ timeout });
 }

@@ -21,7 +21,7 @@ async function choosePin(page: Page, pin: string) {
 /** A tap on the home page: the time without a touch starts again from here. */
 async function touchHome(page: Page) {
   await expect(page.getByTestId('home')).toBeVisible();
-  await page.getByText('Dieser Bereich folgt.').click();
+  await page.getByText('Guten Tag 👋').click();
 }
 
 /** Fifteen minutes without a touch lock the app. */

@@ -721,6 +721,89 @@ describe('registration and application', () => {
     expect(lines()).toEqual(['PUT /v1/companions/me/calendar']);
   });
 
+  describe('a registration that failed part-way', () => {
+    /** A server that creates one account per identity: a second registration is refused. */
+    function oneAccount() {
+      let accounts = 0;
+      api.route('POST /v1/registrations', () =>
+        ++accounts === 1 ? { kind: 'empty', status: 201 } : problem(409, 'ACCOUNT_EXISTS'),
+      );
+      return () => accounts;
+    }
+
+    async function failingAtTheSecondDocument() {
+      const { backend, files } = await setUp();
+      const draft = companionDraft();
+      files.set('/picked/zeugnis', Uint8Array.from([1]));
+      files.set('/picked/kurs', Uint8Array.from([2]));
+      draft.documents.set(
+        CompanionDocument.criminalRecord,
+        new PickedDocument('zeugnis.pdf', '/picked/zeugnis'),
+      );
+      draft.documents.set(
+        CompanionDocument.firstAid,
+        new PickedDocument('kurs.pdf', '/picked/kurs'),
+      );
+      api.route('PUT /uploads/first_aid', problem(500));
+      await expect(backend.registerCompanion(draft, true)).rejects.toMatchObject({
+        message: 'Die Datei konnte nicht hochgeladen werden. Bitte versuchen Sie es noch einmal.',
+      });
+      api.route('PUT /uploads/first_aid', { kind: 'empty', status: 200 });
+      api.requests.length = 0;
+      return { backend, draft, files };
+    }
+
+    test('a retry sends only the steps that did not succeed and completes', async () => {
+      const accounts = oneAccount();
+      const { backend, draft } = await failingAtTheSecondDocument();
+      expect(await backend.registerCompanion(draft, true)).toBe(CompanionStatus.inReview);
+      expect(lines()).toEqual([
+        'POST /v1/companions/me/documents/first_aid/upload-url',
+        'PUT /uploads/first_aid',
+        'POST /v1/companions/me/documents/first_aid/complete',
+        'POST /v1/identity/devices',
+        'POST /v1/companions/me/application',
+      ]);
+      expect(accounts()).toBe(1);
+    });
+
+    test('what changed in the draft since the failure is sent again', async () => {
+      oneAccount();
+      const { backend, draft, files } = await failingAtTheSecondDocument();
+      draft.about = 'Ich begleite gern zu Terminen und Einkäufen.';
+      files.set('/picked/zeugnis-neu', Uint8Array.from([3]));
+      draft.documents.set(
+        CompanionDocument.criminalRecord,
+        new PickedDocument('zeugnis-neu.pdf', '/picked/zeugnis-neu'),
+      );
+      expect(await backend.registerCompanion(draft, false)).toBe(CompanionStatus.missingDocuments);
+      expect(lines()).toEqual([
+        'PUT /v1/companions/me/profile',
+        'POST /v1/companions/me/documents/criminal_record/upload-url',
+        'PUT /uploads/criminal_record',
+        'POST /v1/companions/me/documents/criminal_record/complete',
+        'POST /v1/companions/me/documents/first_aid/upload-url',
+        'PUT /uploads/first_aid',
+        'POST /v1/companions/me/documents/first_aid/complete',
+        'POST /v1/identity/devices',
+      ]);
+    });
+
+    test('a registration refused before the account was made is sent again', async () => {
+      api.route('POST /v1/registrations', problem(422, 'VALIDATION_FAILED'));
+      const { backend } = await setUp();
+      const draft = companionDraft();
+      await expect(backend.registerCompanion(draft, false)).rejects.toBeInstanceOf(
+        BackendException,
+      );
+      const accounts = oneAccount();
+      api.requests.length = 0;
+      await backend.registerCompanion(draft, false);
+      expect(lines()[0]).toBe('POST /v1/registrations');
+      expect(accounts()).toBe(1);
+    });
+  });
+
   test('uploadDocuments uploads the picked files and gives the account', async () => {
     const { backend, files } = await setUp();
     const draft = companionDraft();

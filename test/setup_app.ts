@@ -21,8 +21,8 @@ jest.mock('expo-font', () => ({
   useFonts: () => [true, null],
 }));
 
-// The date picker's Android module is looked up when the library loads; without a device build
-// there is none. Tests of the picker's adapter mock `open` themselves.
+// The date and time picker's native module is missing under Jest; tests that open a picker mock
+// the adapter (src/platform/date_time_picker.fake.ts) or this module themselves.
 jest.mock('@react-native-community/datetimepicker', () => ({
-  DateTimePickerAndroid: { open: jest.fn() },
+  DateTimePickerAndroid: { open: jest.fn(), dismiss: jest.fn() },
 }));

@@ -23,6 +23,7 @@ import { ModeStore } from './http_caches';
 import type { BackendConfig } from './http_config';
 import * as devices from './http_devices';
 import { IdempotencyKeys } from './http_idempotency';
+import { RegistrationSteps } from './http_registration_steps';
 import { openLiveEvents } from './http_live_events';
 import * as account from './http_operations_account';
 import * as reference from './http_operations_reference';
@@ -96,6 +97,7 @@ export class HttpBackend implements Backend {
       transport,
       store,
       keys: new IdempotencyKeys(randomBytes),
+      registration: new RegistrationSteps(),
       files,
       registerDevice,
     };
@@ -147,8 +149,9 @@ export class HttpBackend implements Backend {
     return devices.signOutOtherDevices(this.context);
   }
 
-  signOut(): Promise<void> {
-    return this.signIn.signOut();
+  async signOut(): Promise<void> {
+    this.context.registration.clear();
+    await this.signIn.signOut();
   }
 
   // ---- account and profile ----

@@ -14,6 +14,7 @@ import {
 } from './http_draft_bodies';
 import { segment } from './http_paths';
 import { uploadAvatar, uploadPickedDocuments } from './http_profile_uploads';
+import { everyStep, type StepRunner } from './http_registration_steps';
 import { IdentificationCode } from './request_models';
 
 const REGISTRATIONS = '/v1/registrations';
@@ -65,10 +66,20 @@ async function sendCalendar(context: ApiContext, draft: CompanionDraft): Promise
 }
 
 /** Profile and calendar when there is enough of them, then the picked documents. */
-async function sendApplicationParts(context: ApiContext, draft: CompanionDraft): Promise<void> {
-  if (draft.hasProfile) await sendServiceProfile(context, draft);
-  if (draft.hasAvailability) await sendCalendar(context, draft);
-  await uploadPickedDocuments(context, draft.documents);
+async function sendApplicationParts(
+  context: ApiContext,
+  draft: CompanionDraft,
+  run: StepRunner,
+): Promise<void> {
+  if (draft.hasProfile) {
+    const body = JSON.stringify(serviceProfileBody(draft));
+    await run('profile', body, () => sendServiceProfile(context, draft));
+  }
+  if (draft.hasAvailability) {
+    const body = JSON.stringify(calendarBody(draft));
+    await run('calendar', body, () => sendCalendar(context, draft));
+  }
+  await uploadPickedDocuments(context, draft.documents, run);
 }
 
 async function apply(context: ApiContext, draft: CompanionDraft): Promise<CompanionStatus> {
@@ -93,18 +104,21 @@ export async function registerCompanion(
   draft: CompanionDraft,
   documentsNow: boolean,
 ): Promise<CompanionStatus> {
-  await register(context, draft, { terms: true }, 'companion');
-  await sendApplicationParts(context, draft);
-  await afterRegistration(context, draft);
-  if (!documentsNow) return CompanionStatus.missingDocuments;
-  return apply(context, draft);
+  // A retry after a failure part-way sends only the steps not yet done (RegistrationSteps).
+  const { run } = context.registration;
+  await run('account', '', () => register(context, draft, { terms: true }, 'companion'));
+  await sendApplicationParts(context, draft, run);
+  await run('afterRegistration', '', () => afterRegistration(context, draft));
+  const status = documentsNow ? await apply(context, draft) : CompanionStatus.missingDocuments;
+  context.registration.clear();
+  return status;
 }
 
 export async function submitApplication(
   context: ApiContext,
   draft: CompanionDraft,
 ): Promise<CompanionStatus> {
-  await sendApplicationParts(context, draft);
+  await sendApplicationParts(context, draft, everyStep);
   return apply(context, draft);
 }
 

@@ -1,5 +1,6 @@
 import type { CompanionDocument, PickedDocument } from '../state/account_types';
 import type { ApiContext } from './http_api_context';
+import { everyStep, type StepRunner } from './http_registration_steps';
 import { documentType, imageType, uploadBytes } from './http_uploads';
 import { asObject, requiredString } from './json_reader';
 
@@ -42,10 +43,15 @@ async function uploadDocument(
   await transport.api('POST', `${base}/complete`);
 }
 
-/** Every picked document of the draft, in the draft's order. */
+/** Every picked document of the draft, in the draft's order, each as a step of `run`. */
 export async function uploadPickedDocuments(
   context: ApiContext,
   documents: ReadonlyMap<CompanionDocument, PickedDocument>,
+  run: StepRunner = everyStep,
 ): Promise<void> {
-  for (const [document, picked] of documents) await uploadDocument(context, document, picked);
+  for (const [document, picked] of documents) {
+    await run(`document.${document.apiName}`, `${picked.fileName}\n${picked.path ?? ''}`, () =>
+      uploadDocument(context, document, picked),
+    );
+  }
 }

@@ -15,16 +15,25 @@ import { PersonalDataScreen } from './patient/personal_data_screen';
 import { PracticeScreen } from './patient/practice_screen';
 import { type AppRouteName, type AppRoutes } from './routes';
 import { BlockedScreen } from './blocked_screen';
+import { AvailabilityScreen } from './companion/availability_screen';
+import { CalendarEntryScreen } from './companion/calendar_entry_screen';
+import { CompanionHomeScreen } from './companion/companion_home_screen';
+import { CompanionConsentScreen } from './companion/companion_consent_screen';
+import { CompanionProfileScreen } from './companion/companion_profile_screen';
+import { DocumentsScreen } from './companion/documents_screen';
 import { LoginScreen } from './login_screen';
 import { NoAccountScreen } from './no_account_screen';
 import { CurrentPinScreen } from './patient/current_pin_screen';
 import { PinScreen } from './patient/pin_screen';
 import { VerifyCodeScreen } from './patient/verify_code_screen';
-import { CompanionHomeScreen } from './companion/companion_home_screen';
 import { PatientHomeScreen } from './patient/patient_home_screen';
 import { AddressEditScreen } from './profile/address_edit_screen';
-import { standInPage } from './stand_in_pages';
 import { WelcomeScreen } from './welcome_screen';
+import { CompanionPublicProfileScreen } from './search/companion_public_profile_screen';
+import { RequestSentScreen } from './search/request_sent_screen';
+import { RequestSummaryScreen } from './search/request_summary_screen';
+import { SearchResultsScreen } from './search/search_results_screen';
+import { standInPage } from './stand_in_pages';
 
 const TITLE = 'Quillaven';
 const documentTitle = { formatter: () => TITLE };
@@ -49,17 +58,17 @@ const PAGES: { readonly [N in AppRouteName]: ComponentType } = {
   patientHome: PatientHomeScreen,
   companionHome: CompanionHomeScreen,
   addressEdit: AddressEditScreen,
-  searchResults: standInPage('Suchergebnisse'),
-  companionPublicProfile: standInPage('Pflegehelfer'),
-  requestSummary: standInPage('Ihre Anfrage'),
-  requestSent: standInPage('Anfrage gesendet'),
+  searchResults: SearchResultsScreen,
+  companionPublicProfile: CompanionPublicProfileScreen,
+  requestSummary: RequestSummaryScreen,
+  requestSent: RequestSentScreen,
   serviceCode: standInPage('QR-Code zeigen'),
   serviceScan: standInPage('QR-Code scannen'),
-  documents: standInPage('Nachweise'),
-  companionConsent: standInPage('Einwilligung'),
-  companionProfile: standInPage('Ihr Profil'),
-  availability: standInPage('Verfügbarkeit'),
-  calendarEntry: standInPage('Eintrag'),
+  documents: DocumentsScreen,
+  companionConsent: CompanionConsentScreen,
+  companionProfile: CompanionProfileScreen,
+  availability: AvailabilityScreen,
+  calendarEntry: CalendarEntryScreen,
 };
 
 const ROUTE_NAMES = Object.keys(PAGES) as AppRouteName[];
@@ -84,11 +93,10 @@ export function usePageOptions(): StackNavigationOptions {
   return useMemo(
     () => ({
       headerShown: false,
-      // In the browser the stack would otherwise let the open page grow with its content and the
-      // document scroll it; a page that fills the screen (a list taking the rest of the height)
-      // then has no height to fill. Pages scroll themselves, as on the phone.
-      headerMode: 'float',
-      cardStyle: { backgroundColor: palette.background },
+      // In the browser a page that fills the window would otherwise grow with its content and
+      // leave the scrolling to the document, which the app's page does not do: the page's own
+      // scroll view scrolls, and the actions and the navigation bar stay at the bottom.
+      cardStyle: { flex: 1, backgroundColor: palette.background },
       ...pageTransitionOptions(motion),
     }),
     [palette, motion],

@@ -6,7 +6,7 @@ import { useShown } from '../widgets/use_shown';
 import { useClosePage, useRouteParams } from './navigation';
 
 /** The pages that serve the onboarding and, opened with `edit`, the editing of the profile. */
-type EditPage = 'languages' | 'personalData' | 'address';
+type EditPage = 'languages' | 'personalData' | 'address' | 'companionProfile' | 'availability';
 
 /**
  * How the page stands: in onboarding (no `edit`) it goes on with "Weiter"; opened to edit, its

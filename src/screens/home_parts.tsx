@@ -1,5 +1,4 @@
-import { useCallback, useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { formatRelativeDay, formatTime } from '../backend/formatters';
 import type { Appointment } from '../backend/request_models';
@@ -12,21 +11,13 @@ import { AppIcon } from '../widgets/app_icon';
 import { Text } from '../widgets/app_text';
 import { EmptyState } from '../widgets/empty_state';
 import { HiddenHeading } from '../widgets/hidden_heading';
-import { useHints } from '../widgets/hints';
 import { homeTabList } from '../widgets/home_frame';
 import { StaggeredEntrance } from '../widgets/motion/staggered_entrance';
 import { IconBadge, SoftCard } from '../widgets/soft_card';
 
-// Placeholders for the parts of the two homes that are built on their own: the search, the
-// accompaniments and people tabs, the next-appointment card and a person's round picture. The
-// homes take them from here only; when a part is built, its placeholder here gives way to a line
-// that exports the real one under the same name.
-
-/** Placeholder of the search: says that it is not there yet. */
-export function useStartSearch(): () => void {
-  const hints = useHints();
-  return useCallback(() => hints.show('Die Suche folgt im nächsten Schritt.'), [hints]);
-}
+// Placeholders for the parts of the two homes that are built on their own: the accompaniments
+// and people tabs and the next-appointment card. The homes take them from here only; when a part
+// is built, its placeholder gives way to a line that exports the real one under the same name.
 
 function PlaceholderTab({ title, testID }: { title: string; testID: string }) {
   return (
@@ -95,40 +86,7 @@ export function NextAppointmentCard({
   );
 }
 
-/** Placeholder of a person's round picture: the photo, or the name's first letter. */
-export function CompanionAvatar({
-  avatarUrl,
-  name,
-  size,
-}: {
-  avatarUrl: string | undefined;
-  name: string;
-  size: number;
-}) {
-  const palette = usePalette();
-  const [failed, setFailed] = useState(false);
-  const round = { width: size, height: size, borderRadius: size / 2 };
-  return (
-    <View
-      style={[round, styles.avatar, { backgroundColor: palette.primarySoft }]}
-      aria-hidden
-      importantForAccessibility="no-hide-descendants"
-    >
-      {avatarUrl !== undefined && !failed ? (
-        <Image source={{ uri: avatarUrl }} style={round} onError={() => setFailed(true)} />
-      ) : (
-        <Text
-          style={[typography.titleMedium, { color: palette.primaryDark, fontSize: size * 0.4 }]}
-        >
-          {name.slice(0, 1) || '?'}
-        </Text>
-      )}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   texts: { flex: 1, marginLeft: 14, gap: 2 },
-  avatar: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
 });

@@ -18,15 +18,22 @@ import {
   type AwaitedRouteName,
   type LockRoutes,
   type PageResults,
+  type SheetRoutes,
 } from './routes';
 
 export type AppNavigation = StackNavigationProp<AppRoutes>;
 export type LockNavigation = StackNavigationProp<LockRoutes>;
+export type SheetNavigation = StackNavigationProp<SheetRoutes>;
 type AnyNavigation = NavigationProp<ParamListBase>;
 
 /** The navigation of the page the caller stands on, typed by the app's route table. */
 export function useAppNavigation(): AppNavigation {
   return useNavigation<AppNavigation>();
+}
+
+/** The navigation of a page of the search sheet, typed by the sheet's route table. */
+export function useSheetNavigation(): SheetNavigation {
+  return useNavigation<SheetNavigation>();
 }
 
 /** The parameters of the page the caller stands on. */

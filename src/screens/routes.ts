@@ -1,5 +1,6 @@
 import type { ProfileSectionName } from '../backend/account_enums';
 import type { JsonObject } from '../backend/json_reader';
+import type { ScopeName } from '../state/calendar';
 
 /** Why a one-time code is asked for. */
 export type CodePurposeName = 'registration' | 'login' | 'pinReset';
@@ -65,6 +66,14 @@ export type SheetRoutes = {
   'suche-termin': undefined;
 };
 
+/**
+ * What the calendar entry editor closes with: the saved entry in its plain form (see
+ * screens/companion/entry_result) and how far the change reaches, or the reach of a deletion.
+ */
+export type EntryResultValue =
+  | { readonly saved: JsonObject; readonly scope: ScopeName }
+  | { readonly deleted: true; readonly scope: ScopeName };
+
 /** What a page closes with, for the pages that are awaited. */
 export type PageResults = {
   currentPin: boolean;
@@ -78,7 +87,7 @@ export type PageResults = {
   availability: boolean;
   addressEdit: string;
   serviceScan: string;
-  calendarEntry: JsonObject;
+  calendarEntry: EntryResultValue;
 };
 
 export type AppRouteName = keyof AppRoutes;

@@ -1,8 +1,10 @@
 import { Gender, HelpType, MeetingPointKind } from '../backend/account_models';
+import type { HelpRequest } from '../backend/request_models';
 import {
   SearchCriteria,
   SlotQuery,
   type CompanionHit,
+  type SearchResult,
   type TimeOfDay,
 } from '../backend/search_models';
 
@@ -46,6 +48,10 @@ export class SearchDraft {
   selected: CompanionHit[] = [];
   openToAll = false;
   searchId: string | undefined = undefined;
+  /** The result the results page shows, hits in its order; the profile page reads its hit here. */
+  shownResult: SearchResult | undefined = undefined;
+  /** The request this search sent, read back by the sent page. */
+  sentRequest: HelpRequest | undefined = undefined;
 
   private readonly clock: () => Date;
 

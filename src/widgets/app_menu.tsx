@@ -18,6 +18,7 @@ import { AppLogo } from './app_logo';
 import { Text } from './app_text';
 import { useEndSession } from './end_session';
 import { useHints } from './hints';
+import { IconAction } from './icon_action';
 import { AppDialog } from './app_dialog';
 import { useDialogs, type CloseDialog } from './dialog_host';
 import { ModeMenuEntry, pickMode, useModePicker } from './mode_picker';
@@ -59,12 +60,11 @@ export function AppMenuButton() {
   const page = usePageKey();
   return (
     <PressScale>
-      <IconButton
-        icon={({ size, color }) => <AppIcon name="menu" size={size} color={color} />}
+      <IconAction
+        icon="menu"
         size={28}
         iconColor={palette.ink}
-        rippleColor={AppTheme.tapRipple}
-        accessibilityLabel="Menü öffnen"
+        label="Menü öffnen"
         onPress={() => setOpenFor(page)}
         testID="menu.open"
       />

@@ -83,6 +83,7 @@ function Menu<T>({
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={onDismiss}
+          role="button"
           aria-label="Schließen"
           testID={testID && `${testID}.scrim`}
         />

@@ -1,18 +1,17 @@
 import { NavigationContext, StackActions } from '@react-navigation/native';
 import { Children, useContext, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { IconButton } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppState } from '../state/app_scope';
 import { usePalette } from '../theme/app_palette';
-import { AppTheme } from '../theme/app_theme';
 import { typography } from '../theme/typography';
 import { useAppChromeShown } from './app_chrome';
 import { AppMenu, AppMenuButton } from './app_menu';
 import { AppNavigationBar } from './app_navigation_bar';
 import { AppLogo } from './app_logo';
 import { Text } from './app_text';
+import { IconAction } from './icon_action';
 import { useKeyboardShown } from './keyboard_shown';
 import { Collapsible } from './motion/collapsible';
 import { OfflineIndicator } from './offline_indicator';
@@ -164,16 +163,14 @@ export function FlowScaffold({
       builder={(items) =>
         scrollable ? (
           <ScrollView
-            style={inSheet ? styles.sheetBody : styles.body}
+            style={styles.body}
             contentContainerStyle={styles.padding}
             keyboardShouldPersistTaps="handled"
           >
             {items}
           </ScrollView>
         ) : (
-          <View style={[inSheet ? styles.sheetBody : styles.body, styles.padding, styles.column]}>
-            {items}
-          </View>
+          <View style={[styles.body, styles.padding, styles.column]}>{items}</View>
         )
       }
     >
@@ -193,11 +190,10 @@ export function FlowScaffold({
       <View style={styles.sheet} testID={testID}>
         <View style={styles.sheetTop}>
           {navigation && sheetCanGoBack ? (
-            <IconButton
+            <IconAction
               icon="arrow-left"
               iconColor={palette.ink}
-              rippleColor={AppTheme.tapRipple}
-              accessibilityLabel="Zurück"
+              label="Zurück"
               onPress={() => navigation.goBack()}
               testID="flow.back"
             />
@@ -210,11 +206,10 @@ export function FlowScaffold({
           >
             {kicker}
           </Text>
-          <IconButton
+          <IconAction
             icon="close"
             iconColor={palette.inkMuted}
-            rippleColor={AppTheme.tapRipple}
-            accessibilityLabel="Schließen"
+            label="Schließen"
             onPress={sheet.onClose}
             testID="flow.close"
           />
@@ -264,7 +259,6 @@ const styles = StyleSheet.create({
   placeholderTall: { height: 48 },
   placeholderWide: { width: 48, height: 48 },
   body: { flex: 1 },
-  sheetBody: { flexGrow: 0, flexShrink: 1 },
   padding: { paddingHorizontal: 20, paddingVertical: 16 },
   column: { alignItems: 'stretch' },
   headline: { alignSelf: 'stretch', paddingBottom: 20 },
@@ -278,7 +272,7 @@ const styles = StyleSheet.create({
     gap: 10,
     alignItems: 'stretch',
   },
-  sheet: { flexShrink: 1 },
+  sheet: { flex: 1 },
   sheetTop: {
     flexDirection: 'row',
     alignItems: 'center',

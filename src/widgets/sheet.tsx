@@ -31,16 +31,27 @@ export function Scrim({
 
 /**
  * A modal bottom sheet, opened through the dialog host: a scrim that dismisses it on a tap, a
- * sheet as high as its content with a drag handle, kept 16 px above the keyboard, and the back
- * button dismissing it too.
+ * sheet as high as its content (or `height`, never above the screen's room) with a drag handle,
+ * kept 16 px above the keyboard, and the back button dismissing it too, or running `onBack`
+ * instead where the sheet goes back within itself first.
  */
-export function Sheet({ children, testID }: { children: ReactNode; testID?: string }) {
+export function Sheet({
+  children,
+  height: fixedHeight,
+  onBack,
+  testID,
+}: {
+  children: ReactNode;
+  height?: number;
+  onBack?: () => void;
+  testID?: string;
+}) {
   const onDismiss = useDismissDialog();
   const palette = usePalette();
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
   const keyboard = useKeyboardHeight();
-  useBackToClose(onDismiss);
+  useBackToClose(onBack ?? onDismiss);
   return (
     <View style={StyleSheet.absoluteFill} testID={testID}>
       <Scrim onPress={onDismiss} label="Schließen" testID={testID && `${testID}.scrim`} />
@@ -52,6 +63,7 @@ export function Sheet({ children, testID }: { children: ReactNode; testID?: stri
           {
             backgroundColor: palette.surface,
             bottom: keyboard,
+            height: fixedHeight,
             maxHeight: height - insets.top - 24 - keyboard,
             paddingBottom: (keyboard > 0 ? 0 : insets.bottom) + 16,
             paddingLeft: insets.left,

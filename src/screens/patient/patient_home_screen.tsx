@@ -1,7 +1,8 @@
 import { PatientStatus } from '../../state/account_types';
 import { useAppSelector } from '../../state/app_scope';
 import { HomeFrame, type HomeTabBodies } from '../../widgets/home_frame';
-import { AccompanimentsTab, PeopleTab, useStartSearch } from '../home_parts';
+import { AccompanimentsTab, PeopleTab } from '../home_parts';
+import { useStartSearch } from '../search/search_sheet';
 import { ProfileTab } from '../profile/profile_tab';
 import { useAccompanimentsLoading } from '../start_tab_parts';
 import { PatientStartTab } from './patient_start_tab';
@@ -10,7 +11,8 @@ import { PatientStartTab } from './patient_start_tab';
 function PatientAccompaniments() {
   const verified = useAppSelector((state) => state.patientStatus === PatientStatus.verified);
   const startSearch = useStartSearch();
-  return <AccompanimentsTab onSearch={verified ? startSearch : undefined} />;
+  const search = () => startSearch();
+  return <AccompanimentsTab onSearch={verified ? search : undefined} />;
 }
 
 const TABS: HomeTabBodies = [PatientStartTab, PatientAccompaniments, PeopleTab, ProfileTab];

@@ -12,7 +12,8 @@ import { homeTabList } from '../../widgets/home_frame';
 import { StaggeredEntrance } from '../../widgets/motion/staggered_entrance';
 import { IconBadge, SoftCard } from '../../widgets/soft_card';
 import { StatusAnnouncer } from '../../widgets/status_announcer';
-import { NextAppointmentCard, useStartSearch } from '../home_parts';
+import { NextAppointmentCard } from '../home_parts';
+import { useStartSearch } from '../search/search_sheet';
 import {
   IdentificationButton,
   PracticeContact,
@@ -27,7 +28,7 @@ const LOCKED_TEXT = 'Freigeschaltet, sobald die Praxis Ihr Konto bestätigt hat.
 function SearchTile({ onPress }: { onPress: () => void }) {
   const palette = usePalette();
   return (
-    <SoftCard padding={16} onTap={onPress} testID="start.search">
+    <SoftCard padding={16} onTap={onPress} testID="home.search">
       <View style={styles.tile}>
         <IconBadge icon="magnify" size={40} />
         <View style={styles.tileTexts}>
@@ -79,13 +80,14 @@ function LockedSearchTile() {
 export function PatientStartTab() {
   const state = useAppState();
   const startSearch = useStartSearch();
+  const search = () => startSearch();
   const status = state.patientStatus;
   const practice = state.patientDraft.practice;
   const verified = status === PatientStatus.verified;
   const texts = patientStatusTexts(status, state.statusReason, practice?.shortName);
   const next = state.nextAppointment;
   const notice = () =>
-    statusNotice(texts, verified ? { label: 'Pflegehelfer suchen', run: startSearch } : undefined);
+    statusNotice(texts, verified ? { label: 'Pflegehelfer suchen', run: search } : undefined);
   const showsCode = status === PatientStatus.pending || status === PatientStatus.rejected;
 
   return (
@@ -123,7 +125,7 @@ export function PatientStartTab() {
             </View>
           ) : null}
           {verified ? (
-            <SearchTile key="search" onPress={startSearch} />
+            <SearchTile key="search" onPress={search} />
           ) : (
             <LockedSearchTile key="locked" />
           )}

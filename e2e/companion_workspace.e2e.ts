@@ -1,0 +1,143 @@
+import type { Page } from '@playwright/test';
+
+import { companionStatus } from './app_handle';
+import { audit } from './audit';
+import { expect, test } from './fixtures';
+
+const DEMO_CODE = '907381';
+const PDF = Buffer.from('%PDF-1.4\n1 0 obj <<>> endobj\ntrailer <<>>\n%%EOF\n');
+
+async function chooseFile(page: Page, document: string, name: string) {
+  await page.getByTestId(`documents.${document}`).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('upload.file').click();
+  await (await chooser).setFiles({ name, mimeType: 'application/pdf', buffer: PDF });
+  await expect(page.getByTestId(`documents.${document}`)).toContainText(name);
+}
+
+/** The onboarding pages before the service profile, as the patient's journey goes through them. */
+async function signUpAsCompanion(page: Page) {
+  await page.goto('/');
+  await page.getByTestId('welcome.role.companion').click();
+  await page.getByTestId('welcome.next').click();
+  await expect(page.getByTestId('languages')).toBeVisible();
+  await page.getByTestId('languages.nationality').click();
+  await page.getByTestId('nationality.search.input').fill('Deutschland');
+  await page.getByRole('button', { name: 'Deutschland', exact: true }).click();
+  await page.getByTestId('languages.next').click();
+  await expect(page.getByRole('heading', { name: 'Wie heißen Sie?' })).toBeVisible();
+  await page.getByTestId('personalData.firstName.input').fill('Jana');
+  await page.getByTestId('personalData.lastName.input').fill('Berg');
+  await page.getByTestId('personalData.birthDate.input').pressSequentially('04051980');
+  await page.getByTestId('personalData.next').click();
+  await expect(page.getByRole('heading', { name: 'Wo wohnen Sie?' })).toBeVisible();
+  await page.getByTestId('address.street.field.input').pressSequentially('Neus');
+  await page.getByRole('button', { name: 'Neusser Straße 450, 50733 Köln' }).click();
+  await page.getByTestId('addressPage.contact.input').fill('jana.berg@example.org');
+  await page.getByTestId('addressPage.submit').click();
+  await expect(page.getByTestId('verifyCode')).toBeVisible();
+  await page.keyboard.type(DEMO_CODE);
+  await expect(page.getByTestId('pinSetup')).toBeVisible();
+  await page.keyboard.type('1357');
+  await expect(page.getByRole('heading', { name: 'PIN bestätigen' })).toBeVisible();
+  await page.keyboard.type('1357');
+  await page.getByTestId('pinSetup.save').click();
+}
+
+test('a companion registers through the whole chain and applies at once', async ({ page }) => {
+  // A long chain with an audit of every page, sheet and dialog.
+  test.slow();
+  await signUpAsCompanion(page);
+
+  // The service profile.
+  await expect(page.getByRole('heading', { name: 'Wo und wie können Sie helfen?' })).toBeVisible();
+  await audit(page);
+  await expect(page.getByText('Bitte wählen Sie, wie Sie unterwegs sind.')).toBeVisible();
+  await page.getByRole('checkbox', { name: 'Bus und Bahn' }).click();
+  await page.getByRole('radio', { name: '5 km' }).click();
+  await page.getByLabel('Kurze Beschreibung').fill('Ich begleite gern ältere Menschen zum Arzt.');
+  await page.getByRole('button', { name: 'Weiter' }).click();
+
+  // The availability, empty: the button says it can wait.
+  await expect(page.getByRole('heading', { name: 'Wann haben Sie Zeit?' })).toBeVisible();
+  await expect(page.getByTestId('availability.next')).toHaveText('Später eintragen');
+  await audit(page);
+  await page.getByRole('radio', { name: 'Jahr' }).click();
+  await expect(page.getByTestId('year')).toBeVisible();
+  await audit(page, { timeout: 30_000 });
+  await page.getByRole('radio', { name: 'Woche' }).click();
+  await audit(page);
+  await page.getByRole('radio', { name: 'Monat' }).click();
+
+  // One weekly availability added in the editor.
+  await page.getByRole('button', { name: 'Eintrag hinzufügen' }).click();
+  await expect(page.getByText('Neuer Eintrag')).toBeVisible();
+  await audit(page);
+  await page.getByTestId('entry.freq.field').click();
+  await audit(page);
+  await page.getByRole('radio', { name: 'Wöchentlich' }).click();
+  await page.getByTestId('entry.start').click();
+  await expect(page.getByTestId('date-picker')).toBeVisible();
+  await audit(page);
+  await page.getByTestId('date-picker.cancel').click();
+  await expect(page.getByTestId('entry.summary')).toContainText('Jede Woche am');
+  await audit(page);
+  await page.getByRole('button', { name: 'Übernehmen' }).click();
+
+  // Back on the calendar, the entry opens again; a series asks how far a change reaches.
+  const occurrence = page.locator('[data-testid^="occurrence."]');
+  await expect(occurrence).toHaveCount(1);
+  await expect(page.getByTestId('availability.next')).toHaveText('Weiter');
+  await occurrence.click();
+  await page.getByRole('button', { name: 'Übernehmen' }).click();
+  await expect(page.getByText('Wiederkehrenden Eintrag ändern')).toBeVisible();
+  await audit(page);
+  await page.getByRole('button', { name: 'Alle Termine der Serie' }).click();
+  await expect(occurrence).toHaveCount(1);
+  await page.getByTestId('availability.next').click();
+
+  // The practice near the postal code.
+  await expect(page.getByRole('radio', { name: /^Hausarztpraxis Dr\. Brandauer/ })).toBeChecked();
+  await page.getByTestId('practice.next').click();
+
+  // Three documents through the browser's file chooser.
+  await expect(page.getByRole('heading', { name: 'Ihre Nachweise für die Praxis' })).toBeVisible();
+  await expect(
+    page.getByText('Es fehlen noch 3 Pflichtnachweise.', { exact: false }),
+  ).toBeVisible();
+  await audit(page);
+  await page.getByTestId('documents.criminalRecord').click();
+  await expect(page.getByRole('button', { name: 'PDF-Datei wählen' })).toBeVisible();
+  await audit(page);
+  await page.goBack();
+  await expect(page.getByTestId('upload')).toBeHidden();
+  await chooseFile(page, 'criminalRecord', 'fuehrungszeugnis.pdf');
+  await chooseFile(page, 'firstAid', 'erste-hilfe.pdf');
+  await expect(page.getByText('Es fehlt noch 1 Pflichtnachweis.', { exact: false })).toBeVisible();
+  await chooseFile(page, 'experience', 'lebenslauf.pdf');
+  await audit(page);
+  await page.getByTestId('documents.next').click();
+
+  // The consents and the application.
+  await expect(
+    page.getByText('Ihr Antrag geht an die Praxis Dr. Brandauer.', { exact: false }),
+  ).toBeVisible();
+  const submit = page.getByTestId('companionConsent.submit');
+  await expect(submit).toHaveAttribute('aria-disabled', 'true');
+  await audit(page);
+  for (const name of [
+    'Stimme Nutzungsbedingungen zu',
+    'Verpflichte mich zu Verschwiegenheit und Datenschutz',
+    'Übernehme Pflege nur im Rahmen meiner Qualifikation',
+  ]) {
+    await page.getByRole('switch', { name }).click();
+    await expect(page.getByRole('switch', { name })).toHaveAttribute('aria-checked', 'true');
+  }
+  await audit(page);
+  await page.getByRole('button', { name: 'Antrag absenden' }).click();
+
+  // The companion's home (a stand-in until the homes are built) with the status in review.
+  await expect(page.getByTestId('home')).toBeVisible();
+  await audit(page);
+  expect(await companionStatus(page)).toBe('inReview');
+});

@@ -1,0 +1,195 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { formatDay } from '../../backend/search_models';
+import type { TimeOfDay } from '../../backend/search_models';
+import { weekdayShort } from '../../state/calendar';
+import { usePalette } from '../../theme/app_palette';
+import { typography } from '../../theme/typography';
+import { AppIcon } from '../../widgets/app_icon';
+import { Text } from '../../widgets/app_text';
+import { IconAction } from '../../widgets/icon_action';
+import { dayId, dayKey, monthTitle, monthWeeks, startOfDay } from './free_days';
+
+/** The row above the grid: the month's name between the buttons to the month before and after. */
+export function MonthHeader({
+  month,
+  onPrevious,
+  onNext,
+}: {
+  month: Date;
+  onPrevious: (() => void) | undefined;
+  onNext: (() => void) | undefined;
+}) {
+  const palette = usePalette();
+  return (
+    <View style={styles.header}>
+      <IconAction
+        icon="chevron-left"
+        label="Voriger Monat"
+        iconColor={palette.ink}
+        disabled={onPrevious === undefined}
+        onPress={onPrevious}
+        testID="when.month.previous"
+      />
+      <Text
+        style={[typography.titleMedium, styles.monthTitle, { color: palette.ink }]}
+        testID="when.month.title"
+      >
+        {monthTitle(month)}
+      </Text>
+      <IconAction
+        icon="chevron-right"
+        label="Nächster Monat"
+        iconColor={palette.ink}
+        disabled={onNext === undefined}
+        onPress={onNext}
+        testID="when.month.next"
+      />
+    </View>
+  );
+}
+
+function DayTile({
+  day,
+  free,
+  favorite,
+  selected,
+  today,
+  onTap,
+}: {
+  day: Date;
+  free: boolean;
+  favorite: boolean;
+  selected: boolean;
+  today: boolean;
+  onTap: () => void;
+}) {
+  const palette = usePalette();
+  const fill = selected ? palette.primary : free ? palette.primarySoft : 'transparent';
+  const ink = selected ? palette.onPrimary : free ? palette.ink : palette.inkMuted;
+  const mark = selected ? palette.onPrimary : favorite ? palette.danger : palette.primary;
+  const number = String(day.getDate());
+  return (
+    <Pressable
+      testID={dayKey(day)}
+      onPress={onTap}
+      disabled={!free}
+      role="button"
+      aria-label={`${number}, ${formatDay(day)}, ${free ? 'freie Zeiten' : 'keine freie Zeit'}`}
+      aria-disabled={!free}
+      accessibilityState={{ selected, disabled: !free }}
+      {...{ 'aria-pressed': selected }}
+      style={[
+        styles.tile,
+        { backgroundColor: fill },
+        today && !selected ? { borderWidth: 1.5, borderColor: palette.onPrimarySoft } : null,
+      ]}
+    >
+      <Text
+        style={[
+          free || selected ? typography.titleMedium : typography.bodyMedium,
+          styles.number,
+          { color: ink },
+          !free && !selected ? styles.faded : null,
+        ]}
+      >
+        {number}
+      </Text>
+      {free ? (
+        <View style={styles.mark}>
+          {favorite ? (
+            <AppIcon name="heart" size={10} color={mark} />
+          ) : (
+            <View style={[styles.dot, { backgroundColor: mark }]} />
+          )}
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+/** A month of day cells, Monday first; only days with free times can be chosen. */
+export function FreeMonth({
+  month,
+  freeTimes,
+  favoriteTimes,
+  selectedDay,
+  onSelect,
+}: {
+  month: Date;
+  freeTimes: ReadonlyMap<string, readonly TimeOfDay[]>;
+  favoriteTimes: ReadonlyMap<string, ReadonlySet<TimeOfDay>>;
+  selectedDay: Date | undefined;
+  onSelect: (day: Date) => void;
+}) {
+  const palette = usePalette();
+  const today = startOfDay(new Date()).getTime();
+  const selected = selectedDay === undefined ? undefined : dayId(selectedDay);
+  return (
+    <View testID="when.month">
+      <View style={styles.week} aria-hidden importantForAccessibility="no-hide-descendants">
+        {weekdayShort.map((name) => (
+          <Text key={name} style={[styles.weekday, { color: palette.inkMuted }]}>
+            {name}
+          </Text>
+        ))}
+      </View>
+      {monthWeeks(month).map((week, w) => (
+        <View key={w} style={styles.week}>
+          {week.map((day, d) => {
+            if (day === undefined) return <View key={d} style={styles.cell} />;
+            const id = dayId(day);
+            return (
+              <View key={d} style={styles.cell}>
+                <DayTile
+                  day={day}
+                  free={(freeTimes.get(id)?.length ?? 0) > 0}
+                  favorite={(favoriteTimes.get(id)?.size ?? 0) > 0}
+                  selected={id === selected}
+                  today={day.getTime() === today}
+                  onTap={() => onSelect(day)}
+                />
+              </View>
+            );
+          })}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/** What the cells' fill and heart mean. */
+export function Legend({ favorite }: { favorite: boolean }) {
+  const palette = usePalette();
+  const text = [typography.bodySmall, { color: palette.inkMuted }];
+  return (
+    <View style={styles.legend}>
+      <View style={styles.legendEntry}>
+        <View style={[styles.swatch, { backgroundColor: palette.primarySoft }]} />
+        <Text style={text}>freie Zeiten</Text>
+      </View>
+      {favorite ? (
+        <View style={styles.legendEntry}>
+          <AppIcon name="heart" size={12} color={palette.danger} />
+          <Text style={text}>Ihr Wunsch-Pflegehelfer hat Zeit</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'center' },
+  monthTitle: { flex: 1, textAlign: 'center' },
+  week: { flexDirection: 'row' },
+  weekday: { flex: 1, textAlign: 'center', fontSize: 12, paddingVertical: 6 },
+  cell: { flex: 1, aspectRatio: 1, padding: 2 },
+  tile: { flex: 1, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  number: { fontSize: 15, lineHeight: 20, fontVariant: ['tabular-nums'] },
+  faded: { opacity: 0.5 },
+  mark: { position: 'absolute', top: 4, right: 4 },
+  dot: { width: 6, height: 6, borderRadius: 3 },
+  legend: { flexDirection: 'row', flexWrap: 'wrap', gap: 16, marginTop: 8 },
+  legendEntry: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  swatch: { width: 14, height: 14, borderRadius: 3 },
+});

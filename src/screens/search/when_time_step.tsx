@@ -1,0 +1,130 @@
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import type { TimeOfDay } from '../../backend/search_models';
+import type { SearchDraft } from '../../state/search_draft';
+import { usePalette } from '../../theme/app_palette';
+import { typography } from '../../theme/typography';
+import { Text } from '../../widgets/app_text';
+import { TextButton } from '../../widgets/buttons';
+import { ChoiceChips } from '../../widgets/choice_chips';
+import { InfoBox } from '../../widgets/form_widgets';
+import { timeChipLabel, timeGroups } from './free_days';
+
+export const TOO_SOON_TEXT =
+  'So kurzfristig geht es leider nicht. Eine Anfrage braucht mindestens 2 Stunden Vorlauf, damit ein Pflegehelfer antworten und rechtzeitig kommen kann. Bitte wählen Sie eine spätere Uhrzeit.';
+export const SHORT_NOTICE_TEXT =
+  'Der Termin ist in weniger als 24 Stunden. Möglicherweise antwortet nicht jeder rechtzeitig.';
+export const FAVORITE_FREE_TEXT = 'Ihr Wunsch-Pflegehelfer hat Zeit';
+export const LOADING_LABEL = 'Freie Zeiten werden geladen';
+
+/** The spinner shown while free times load. */
+export function LoadingTimes() {
+  const palette = usePalette();
+  return (
+    <View style={styles.spinner} accessible aria-label={LOADING_LABEL} role="progressbar">
+      <ActivityIndicator color={palette.primary} />
+    </View>
+  );
+}
+
+/** A failed load's message and the way to try again. */
+export function LoadFailure({ message, onRetry }: { message: string; onRetry: () => void }) {
+  const palette = usePalette();
+  return (
+    <View style={styles.failure}>
+      <Text style={[typography.bodyLarge, { color: palette.ink }]} testID="when.error">
+        {message}
+      </Text>
+      <View style={styles.retry}>
+        <TextButton label="Erneut versuchen" icon="refresh" onPress={onRetry} testID="when.retry" />
+      </View>
+    </View>
+  );
+}
+
+const PART_IDS = { Vormittag: 'morning', Nachmittag: 'afternoon', Abend: 'evening' } as const;
+
+/**
+ * The free start times of the chosen day by part of the day. While the day's times are missing
+ * the step shows the spinner, or the failed load's message with its retry.
+ */
+export function TimeStep({
+  draft,
+  times,
+  favorites,
+  error,
+  onRetry,
+  onSelect,
+}: {
+  draft: SearchDraft;
+  /** The chosen day's free times; none while not loaded. */
+  times: readonly TimeOfDay[] | undefined;
+  /** The chosen day's times at which a favourite is free (empty while limited to one). */
+  favorites: ReadonlySet<TimeOfDay>;
+  error: string | undefined;
+  onRetry: () => void;
+  onSelect: (time: TimeOfDay) => void;
+}) {
+  const palette = usePalette();
+  const window = draft.effectiveWindow;
+  let content;
+  if (times === undefined) {
+    content =
+      error === undefined ? <LoadingTimes /> : <LoadFailure message={error} onRetry={onRetry} />;
+  } else if (times.length === 0) {
+    content = (
+      <InfoBox
+        icon="calendar-remove"
+        text="An diesem Tag ist keine Zeit mehr frei. Bitte wählen Sie einen anderen Tag."
+      />
+    );
+  } else {
+    content = (
+      <View style={styles.groups}>
+        {window !== undefined ? (
+          <Text style={[typography.bodyLarge, { color: palette.ink }]}>
+            Ab wann haben Sie Zeit?
+          </Text>
+        ) : null}
+        {timeGroups(times).map((group) => (
+          <View key={group.part} style={styles.group}>
+            <Text style={[typography.labelLarge, { color: palette.inkMuted }]}>{group.part}</Text>
+            <ChoiceChips<TimeOfDay | undefined>
+              label={group.part}
+              options={group.times.map((time) => ({
+                value: time,
+                label: timeChipLabel(time, window),
+                ...(favorites.has(time)
+                  ? {
+                      icon: 'heart' as const,
+                      iconColor: palette.danger,
+                      tooltip: FAVORITE_FREE_TEXT,
+                    }
+                  : {}),
+              }))}
+              selected={draft.time}
+              onSelect={(time) => time && onSelect(time)}
+              testID={`when.time.${PART_IDS[group.part]}`}
+            />
+          </View>
+        ))}
+      </View>
+    );
+  }
+  return (
+    <View style={styles.step}>
+      {content}
+      {draft.tooSoon ? <InfoBox icon="history" text={TOO_SOON_TEXT} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  step: { gap: 16 },
+  spinner: { alignItems: 'center', paddingVertical: 24 },
+  failure: { gap: 8 },
+  retry: { alignItems: 'flex-start' },
+  groups: { gap: 16 },
+  group: { gap: 8 },
+});

@@ -1,0 +1,53 @@
+import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import { act, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppNavigator } from '../src/screens/app_navigator';
+import { AppNavigatorScope } from '../src/screens/navigation';
+import type { AppRouteName, AppRoutes } from '../src/screens/routes';
+import { AppScope } from '../src/state/app_scope';
+import type { AppState } from '../src/state/app_state';
+import { AppTheme } from '../src/theme/app_theme';
+import { AppThemeProvider } from '../src/theme/app_theme_provider';
+import { LayerHost } from '../src/widgets/layer_host';
+
+export type AppNavigatorRef = ReturnType<typeof createNavigationContainerRef<AppRoutes>>;
+
+/**
+ * The app's navigator with all its pages over `state`, as the app frame draws it (dialogs, sheets
+ * and hints included), opened on the welcome page; `navigator` pushes the page under test.
+ */
+export async function renderAppPages(state: AppState): Promise<AppNavigatorRef> {
+  const navigator = createNavigationContainerRef<AppRoutes>();
+  render(
+    <SafeAreaProvider>
+      <AppScope state={state}>
+        <AppThemeProvider theme={AppTheme.light()}>
+          <AppNavigatorScope value={navigator}>
+            <LayerHost>
+              <AppNavigator firstPage="welcome" />
+            </LayerHost>
+          </AppNavigatorScope>
+        </AppThemeProvider>
+      </AppScope>
+    </SafeAreaProvider>,
+  );
+  await screen.findByTestId('welcome');
+  return navigator;
+}
+
+/** Pushes `name` on the app's navigator and waits for the page's `testID`. */
+export async function pushPage<N extends AppRouteName>(
+  navigator: AppNavigatorRef,
+  testID: string,
+  name: N,
+  ...[params]: undefined extends AppRoutes[N] ? [AppRoutes[N]?] : [AppRoutes[N]]
+): Promise<void> {
+  act(() => navigator.dispatch(StackActions.push(name, params)));
+  await screen.findByTestId(testID);
+}
+
+/** The name of the page on top of the app's navigator. */
+export function topPage(navigator: AppNavigatorRef): string | undefined {
+  return navigator.getCurrentRoute()?.name;
+}
