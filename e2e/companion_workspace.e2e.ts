@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
 
-import { companionStatus } from './app_handle';
 import { audit } from './audit';
 import { expect, test } from './fixtures';
 
@@ -136,8 +135,14 @@ test('a companion registers through the whole chain and applies at once', async 
   await audit(page);
   await page.getByRole('button', { name: 'Antrag absenden' }).click();
 
-  // The companion's home (a stand-in until the homes are built) with the status in review.
+  // The companion's start tab: the application lies with the practice, nothing is missing.
   await expect(page.getByTestId('home')).toBeVisible();
+  await expect(page.getByText('In Prüfung')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Antrag gesendet' })).toBeVisible();
+  await expect(page.getByTestId('start.missing')).toHaveCount(0);
+  await expect(
+    page.getByRole('listitem', { name: 'Nachweise hochgeladen: erledigt' }),
+  ).toBeVisible();
+  await expect(page.getByRole('button', { name: 'QR-Code für die Praxis zeigen' })).toBeVisible();
   await audit(page);
-  expect(await companionStatus(page)).toBe('inReview');
 });
