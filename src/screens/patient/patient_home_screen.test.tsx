@@ -79,7 +79,7 @@ describe('the patient start tab', () => {
       expect(screen.queryByTestId('start.identification') !== null).toBe(code);
       expect(screen.getByTestId('start.searchLocked')).toHaveProp(
         'aria-label',
-        'Pflegehelfer suchen. Noch gesperrt. Freigeschaltet, sobald die Praxis Ihr Konto bestätigt hat.',
+        'Pflegehelfer suchen. Freigeschaltet, sobald die Praxis Ihr Konto bestätigt hat. Noch gesperrt.',
       );
       expect(screen.queryByTestId('home.search')).toBeNull();
       // Not released: the start tab whatever tab was chosen, no navigation bar, no menu.

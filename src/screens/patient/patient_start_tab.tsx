@@ -41,7 +41,10 @@ function SearchTile({ onPress }: { onPress: () => void }) {
   );
 }
 
-/** The search before the account is confirmed: one element, announced as a disabled button. */
+/**
+ * The search before the account is confirmed: one element, announced as a disabled button whose
+ * name reads what it shows first, then that it is still locked.
+ */
 function LockedSearchTile() {
   const palette = usePalette();
   return (
@@ -50,7 +53,7 @@ function LockedSearchTile() {
       role="button"
       aria-disabled
       accessibilityState={{ disabled: true }}
-      aria-label={`Pflegehelfer suchen. Noch gesperrt. ${LOCKED_TEXT}`}
+      aria-label={`Pflegehelfer suchen. ${LOCKED_TEXT} Noch gesperrt.`}
       style={[styles.locked, { backgroundColor: palette.surfaceMuted }]}
       testID="start.searchLocked"
     >
