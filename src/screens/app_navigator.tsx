@@ -6,6 +6,8 @@ import { onNavigatorBack } from '../platform/back_button';
 import { useAppMotion } from '../theme/app_motion';
 import { usePalette } from '../theme/app_palette';
 import { pageTransitionOptions } from '../widgets/motion/page_transition';
+import { ServiceCodeScreen } from './appointments/service_code_screen';
+import { ServiceScanScreen } from './appointments/service_scan_screen';
 import { PageAnswer, useAppNavigator } from './navigation';
 import { type AppRouteName, type AppRoutes } from './routes';
 import { HomeStandIn, standInPage, WelcomeStandIn } from './stand_in_pages';
@@ -37,8 +39,8 @@ const PAGES: { readonly [N in AppRouteName]: ComponentType } = {
   companionPublicProfile: standInPage('Pflegehelfer'),
   requestSummary: standInPage('Ihre Anfrage'),
   requestSent: standInPage('Anfrage gesendet'),
-  serviceCode: standInPage('QR-Code zeigen'),
-  serviceScan: standInPage('QR-Code scannen'),
+  serviceCode: ServiceCodeScreen,
+  serviceScan: ServiceScanScreen,
   documents: standInPage('Nachweise'),
   companionConsent: standInPage('Einwilligung'),
   companionProfile: standInPage('Ihr Profil'),
