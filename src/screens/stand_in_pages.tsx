@@ -14,7 +14,9 @@ import { FilledButton } from '../widgets/filled_button';
 import { FlowScaffold } from '../widgets/flow_scaffold';
 import { HomeFrame, type HomeTabBodies } from '../widgets/home_frame';
 import { MODE_PRESENTATION } from '../widgets/mode_picker';
+import { AccompanimentsTab } from './appointments/accompaniments_tab';
 import { useAppNavigation } from './navigation';
+import { PeopleTab } from './people/people_tab';
 
 // Stand-ins for the pages whose screens are not built yet: each names its page and shows where
 // the app's frame puts it.
@@ -82,9 +84,9 @@ function TabStandIn() {
   return <EmptyState icon="progress-wrench" title="Quillaven" text="Dieser Bereich folgt." fill />;
 }
 
-const standInTabs: HomeTabBodies = [TabStandIn, TabStandIn, TabStandIn, TabStandIn];
+const standInTabs: HomeTabBodies = [TabStandIn, AccompanimentsTab, PeopleTab, TabStandIn];
 
-/** The home of either role, with stand-ins for its four tabs. */
+/** The home of either role, with stand-ins for its start and profile tabs. */
 export function HomeStandIn() {
   return <HomeFrame tabs={standInTabs} />;
 }
