@@ -9,7 +9,7 @@ import { TextButton } from '../../widgets/buttons';
 // Pieces that both roles' sections of the accompaniments tab are built of.
 
 /** At most this many done items are listed, whatever their count. */
-export const DONE_SHOWN = 20;
+const DONE_SHOWN = 20;
 
 /** A section heading of the tab. */
 export function TabSectionTitle({ text }: { text: string }) {

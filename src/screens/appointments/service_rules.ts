@@ -70,7 +70,7 @@ export function spokenCode(displayCode: string): string {
 }
 
 /** What a service code's QR payload begins with; the rest is the server's business. */
-export const SERVICE_PREFIX = 'zentrova:leistung:';
+const SERVICE_PREFIX = 'zentrova:leistung:';
 
 /**
  * The first service payload among the texts of one capture, and whether a foreign code came
