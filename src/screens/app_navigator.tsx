@@ -7,6 +7,8 @@ import { useAppMotion } from '../theme/app_motion';
 import { usePalette } from '../theme/app_palette';
 import { pageTransitionOptions } from '../widgets/motion/page_transition';
 import { IdentificationScreen } from './identification_screen';
+import { ServiceCodeScreen } from './appointments/service_code_screen';
+import { ServiceScanScreen } from './appointments/service_scan_screen';
 import { PageAnswer, useAppNavigator } from './navigation';
 import { AddressScreen } from './patient/address_screen';
 import { ConsentScreen } from './patient/consent_screen';
@@ -59,8 +61,8 @@ const PAGES: { readonly [N in AppRouteName]: ComponentType } = {
   companionPublicProfile: CompanionPublicProfileScreen,
   requestSummary: RequestSummaryScreen,
   requestSent: RequestSentScreen,
-  serviceCode: standInPage('QR-Code zeigen'),
-  serviceScan: standInPage('QR-Code scannen'),
+  serviceCode: ServiceCodeScreen,
+  serviceScan: ServiceScanScreen,
   documents: DocumentsScreen,
   companionConsent: CompanionConsentScreen,
   companionProfile: CompanionProfileScreen,

@@ -4,6 +4,8 @@ import { EmptyState } from '../widgets/empty_state';
 import { FilledButton } from '../widgets/filled_button';
 import { FlowScaffold } from '../widgets/flow_scaffold';
 import { HomeFrame, type HomeTabBodies } from '../widgets/home_frame';
+import { AccompanimentsTab } from './appointments/accompaniments_tab';
+import { PeopleTab } from './people/people_tab';
 import { useStartSearch } from './search/search_sheet';
 
 // Stand-ins for the pages whose screens are not built yet: each names its page and shows where
@@ -24,9 +26,9 @@ function TabStandIn() {
   return <EmptyState icon="progress-wrench" title="Quillaven" text="Dieser Bereich folgt." fill />;
 }
 
-const standInTabs: HomeTabBodies = [TabStandIn, TabStandIn, TabStandIn, TabStandIn];
+const standInTabs: HomeTabBodies = [TabStandIn, AccompanimentsTab, PeopleTab, TabStandIn];
 
-/** The home of either role, with stand-ins for its four tabs. */
+/** The home of either role, with stand-ins for its start and profile tabs. */
 export function HomeStandIn() {
   return <HomeFrame tabs={standInTabs} />;
 }
@@ -51,7 +53,7 @@ function PatientStartStandIn() {
   );
 }
 
-const patientTabs: HomeTabBodies = [PatientStartStandIn, TabStandIn, TabStandIn, TabStandIn];
+const patientTabs: HomeTabBodies = [PatientStartStandIn, AccompanimentsTab, PeopleTab, TabStandIn];
 
 /** The patient's home, with a start tab that starts a search. */
 export function PatientHomeStandIn() {

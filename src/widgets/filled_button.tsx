@@ -4,29 +4,34 @@ import { ActivityIndicator } from 'react-native-paper';
 import { usePalette, withAlpha } from '../theme/app_palette';
 import { AppTheme } from '../theme/app_theme';
 import { typography } from '../theme/typography';
+import { AppIcon, type IconName } from './app_icon';
 import { Text } from './app_text';
 
 const BUSY_LABEL = 'Bitte warten';
 
 /**
- * The app's filled button: full width, 52 high, stadium shape. Disabled it shows muted text on the
- * soft tint without shadow; busy it shows a spinner announced as "Bitte warten".
+ * The app's filled button: full width, 52 high, stadium shape, with an optional icon before its
+ * label. Disabled it shows muted text on the soft tint without shadow; busy it shows a spinner
+ * announced as "Bitte warten".
  */
 export function FilledButton({
   label,
   onPress,
+  icon,
   disabled = false,
   busy = false,
   testID,
 }: {
   label: string;
   onPress?: () => unknown;
+  icon?: IconName;
   disabled?: boolean;
   busy?: boolean;
   testID?: string;
 }) {
   const palette = usePalette();
   const off = disabled || busy || onPress === undefined;
+  const ink = off ? palette.inkMuted : palette.onPrimary;
   return (
     <Pressable
       testID={testID}
@@ -51,12 +56,16 @@ export function FilledButton({
           <ActivityIndicator size={22} color={palette.primary} />
         </View>
       ) : (
-        <Text
-          numberOfLines={1}
-          style={[typography.button, { color: off ? palette.inkMuted : palette.onPrimary }]}
-        >
-          {label}
-        </Text>
+        <View style={styles.row}>
+          {icon ? (
+            <View style={styles.icon}>
+              <AppIcon name={icon} size={20} color={ink} />
+            </View>
+          ) : null}
+          <Text numberOfLines={1} style={[typography.button, styles.label, { color: ink }]}>
+            {label}
+          </Text>
+        </View>
       )}
     </Pressable>
   );
@@ -72,4 +81,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
   },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  icon: { marginRight: 8 },
+  label: { flexShrink: 1 },
 });
