@@ -6,6 +6,12 @@ module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
   {
+    // An enumeration is a value and a type of the same name (`Gender`); TypeScript itself refuses
+    // real redeclarations.
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: { '@typescript-eslint/no-redeclare': 'off' },
+  },
+  {
     files: ['scripts/**/*.js', 'test/env/**/*.js', '*.config.js'],
     languageOptions: { globals: { ...require('globals').node } },
   },
