@@ -3,6 +3,8 @@ process.env.TZ = 'Europe/Berlin';
 const shared = {
   roots: ['<rootDir>/src', '<rootDir>/test'],
   clearMocks: true,
+  // expo-crypto's stub answers zeros and empty digests: tests get Node's crypto behind its calls.
+  moduleNameMapper: { '^expo-crypto$': '<rootDir>/test/node_expo_crypto.ts' },
 };
 
 module.exports = {
