@@ -6,6 +6,10 @@ module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
   {
+    // No file reaches itself through its imports (type-only imports are not followed).
+    rules: { 'import/no-cycle': 'error' },
+  },
+  {
     // An enumeration is a value and a type of the same name (`Gender`); TypeScript itself refuses
     // real redeclarations.
     files: ['**/*.ts', '**/*.tsx'],

@@ -19,8 +19,8 @@ import {
 } from './screens/start_placeholder';
 import { AppScope, useAppState } from './state/app_scope';
 import { AppState } from './state/app_state';
-import { AppMode, ModeStart } from './state/app_mode';
-import { ModeHost } from './state/mode_host';
+import { AppMode } from './state/app_mode';
+import { ModeHost, ModeStart } from './state/mode_host';
 import { prepareMotion, useAppMotion } from './theme/app_motion';
 import { usePalette } from './theme/app_palette';
 import { AppTheme } from './theme/app_theme';
