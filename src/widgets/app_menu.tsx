@@ -8,7 +8,7 @@ import {
   type ReactNode,
 } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Button, Dialog, IconButton, Portal } from 'react-native-paper';
+import { Button, Dialog, Portal } from 'react-native-paper';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -18,7 +18,6 @@ import { useAppState } from '../state/app_scope';
 import { ModeScope } from '../state/mode_host';
 import { useAppMotion } from '../theme/app_motion';
 import { usePalette } from '../theme/app_palette';
-import { AppTheme } from '../theme/app_theme';
 import { scaleTextStyle, TOOLKIT_SCALE_CAP, useTextScale } from '../theme/text_scale';
 import { typography } from '../theme/typography';
 import type { IconName } from './app_icon';
@@ -26,6 +25,7 @@ import { AppLogo } from './app_logo';
 import { Text } from './app_text';
 import { useEndSession } from './end_session';
 import { showHint } from './hints';
+import { IconAction } from './icon_action';
 import { ModeMenuEntry, pickMode, useModePicker } from './mode_picker';
 import { easeOutCubic } from './motion/curves';
 import { PressScale } from './motion/press_scale';
@@ -64,12 +64,11 @@ export function AppMenuButton() {
   const page = usePageKey();
   return (
     <PressScale>
-      <IconButton
+      <IconAction
         icon="menu"
         size={28}
         iconColor={palette.ink}
-        rippleColor={AppTheme.tapRipple}
-        accessibilityLabel="Menü öffnen"
+        label="Menü öffnen"
         onPress={() => setOpenFor(page)}
         testID="menu.open"
       />
@@ -215,12 +214,11 @@ function Drawer({
           >
             <View style={styles.top}>
               <AppLogo />
-              <IconButton
+              <IconAction
                 icon="close"
                 size={28}
                 iconColor={palette.inkMuted}
-                rippleColor={AppTheme.tapRipple}
-                accessibilityLabel="Menü schließen"
+                label="Menü schließen"
                 onPress={onClose}
                 testID="menu.close"
               />

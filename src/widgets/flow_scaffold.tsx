@@ -1,15 +1,14 @@
 import { NavigationContext } from '@react-navigation/native';
 import { Children, useContext, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { IconButton } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { usePalette } from '../theme/app_palette';
-import { AppTheme } from '../theme/app_theme';
 import { typography } from '../theme/typography';
 import { useAppChromeShown } from './app_chrome';
 import { AppLogo } from './app_logo';
 import { Text } from './app_text';
+import { IconAction } from './icon_action';
 import { useKeyboardShown } from './keyboard_shown';
 import { Collapsible } from './motion/collapsible';
 import { StaggeredEntrance } from './motion/staggered_entrance';
@@ -181,11 +180,10 @@ export function FlowScaffold({
       <View style={styles.sheet} testID={testID}>
         <View style={styles.sheetTop}>
           {navigation && sheetCanGoBack ? (
-            <IconButton
+            <IconAction
               icon="arrow-left"
               iconColor={palette.ink}
-              rippleColor={AppTheme.tapRipple}
-              accessibilityLabel="Zurück"
+              label="Zurück"
               onPress={() => navigation.goBack()}
               testID="flow.back"
             />
@@ -198,11 +196,10 @@ export function FlowScaffold({
           >
             {kicker}
           </Text>
-          <IconButton
+          <IconAction
             icon="close"
             iconColor={palette.inkMuted}
-            rippleColor={AppTheme.tapRipple}
-            accessibilityLabel="Schließen"
+            label="Schließen"
             onPress={sheet.onClose}
             testID="flow.close"
           />

@@ -1,20 +1,23 @@
 import { useState, type ReactNode, type Ref } from 'react';
 import {
   StyleSheet,
-  Switch,
   TextInput,
   View,
   type KeyboardTypeOptions,
   type TextInputProps,
 } from 'react-native';
-import { IconButton } from 'react-native-paper';
 
+import Animated, { useAnimatedStyle } from 'react-native-reanimated';
+
+import { useAppMotion } from '../theme/app_motion';
 import { usePalette, withAlpha } from '../theme/app_palette';
-import { AppTheme } from '../theme/app_theme';
 import { scaleTextStyle, useTextScale } from '../theme/text_scale';
 import { typography } from '../theme/typography';
+import { checkedState } from './accessibility';
 import { AppIcon, type IconName } from './app_icon';
 import { Text } from './app_text';
+import { IconAction } from './icon_action';
+import { useEasedValue } from './motion/eased_value';
 import { IconBadge, SoftCard } from './soft_card';
 
 export { showHint } from './hints';
@@ -225,7 +228,37 @@ export function InfoBox({
   );
 }
 
-/** A card with a label and a switch; a tap anywhere on it flips the value. */
+const TRACK_WIDTH = 36;
+const TRACK_HEIGHT = 14;
+const THUMB = 20;
+const SWITCH_MS = 250;
+
+/** The drawn switch of a toggle card: a track and a thumb that slides to the right when on. */
+function SwitchMark({ on }: { on: boolean }) {
+  const palette = usePalette();
+  const duration = useAppMotion().of(SWITCH_MS);
+  const track = useEasedValue(on ? palette.primary : palette.line, duration);
+  const offset = useEasedValue(on ? TRACK_WIDTH - THUMB : 0, duration);
+  const trackStyle = useAnimatedStyle(() => ({ backgroundColor: track.value }));
+  const thumbStyle = useAnimatedStyle(() => ({ transform: [{ translateX: offset.value }] }));
+  return (
+    <View style={styles.switch} aria-hidden importantForAccessibility="no-hide-descendants">
+      <Animated.View style={[styles.track, trackStyle]} />
+      <Animated.View
+        style={[
+          styles.thumb,
+          { backgroundColor: palette.surface, boxShadow: palette.cardShadow },
+          thumbStyle,
+        ]}
+      />
+    </View>
+  );
+}
+
+/**
+ * A card with a label and a switch; a tap anywhere on it, the switch included, flips the value.
+ * Screen readers hear one switch, named by the label, with its state.
+ */
 export function ToggleCard({
   label,
   value,
@@ -247,7 +280,7 @@ export function ToggleCard({
       testID={testID}
       accessibility={{
         accessibilityRole: 'switch',
-        accessibilityState: { checked: value },
+        ...checkedState(value),
         accessibilityLabel: label,
       }}
     >
@@ -260,16 +293,7 @@ export function ToggleCard({
         <Text style={[typography.bodyLarge, styles.toggleLabel, { color: palette.ink }]}>
           {label}
         </Text>
-        <Switch
-          testID={testID && `${testID}.switch`}
-          value={value}
-          onValueChange={onChanged}
-          thumbColor={palette.surface}
-          trackColor={{ true: palette.primary, false: palette.line }}
-          ios_backgroundColor={palette.line}
-          importantForAccessibility="no-hide-descendants"
-          accessibilityElementsHidden
-        />
+        <SwitchMark on={value} />
       </View>
     </SoftCard>
   );
@@ -316,11 +340,10 @@ export function DialogTitleWithClose({ title, onClose }: { title: string; onClos
         {title}
       </Text>
       <View style={styles.dialogClose}>
-        <IconButton
+        <IconAction
           icon="close"
           iconColor={palette.inkMuted}
-          rippleColor={AppTheme.tapRipple}
-          accessibilityLabel="Schließen"
+          label="Schließen"
           onPress={onClose}
           testID="dialog.close"
         />
@@ -341,6 +364,16 @@ const styles = StyleSheet.create({
   toggleRow: { flexDirection: 'row', alignItems: 'center' },
   toggleBadge: { marginRight: 12 },
   toggleLabel: { flex: 1, fontSize: 15 },
+  switch: { width: TRACK_WIDTH + 16, height: 40, justifyContent: 'center', paddingHorizontal: 8 },
+  track: { height: TRACK_HEIGHT, borderRadius: TRACK_HEIGHT / 2 },
+  thumb: {
+    position: 'absolute',
+    left: 8,
+    top: (40 - THUMB) / 2,
+    width: THUMB,
+    height: THUMB,
+    borderRadius: THUMB / 2,
+  },
   badge: {
     flexDirection: 'row',
     alignItems: 'center',

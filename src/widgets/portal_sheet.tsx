@@ -22,6 +22,7 @@ export function Scrim({
     <Pressable
       style={[StyleSheet.absoluteFill, { backgroundColor: withAlpha(palette.ink, 0.4) }]}
       onPress={onPress}
+      accessibilityRole="button"
       accessibilityLabel={label}
       testID={testID}
     />
