@@ -57,7 +57,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     googleServicesFile: androidServicesFile(push),
   },
   ios: { bundleIdentifier: APP_ID },
-  web: { bundler: 'metro', output: 'single' },
+  web: { bundler: 'metro', output: 'single', lang: 'de' },
   plugins: ['expo-secure-store', 'expo-font'],
   extra: {
     defaultMode: env('ZENTROVA_DEFAULT_MODE'),

@@ -65,7 +65,7 @@ function Toggle() {
   return (
     <ToggleCard
       label="Fingerabdruck"
-      icon="fingerprint"
+      icon="lock-outline"
       value={on}
       onChanged={setOn}
       testID="bio"

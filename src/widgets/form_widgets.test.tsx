@@ -157,7 +157,7 @@ describe('ChoiceCard and ToggleCard', () => {
         <ChoiceCard
           label="Einkauf"
           description="Erledigungen in der Nähe"
-          icon="cart-outline"
+          icon="home"
           selected={picked === 'b'}
           onTap={() => setPicked('b')}
           testID="b"
