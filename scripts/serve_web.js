@@ -1,9 +1,10 @@
-// Serves the web export on 127.0.0.1, answering unknown paths with index.html.
+// Serves a web export (dist, or the folder named by SERVE_DIR) on 127.0.0.1, answering unknown
+// paths with index.html.
 const http = require('node:http');
 const fs = require('node:fs');
 const path = require('node:path');
 
-const root = path.resolve(__dirname, '..', 'dist');
+const root = path.resolve(__dirname, '..', process.env.SERVE_DIR || 'dist');
 const port = Number(process.env.PORT || 8081);
 
 const types = {

@@ -1,11 +1,14 @@
+import { expectAccessible } from './audit';
 import { expect, test } from './fixtures';
 
-test('the web build starts in the demo mode on its own host', async ({ page }) => {
+test('the web build starts in the demo mode on its own host, in German', async ({ page }) => {
   await page.goto('/');
   const start = page.getByTestId('start.placeholder');
   await expect(start).toBeVisible();
   await expect(start).toContainText('Demo-Modus');
   await expect(page).toHaveTitle('Quillaven');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'de');
+  await expectAccessible(page, 'the start page');
 });
 
 test('the first page lies under the status band', async ({ page }) => {
@@ -19,6 +22,7 @@ test('the first page lies under the status band', async ({ page }) => {
   const band = page.getByTestId('status-bar-band');
   await expect(band).toBeVisible();
   expect(await band.boundingBox()).toEqual({ x: 0, y: 0, width: 412, height: 24 });
+  await expectAccessible(page, 'the start page under the status band');
   // The band takes no touches; for the probe below it is made to, so the point finds it.
   await page.addStyleTag({
     content: '[data-testid="status-bar-band"] { pointer-events: auto !important; }',
