@@ -233,24 +233,27 @@ const TRACK_HEIGHT = 14;
 const THUMB = 20;
 const SWITCH_MS = 250;
 
-/** The drawn switch of a toggle card: a track and a thumb that slides to the right when on. */
+/**
+ * The drawn switch of a toggle card: a track and a round thumb that slides to the right and takes
+ * the brand colour when on.
+ */
 function SwitchMark({ on }: { on: boolean }) {
   const palette = usePalette();
   const duration = useAppMotion().of(SWITCH_MS);
-  const track = useEasedValue(on ? palette.primary : palette.line, duration);
+  const track = useEasedValue(on ? palette.primaryLight : palette.lineStrong, duration);
+  const thumb = useEasedValue(on ? palette.primary : palette.surface, duration);
+  const rim = useEasedValue(on ? palette.primary : palette.lineStrong, duration);
   const offset = useEasedValue(on ? TRACK_WIDTH - THUMB : 0, duration);
   const trackStyle = useAnimatedStyle(() => ({ backgroundColor: track.value }));
-  const thumbStyle = useAnimatedStyle(() => ({ transform: [{ translateX: offset.value }] }));
+  const thumbStyle = useAnimatedStyle(() => ({
+    backgroundColor: thumb.value,
+    borderColor: rim.value,
+    transform: [{ translateX: offset.value }],
+  }));
   return (
     <View style={styles.switch} aria-hidden importantForAccessibility="no-hide-descendants">
       <Animated.View style={[styles.track, trackStyle]} />
-      <Animated.View
-        style={[
-          styles.thumb,
-          { backgroundColor: palette.surface, boxShadow: palette.cardShadow },
-          thumbStyle,
-        ]}
-      />
+      <Animated.View style={[styles.thumb, { boxShadow: palette.controlShadow }, thumbStyle]} />
     </View>
   );
 }
@@ -373,6 +376,7 @@ const styles = StyleSheet.create({
     width: THUMB,
     height: THUMB,
     borderRadius: THUMB / 2,
+    borderWidth: 1,
   },
   badge: {
     flexDirection: 'row',
