@@ -18,3 +18,6 @@ jest.mock('expo-font', () => ({
   loadAsync: () => Promise.resolve(),
   useFonts: () => [true, null],
 }));
+
+// jsdom has no fetch; the browser's HTTP adapter binds it when it loads. Nothing here sends.
+globalThis.fetch ??= () => Promise.reject(new Error('no network in widget tests'));

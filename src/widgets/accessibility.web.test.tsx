@@ -1,8 +1,13 @@
 import { act, useState, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 
+import { fakeBackend } from '../../test/fake_backend';
+import { AppMode } from '../state/app_mode';
+import { AppScope } from '../state/app_scope';
+import { AppState } from '../state/app_state';
 import { AppTheme } from '../theme/app_theme';
 import { AppThemeProvider } from '../theme/app_theme_provider';
+import { AppNavigationBar } from './app_navigation_bar';
 import { ChoiceCard } from './choice_card';
 import { ToggleCard } from './form_widgets';
 import { IconAction } from './icon_action';
@@ -151,4 +156,22 @@ test('a menu row with a second line is named by both lines, as the page shows th
   expect(row.getAttribute('role')).toBe('button');
   expect(words(visibleText(row))).toBe('demo modus ohne server');
   expectNameContainsVisibleText(row);
+});
+
+test('the navigation bar is a tab list whose tabs carry their selection and their label', async () => {
+  const state = new AppState(AppMode.demo, { backend: fakeBackend() });
+  const container = await draw(
+    <AppScope state={state}>
+      <AppNavigationBar currentIndex={1} onSelect={() => {}} />
+    </AppScope>,
+  );
+  expect(container.querySelector('[role="tablist"]')).not.toBeNull();
+  const tabs = [...container.querySelectorAll<HTMLElement>('[role="tab"]')];
+  expect(tabs.map((tab) => tab.getAttribute('aria-selected'))).toEqual([
+    'false',
+    'true',
+    'false',
+    'false',
+  ]);
+  for (const tab of tabs) expectNameContainsVisibleText(tab);
 });
