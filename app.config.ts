@@ -55,6 +55,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     package: APP_ID,
     allowBackup: false,
     googleServicesFile: androidServicesFile(push),
+    // The camera and photo libraries would ask for the microphone (for videos) and the brightness
+    // library for writing system settings; the app records no sound and only sets its own
+    // window's brightness.
+    blockedPermissions: ['android.permission.RECORD_AUDIO', 'android.permission.WRITE_SETTINGS'],
   },
   ios: { bundleIdentifier: APP_ID },
   web: { bundler: 'metro', output: 'single', lang: 'de' },

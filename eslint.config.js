@@ -22,7 +22,7 @@ module.exports = defineConfig([
   {
     ignores: [
       'dist/*',
-      'dist-e2e/*',
+      'dist-harness/*',
       'dist-android/*',
       'node_modules/*',
       'playwright-report/*',

@@ -8,17 +8,9 @@ const config = getDefaultConfig(__dirname);
 const iconFont = path.join(__dirname, 'src/platform/icon_font.ts');
 const FULL_ICON_FONT = /^(@expo\/vector-icons|react-native-vector-icons)\/MaterialCommunityIcons$/;
 
-const entry = path.join(__dirname, 'index.ts');
-// The browser journeys' second export starts the app through an entry of e2e/ instead of
-// src/main (QUILLAVEN_WEB_ENTRY, relative to the project); the app's own builds never set it.
-const harness = process.env.QUILLAVEN_WEB_ENTRY;
-
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (FULL_ICON_FONT.test(moduleName)) {
     return { type: 'sourceFile', filePath: iconFont };
-  }
-  if (harness && context.originModulePath === entry && moduleName === './src/main') {
-    return { type: 'sourceFile', filePath: path.resolve(__dirname, harness) };
   }
   return context.resolveRequest(context, moduleName, platform);
 };

@@ -1,7 +1,10 @@
 import { defineConfig } from '@playwright/test';
 import { execSync } from 'node:child_process';
 
-import { SIGNED_IN_PORT, WEB_PORT } from './e2e/servers';
+/** Where the export is served; another port lets two checks run side by side. */
+const PORT = Number(process.env.E2E_PORT ?? 8765);
+/** The page on which the device adapters' web forms are tried, bundled apart from the app. */
+const HARNESS_PORT = PORT + 1;
 
 function chromiumPath(): string {
   const fromSetting = process.env.CHROMIUM_PATH;
@@ -17,12 +20,10 @@ export default defineConfig({
   workers: 4,
   reporter: process.env.CI ? 'line' : 'list',
   use: {
-    baseURL: `http://127.0.0.1:${WEB_PORT}`,
+    baseURL: `http://127.0.0.1:${PORT}`,
     locale: 'de-DE',
     timezoneId: 'Europe/Berlin',
     viewport: { width: 412, height: 915 },
-    // Nothing moves, so the accessibility audit reads each page as it stands, not half faded in.
-    reducedMotion: 'reduce',
     launchOptions: {
       executablePath: chromiumPath(),
       args: [
@@ -35,14 +36,28 @@ export default defineConfig({
       ],
     },
   },
+  projects: [
+    { name: 'app', testIgnore: 'platform_inputs.e2e.ts' },
+    {
+      name: 'adapters',
+      testMatch: 'platform_inputs.e2e.ts',
+      use: { baseURL: `http://127.0.0.1:${HARNESS_PORT}` },
+    },
+  ],
   webServer: [
-    { port: WEB_PORT, dir: 'dist' },
-    { port: SIGNED_IN_PORT, dir: 'dist-e2e' },
-  ].map(({ port, dir }) => ({
-    command: `node scripts/serve_web.js`,
-    env: { PORT: String(port), SERVE_DIR: dir },
-    url: `http://127.0.0.1:${port}/`,
-    reuseExistingServer: false,
-    timeout: 30_000,
-  })),
+    {
+      command: `node scripts/serve_web.js`,
+      env: { PORT: String(PORT) },
+      url: `http://127.0.0.1:${PORT}/`,
+      reuseExistingServer: false,
+      timeout: 30_000,
+    },
+    {
+      command: `bash scripts/build_harness.sh && node scripts/serve_web.js`,
+      env: { PORT: String(HARNESS_PORT), WEB_ROOT: 'dist-harness' },
+      url: `http://127.0.0.1:${HARNESS_PORT}/`,
+      reuseExistingServer: false,
+      timeout: 120_000,
+    },
+  ],
 });

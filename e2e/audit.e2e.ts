@@ -1,9 +1,9 @@
-import { expectAccessible } from './audit';
+import { audit } from './audit';
 import { expect, test } from './fixtures';
 
 test('the audit fails on a nameless icon button', async ({ page }) => {
   await page.goto('/');
-  await expect(page.getByTestId('start.placeholder')).toBeVisible();
+  await expect(page.getByTestId('welcome')).toBeVisible();
   // What a toolkit icon button without a name draws: a button holding an image of a glyph.
   await page.evaluate(() => {
     const button = document.createElement('div');
@@ -12,7 +12,5 @@ test('the audit fails on a nameless icon button', async ({ page }) => {
     button.innerHTML = '<div role="img">\u{F035C}</div>';
     document.getElementById('root')?.append(button);
   });
-  await expect(expectAccessible(page, 'a page with a nameless icon button')).rejects.toThrow(
-    /role-img-alt \(serious\)/,
-  );
+  await expect(audit(page)).rejects.toThrow(/role-img-alt/);
 });

@@ -1,28 +1,23 @@
 import { AxeBuilder } from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
-import { expect } from './fixtures';
-
-const FAILING = ['serious', 'critical'];
-
-/** One line per failing rule: its id, impact and the first elements it names. */
-async function seriousViolations(page: Page): Promise<string[]> {
-  const results = await new AxeBuilder({ page })
-    // A name must contain the visible text; axe leaves this check out unless asked.
+async function graveViolations(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page })
+    // A name must contain the visible text (voice control users say what they see); axe leaves
+    // this check out unless asked.
     .options({ rules: { 'label-content-name-mismatch': { enabled: true } } })
     .analyze();
-  return results.violations
-    .filter((violation) => FAILING.includes(violation.impact ?? ''))
-    .map(
-      (violation) =>
-        `${violation.id} (${violation.impact}): ${violation.nodes
-          .slice(0, 3)
-          .map((node) => node.html)
-          .join(' | ')}`,
-    );
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }
 
-/** The accessibility audit of what the page shows now; a serious or critical violation fails. */
-export async function expectAccessible(page: Page, what: string): Promise<void> {
-  expect(await seriousViolations(page), `accessibility of ${what}`).toEqual([]);
+/**
+ * The page has no serious or critical accessibility violation. Entrance animations fade texts in,
+ * so the audit is repeated while the page settles; a lasting violation fails it.
+ */
+export async function audit(page: Page): Promise<void> {
+  await expect(async () => expect(await graveViolations(page)).toEqual([])).toPass({
+    timeout: 5000,
+  });
 }

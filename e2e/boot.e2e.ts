@@ -1,14 +1,14 @@
-import { expectAccessible } from './audit';
+import { audit } from './audit';
 import { expect, test } from './fixtures';
 
 test('the web build starts in the demo mode on its own host, in German', async ({ page }) => {
   await page.goto('/');
-  const start = page.getByTestId('start.placeholder');
-  await expect(start).toBeVisible();
-  await expect(start).toContainText('Demo-Modus');
+  await expect(page.getByTestId('welcome')).toBeVisible();
+  await page.getByTestId('menu.open').click();
+  await expect(page.getByTestId('menu.mode')).toContainText('Demo-Modus');
   await expect(page).toHaveTitle('Quillaven');
   await expect(page.locator('html')).toHaveAttribute('lang', 'de');
-  await expectAccessible(page, 'the start page');
+  await audit(page);
 });
 
 test('the first page lies under the status band', async ({ page }) => {
@@ -18,11 +18,11 @@ test('the first page lies under the status band', async ({ page }) => {
   await page.addStyleTag({
     content: 'body > div[style*="safe-area-inset"] { padding-top: 24px !important; }',
   });
-  await expect(page.getByTestId('start.placeholder')).toBeVisible();
+  await expect(page.getByTestId('welcome')).toBeVisible();
   const band = page.getByTestId('status-bar-band');
   await expect(band).toBeVisible();
   expect(await band.boundingBox()).toEqual({ x: 0, y: 0, width: 412, height: 24 });
-  await expectAccessible(page, 'the start page under the status band');
+  await audit(page);
   // The band takes no touches; for the probe below it is made to, so the point finds it.
   await page.addStyleTag({
     content: '[data-testid="status-bar-band"] { pointer-events: auto !important; }',
@@ -31,6 +31,6 @@ test('the first page lies under the status band', async ({ page }) => {
     document.elementFromPoint(200, 12)?.closest('[data-testid]')?.getAttribute('data-testid'),
   );
   expect(topmost).toBe('status-bar-band');
-  const heading = await page.getByRole('heading', { name: 'Quillaven' }).boundingBox();
+  const heading = await page.getByRole('heading', { name: /Pflege, die zu/ }).boundingBox();
   expect(heading?.y).toBeGreaterThanOrEqual(24);
 });

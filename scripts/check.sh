@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
 # Every check of the project: types, lint, the icon font, unit and component tests, the Android
-# bundle, the web exports and the browser journeys on them.
+# bundle, the web export and the browser journeys on it.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/install_deps.sh
@@ -12,5 +12,4 @@ npx tsx scripts/icon_font.ts --check
 npm run test:unit -- --ci
 bash scripts/android_bundle.sh
 npm run build:web
-npm run build:e2e
 npm run test:e2e

@@ -1,10 +1,10 @@
-// Serves a web export (dist, or the folder named by SERVE_DIR) on 127.0.0.1, answering unknown
-// paths with index.html.
+// Serves the web export (or the folder WEB_ROOT names) on 127.0.0.1, answering unknown paths with
+// index.html.
 const http = require('node:http');
 const fs = require('node:fs');
 const path = require('node:path');
 
-const root = path.resolve(__dirname, '..', process.env.SERVE_DIR || 'dist');
+const root = path.resolve(__dirname, '..', process.env.WEB_ROOT || 'dist');
 const port = Number(process.env.PORT || 8081);
 
 const types = {

@@ -1,49 +1,34 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
+import { useNavigationContainerRef } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
-import { useEffect, useMemo, useState, type ComponentType } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { Portal } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { PushNotifications } from './backend/push_notifications';
 import { debugLog } from './platform/debug_log';
 import { useAppFonts } from './platform/fonts';
 import { applySystemChrome } from './platform/system_chrome';
-import { AppRoute } from './screens/routes';
-import {
-  HomePlaceholder,
-  IdentificationPlaceholder,
-  StartPlaceholder,
-} from './screens/start_placeholder';
-import { AppScope, useAppState } from './state/app_scope';
+import { AppNavigator, type FirstPage } from './screens/app_navigator';
+import { LockNavigator } from './screens/lock_navigator';
+import { AppNavigatorScope } from './screens/navigation';
+import type { AppRoutes } from './screens/routes';
+import { HOME_ROUTE } from './screens/routes';
+import { AppScope } from './state/app_scope';
 import { AppState } from './state/app_state';
 import { AppMode } from './state/app_mode';
 import { ModeHost, ModeStart } from './state/mode_host';
-import { prepareMotion, useAppMotion } from './theme/app_motion';
+import { prepareMotion } from './theme/app_motion';
 import { usePalette } from './theme/app_palette';
 import { AppTheme } from './theme/app_theme';
 import { AppThemeProvider } from './theme/app_theme_provider';
 import { TextScaleContext, useSystemTextScale } from './theme/text_scale';
 import { AppLockGuard } from './widgets/app_lock_guard';
-import { HintHost } from './widgets/hint_host';
+import { LayerHost } from './widgets/layer_host';
 import { LiveUpdates } from './widgets/live_updates';
-import { pageTransitionOptions } from './widgets/motion/page_transition';
 import { StatusBarBand } from './widgets/status_bar_band';
 
-const TITLE = 'Quillaven';
-const documentTitle = { formatter: () => TITLE };
-
 const systemClock = () => new Date();
-
-type AppRoutes = {
-  [AppRoute.home]: undefined;
-  [AppRoute.welcome]: undefined;
-  [AppRoute.identification]: undefined;
-};
-
-const Stack = createStackNavigator<AppRoutes>();
 
 /** Everything before the first frame: system chrome, push, the stored mode and its start. */
 async function boot(): Promise<ModeStart> {
@@ -62,9 +47,9 @@ export function startApp(): Promise<ModeStart> {
   });
 }
 
-/** The first page of a mode start follows the restored account: a home, or the welcome page. */
-export function homeFor(start: ModeStart): ComponentType {
-  return start.me === undefined ? StartPlaceholder : HomePlaceholder;
+/** The first page of a mode start follows the restored account: the role's home, or the welcome page. */
+export function homeFor(start: ModeStart): FirstPage {
+  return start.me === undefined ? 'welcome' : HOME_ROUTE[start.me.role.name];
 }
 
 function buildApp(start: ModeStart) {
@@ -75,7 +60,7 @@ function buildApp(start: ModeStart) {
  * The root of one mode start: publishes its state and wraps the navigator in the app frame. The
  * system's text scale reaches every text as one linear factor, unclamped.
  */
-export function ZentrovaApp({ state, home }: { state: AppState; home: ComponentType }) {
+export function ZentrovaApp({ state, home }: { state: AppState; home: FirstPage }) {
   const textScale = useSystemTextScale();
   const theme = useMemo(() => AppTheme.light(textScale), [textScale]);
   return (
@@ -89,41 +74,24 @@ export function ZentrovaApp({ state, home }: { state: AppState; home: ComponentT
   );
 }
 
-function AppFrame({ home }: { home: ComponentType }) {
-  // Re-renders the frame on every notification of the state.
-  useAppState();
+/** The chain around the app's navigator; it reads nothing that changes while the app runs. */
+function AppFrame({ home }: { home: FirstPage }) {
   const palette = usePalette();
-  const motion = useAppMotion();
-  const screenOptions = useMemo(
-    () => ({
-      headerShown: false,
-      cardStyle: { backgroundColor: palette.background },
-      ...pageTransitionOptions(motion),
-    }),
-    [palette, motion],
-  );
+  const navigator = useNavigationContainerRef<AppRoutes>();
   return (
-    <View style={[styles.fill, { backgroundColor: palette.background }]}>
-      <StatusBarBand>
-        <AppLockGuard clock={systemClock}>
-          <Portal.Host>
-            <LiveUpdates>
-              <NavigationContainer documentTitle={documentTitle}>
-                <Stack.Navigator screenOptions={screenOptions}>
-                  <Stack.Screen name={AppRoute.home} component={home} />
-                  <Stack.Screen name={AppRoute.welcome} component={StartPlaceholder} />
-                  <Stack.Screen
-                    name={AppRoute.identification}
-                    component={IdentificationPlaceholder}
-                  />
-                </Stack.Navigator>
-              </NavigationContainer>
-            </LiveUpdates>
-            <HintHost />
-          </Portal.Host>
-        </AppLockGuard>
-      </StatusBarBand>
-    </View>
+    <AppNavigatorScope value={navigator}>
+      <View style={[styles.fill, { backgroundColor: palette.background }]}>
+        <StatusBarBand>
+          <AppLockGuard clock={systemClock} lockLayer={LockNavigator}>
+            <LayerHost>
+              <LiveUpdates>
+                <AppNavigator firstPage={home} />
+              </LiveUpdates>
+            </LayerHost>
+          </AppLockGuard>
+        </StatusBarBand>
+      </View>
+    </AppNavigatorScope>
   );
 }
 

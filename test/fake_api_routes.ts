@@ -1,4 +1,4 @@
-import { json, type FakeApiServer, type Reply } from './fake_api_server';
+import { json, type FakeApiServer, type RecordedRequest, type Reply } from './fake_api_server';
 
 /** Answers of the server operations, in the shapes the app reads. */
 export const ME = {
@@ -133,4 +133,39 @@ export function serveOperations(api: FakeApiServer): FakeApiServer {
   }
   for (const [key, reply] of Object.entries(routes)) api.route(key, reply);
   return api;
+}
+
+/** One creation as the server stored it. */
+export type StoredCreation = { key: string; body: unknown };
+
+/**
+ * The two creating routes as an idempotent server keeps them: each new idempotency key stores
+ * the body, a known key answers as the first time and stores nothing. `afterStoring` replaces
+ * the answer of the next new creations, once each, after they were stored (a 503, a lost
+ * answer), as a server or network that fails behind the server's back.
+ */
+export function serveCreations(api: FakeApiServer) {
+  const stored = { helpRequests: [] as StoredCreation[], registrations: [] as StoredCreation[] };
+  const afterStoring: Reply[] = [];
+  const answers = new Map<string, Reply>();
+  function creating(list: StoredCreation[], answer: (n: number) => Reply) {
+    return (request: RecordedRequest): Reply => {
+      const key = String(request.headers['idempotency-key']);
+      const earlier = answers.get(key);
+      if (earlier !== undefined) return earlier;
+      list.push({ key, body: request.json });
+      const first = answer(list.length);
+      answers.set(key, first);
+      return afterStoring.shift() ?? first;
+    };
+  }
+  api.route(
+    'POST /v1/help-requests',
+    creating(stored.helpRequests, (n) => json({ ...HELP_REQUEST, id: `h${n}` }, 201)),
+  );
+  api.route(
+    'POST /v1/registrations',
+    creating(stored.registrations, () => ({ kind: 'empty', status: 201 })),
+  );
+  return { stored, afterStoring };
 }

@@ -19,6 +19,9 @@ export type Reply =
   | { kind: 'json'; status: number; body: unknown }
   | { kind: 'text'; status: number; body: string; contentType?: string }
   | { kind: 'empty'; status: number }
+  | { kind: 'redirect'; status: number; location: string }
+  /** Answers `reply` once `until` has resolved. */
+  | { kind: 'held'; until: Promise<void>; reply: Reply }
   | { kind: 'hang' }
   | { kind: 'drop' };
 
@@ -30,6 +33,12 @@ export const html = (status: number): Reply => ({
   status,
   body: '<!doctype html><html><body><h1>Bad Gateway</h1></body></html>',
   contentType: 'text/html',
+});
+
+export const redirect = (location: string, status = 302): Reply => ({
+  kind: 'redirect',
+  status,
+  location,
 });
 
 type Handler = (request: RecordedRequest) => Reply;
@@ -131,6 +140,13 @@ export class FakeApiServer {
       case 'empty':
         res.writeHead(reply.status);
         res.end();
+        return;
+      case 'redirect':
+        res.writeHead(reply.status, { location: reply.location });
+        res.end();
+        return;
+      case 'held':
+        void reply.until.then(() => this.reply(res, reply.reply));
         return;
       case 'hang':
         this.hanging.add(res.socket as net.Socket);

@@ -46,7 +46,16 @@ export type ProviderFaults = {
   refuseRefresh?: boolean;
   /** The token endpoint waits this long before answering. */
   tokenDelayMs?: number;
+  /** The token endpoint waits for this before answering. */
+  tokenGate?: Promise<void>;
+  /** The token endpoint answers this instead (a busy provider, a portal in between). */
+  tokenReply?: RawReply;
+  /** Every GET of the flow executor answers this instead. */
+  stageReply?: RawReply;
 };
+
+/** An answer as it is sent: a status, a body text and its headers. */
+export type RawReply = { status: number; body: string; headers?: Record<string, string> };
 
 export const REDIRECT = 'de.zentrova.app:/oauthredirect';
 const EXECUTOR = '/api/v3/flows/executor/';
@@ -133,6 +142,8 @@ export class FakeIdentityProvider {
     if (request.path === '/application/o/token/' && request.method === 'POST') {
       if (this.faults.tokenDelayMs)
         await new Promise((r) => setTimeout(r, this.faults.tokenDelayMs));
+      await this.faults.tokenGate;
+      if (this.faults.tokenReply) return sendRaw(res, this.faults.tokenReply);
       return this.token(request, res);
     }
     if (request.path === '/application/o/revoke/' && request.method === 'POST') {
@@ -181,6 +192,9 @@ export class FakeIdentityProvider {
       return;
     }
     if (!session) return send(res, 403, { detail: 'no session' });
+    if (this.faults.stageReply && request.method === 'GET') {
+      return sendRaw(res, this.faults.stageReply);
+    }
     if (this.faults.loopRedirects && request.method === 'GET') {
       res.writeHead(302, { location: self });
       res.end();
@@ -354,4 +368,9 @@ export class FakeIdentityProvider {
 function send(res: http.ServerResponse, status: number, body: unknown): void {
   res.writeHead(status, { 'content-type': 'application/json' });
   res.end(JSON.stringify(body));
+}
+
+function sendRaw(res: http.ServerResponse, reply: RawReply): void {
+  res.writeHead(reply.status, reply.headers);
+  res.end(reply.body);
 }

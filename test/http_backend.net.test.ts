@@ -1,4 +1,4 @@
-import { FormatException } from '../src/backend/errors';
+import { BackendException, FormatException } from '../src/backend/errors';
 import { BackendConfig } from '../src/backend/http_config';
 import { HttpBackend } from '../src/backend/http_backend';
 import { DEFAULT_LIMITS, type Limits } from '../src/backend/http_transport';
@@ -15,7 +15,9 @@ import {
   ServiceStatus,
 } from '../src/backend/backend';
 import { countryByCode, languageByCode } from '../src/data/origin_data';
+import type { SecureStorage } from '../src/platform/secure_storage';
 import { memorySecureStorage } from '../src/platform/secure_storage.fake';
+import { AppMode } from '../src/state/app_mode';
 import {
   CompanionDocument,
   CompanionStatus,
@@ -28,12 +30,21 @@ import { CompanionDraft, PatientDraft } from '../src/state/drafts';
 import {
   closedPort,
   FakeApiServer,
+  html,
   json,
   problem,
+  redirect,
   type RecordedRequest,
   type Reply,
 } from './fake_api_server';
-import { COMPANION_REQUEST, HELP_REQUEST, ME, PRACTICE, serveOperations } from './fake_api_routes';
+import {
+  COMPANION_REQUEST,
+  HELP_REQUEST,
+  ME,
+  PRACTICE,
+  serveCreations,
+  serveOperations,
+} from './fake_api_routes';
 import { FakeIdentityProvider } from './fake_identity_provider';
 import { nodeHttp, nodeSockets } from './net_platform';
 import { searchCriteria, slotQuery } from './search_criteria';
@@ -41,6 +52,8 @@ import { searchCriteria, slotQuery } from './search_criteria';
 jest.mock('expo/fetch', () => ({}));
 jest.mock('expo-secure-store', () => ({}));
 jest.mock('expo-file-system', () => ({}));
+jest.mock('expo-constants', () => ({}));
+jest.mock('expo-local-authentication', () => ({}));
 
 const KEY = 'zentrova.refresh_token.usb';
 const OFFLINE = 'Keine Verbindung zu Quillaven. Bitte prüfen Sie Ihre Internetverbindung.';
@@ -542,6 +555,44 @@ const lines = () => api.lines();
 const find = (method: string, path: string) =>
   api.requests.find((r) => r.method === method && r.path === path);
 
+describe('ids that cannot be one path segment', () => {
+  type Call = (backend: HttpBackend, id: string) => Promise<unknown>;
+  const calls: [string, Call][] = [
+    ['deleteAddress', (b, id) => b.deleteAddress(id)],
+    [
+      'saveAddress',
+      (b, id) =>
+        b.saveAddress(
+          new PatientAddress({ id, label: 'A', street: 'S', postalCode: 'P', city: 'C' }),
+        ),
+    ],
+    ['withdrawHelpRequest', (b, id) => b.withdrawHelpRequest(id)],
+  ];
+  const ids = ['', '.', '..', 'a\uD800'];
+
+  test.each(
+    calls.flatMap(([name, call]) => ids.map((id) => [name, JSON.stringify(id), call, id] as const)),
+  )(
+    '%s with the id %s is refused as a format error, with nothing sent',
+    async (_name, _shown, call, id) => {
+      const { backend } = await setUp();
+      await expect(call(backend, id)).rejects.toBeInstanceOf(FormatException);
+      expect(api.requests).toHaveLength(0);
+      expect(idp.requests).toHaveLength(0);
+    },
+  );
+
+  test('an id of three dots or with a slash stays one segment', async () => {
+    const { backend } = await setUp();
+    await backend.companionProfile('...').catch(() => undefined);
+    await backend.deleteAddress('../a').catch(() => undefined);
+    expect(lines()).toEqual([
+      'GET /v1/companions/%2E%2E%2E/public-profile',
+      'DELETE /v1/me/addresses/%2E%2E%2Fa',
+    ]);
+  });
+});
+
 describe('registration and application', () => {
   const REGISTRATION = {
     firstName: 'Ada',
@@ -801,7 +852,69 @@ describe('offline', () => {
   });
 });
 
+describe('creations whose answer settles nothing', () => {
+  test.each<[string, Reply]>([
+    ['a 503 page', html(503)],
+    ['a 2xx answer that is not JSON', { kind: 'text', status: 201, body: '<html>Portal</html>' }],
+    ['a lost connection', { kind: 'drop' }],
+  ])(
+    '%s after the server stored them, then a retry: one help request, one registration',
+    async (_name, fault) => {
+      const { stored, afterStoring } = serveCreations(api);
+      const { backend } = await setUp();
+      afterStoring.push(fault, fault);
+      const create = () => backend.createHelpRequest(criteria, ['c1']);
+      const register = () => backend.registerPatient(patientDraft());
+      await expect(create()).rejects.toBeDefined();
+      await expect(register()).rejects.toBeDefined();
+      expect(await create()).toMatchObject({ id: 'h1' });
+      await register();
+      expect(stored.helpRequests).toHaveLength(1);
+      expect(stored.registrations).toHaveLength(1);
+      const keys = (path: string) =>
+        api.requests.filter((r) => r.path === path).map((r) => r.headers['idempotency-key']);
+      for (const path of ['/v1/help-requests', '/v1/registrations']) {
+        expect(new Set(keys(path)).size).toBe(1);
+      }
+    },
+  );
+
+  test('a redirect is a failure, not a created account or request, and keeps the key', async () => {
+    const portal = redirect('http://portal.example/login');
+    api.route('POST /v1/registrations', portal).route('POST /v1/help-requests', portal);
+    const { backend, storage } = await setUp();
+    await expect(backend.registerPatient(patientDraft())).rejects.toMatchObject({
+      message: 'Das hat nicht geklappt. Bitte versuchen Sie es noch einmal.',
+    });
+    await expect(backend.createHelpRequest(criteria, ['c1'])).rejects.toBeInstanceOf(
+      BackendException,
+    );
+    expect(lines()).not.toContain('POST /v1/identity/devices');
+    expect(await storage.read(`${KEY}_device`)).toBeNull();
+    const { stored } = serveCreations(api);
+    await backend.createHelpRequest(criteria, ['c1']);
+    const [redirected, retry] = api.requests
+      .filter((r) => r.path === '/v1/help-requests')
+      .map((r) => r.headers['idempotency-key']);
+    expect(retry).toBe(redirected);
+    expect(stored.helpRequests).toHaveLength(1);
+  });
+
+  test('a refusal closes the key: the next try is a new creation', async () => {
+    serveCreations(api).afterStoring.push(problem(422, 'VALIDATION_FAILED'));
+    const { backend } = await setUp();
+    await expect(backend.createHelpRequest(criteria, ['c1'])).rejects.toMatchObject({
+      code: 'VALIDATION_FAILED',
+    });
+    await backend.createHelpRequest(criteria, ['c1']);
+    const [refused, next] = api.requests.map((r) => r.headers['idempotency-key']);
+    expect(next).not.toBe(refused);
+  });
+});
+
 describe('answers with a meaning of their own', () => {
+  const PORTAL_PAGE: Reply = { kind: 'text', status: 200, body: '<html>WLAN-Anmeldung</html>' };
+
   test.each<[string, Reply, AddressCheck]>([
     ['a street without the house number', json({ result: 'street' }), AddressCheck.streetOnly],
     ['no such address', json({ result: 'not_found' }), AddressCheck.notFound],
@@ -813,10 +926,23 @@ describe('answers with a meaning of their own', () => {
       json({ result: 'constructor' }),
       AddressCheck.unavailable,
     ],
+    ["a portal's HTML page with status 200", PORTAL_PAGE, AddressCheck.unavailable],
+    ['a redirect', redirect('http://portal.example/'), AddressCheck.unavailable],
   ])('the address check of %s', async (_name, reply, expected) => {
     api.route('POST /v1/reference/addresses/check', reply);
     const { backend } = await setUp({ signedIn: false });
     expect(await backend.checkAddress(ADDRESS)).toBe(expected);
+  });
+
+  test.each<[string, Reply]>([
+    ["a portal's HTML page with status 200", PORTAL_PAGE],
+    ['suggestions that are no list', json({ suggestions: 'Lindenweg' })],
+    ['a suggestion without a city', json({ suggestions: [{ street: 'A', postalCode: '1' }] })],
+    ['a 503', html(503)],
+  ])('the address suggestions of %s: none, without a failure', async (_name, reply) => {
+    api.route('POST /v1/reference/addresses/suggestions', reply);
+    const { backend } = await setUp({ signedIn: false });
+    expect(await backend.suggestAddresses('Linden', '50733')).toEqual([]);
   });
 
   test.each<[string, Reply, object | undefined]>([
@@ -891,6 +1017,72 @@ describe('devices', () => {
       message: OFFLINE,
       code: 'OFFLINE',
     });
+  });
+});
+
+describe('a change of the Wi-Fi host', () => {
+  const WLAN = 'zentrova.refresh_token.wlan';
+  const WLAN_KEYS = [
+    WLAN,
+    `${WLAN}_device`,
+    `${WLAN}_me`,
+    `${WLAN}_requests/v1/help-requests`,
+    `${WLAN}_requests/v1/companions/me/requests`,
+  ];
+
+  function wlanBackend(storage: SecureStorage, provider: FakeIdentityProvider) {
+    return new HttpBackend(new BackendConfig(api.base, provider.base), WLAN, {
+      storage,
+      client: nodeHttp,
+      sockets: nodeSockets,
+    });
+  }
+
+  async function until(condition: () => boolean) {
+    for (let i = 0; i < 200 && !condition(); i++) await new Promise((r) => setTimeout(r, 5));
+    expect(condition()).toBe(true);
+  }
+
+  test("voids computer A's backend: its late renewal and account answer store nothing", async () => {
+    const storage = memorySecureStorage();
+    await AppMode.wlan('10.0.0.1')!.save(storage);
+    await storage.write(WLAN, idp.issueRefreshToken());
+    const a = wlanBackend(storage, idp);
+    await a.helpRequests();
+    // A's account answer and a renewal of A are under way when the user picks computer B.
+    let answer!: () => void;
+    api.route('GET /v1/me', {
+      kind: 'held',
+      until: new Promise((r) => (answer = r)),
+      reply: json(ME),
+    });
+    const account = a.refreshMe();
+    await until(() => api.requests.some((r) => r.path === '/v1/me'));
+    let renewal!: () => void;
+    idp.faults.tokenGate = new Promise((r) => (renewal = r));
+    const renewed = a.restoreSession();
+    await until(() => idp.tokenRequests().length === 2);
+
+    await AppMode.wlan('10.0.0.2')!.save(storage);
+    answer();
+    renewal();
+    expect(await account).toMatchObject({ firstName: 'Ada' });
+    expect(await renewed).toBeUndefined();
+    for (const key of WLAN_KEYS) expect(await storage.read(key)).toBeNull();
+
+    // B starts without a session: nothing of A reaches B's provider.
+    const providerB = await FakeIdentityProvider.start();
+    const b = wlanBackend(storage, providerB);
+    expect(await b.restoreSession()).toBeUndefined();
+    expect(providerB.requests).toHaveLength(0);
+
+    // Once B has a session, A neither reads its token nor deletes it.
+    await storage.write(WLAN, 'rt-of-b');
+    await a.signOut();
+    await expect(a.refreshMe()).rejects.toThrow('Bitte melden Sie sich erneut an.');
+    expect(await storage.read(WLAN)).toBe('rt-of-b');
+    expect(idp.revoked).toEqual([]);
+    await providerB.stop();
   });
 });
 

@@ -10,6 +10,7 @@ import {
   html,
   json,
   problem,
+  redirect,
   silentServer,
   type Reply,
 } from './fake_api_server';
@@ -49,6 +50,7 @@ describe('answers of the API', () => {
     ],
     ['500 with an HTML page', html(500), DEFAULT, undefined],
     ['400 with an empty body', problem(400), DEFAULT, undefined],
+    ['302 to a sign-up page', redirect('/registrieren'), DEFAULT, undefined],
     ['422 with a JSON list', json(['VALIDATION_FAILED'], 422), DEFAULT, undefined],
     ['409 with a code that is not a text', json({ code: 409 }, 409), DEFAULT, undefined],
     [

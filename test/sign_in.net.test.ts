@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 
-import { BackendException, WrongCodeException } from '../src/backend/errors';
+import { BackendException, FormatException, WrongCodeException } from '../src/backend/errors';
 import { UNRESERVED } from '../src/backend/random_string';
 import { closedPort, FakeApiServer, json, problem, silentServer } from './fake_api_server';
 import {
@@ -8,6 +8,7 @@ import {
   REDIRECT,
   type ProviderFaults,
   type ProviderRequest,
+  type RawReply,
 } from './fake_identity_provider';
 import { KEY, signInStack } from './sign_in_stack';
 
@@ -224,6 +225,12 @@ describe('refusals of the provider', () => {
     expect(idp.requests.length).toBeLessThan(20);
   });
 
+  test('a stage answer that is not JSON is the format error', async () => {
+    const { signIn } = signInStack(api.base, idp.base);
+    idp.faults.stageReply = { status: 200, body: '<html>Portal</html>' };
+    await expect(signIn.sendLoginCode('ada@example.org')).rejects.toBeInstanceOf(FormatException);
+  });
+
   test('an unreachable provider is the OFFLINE failure and turns online off', async () => {
     const { signIn, online } = signInStack(api.base, `http://127.0.0.1:${await closedPort()}`);
     await expect(signIn.sendLoginCode('ada@example.org')).rejects.toThrow(OFFLINE);
@@ -282,6 +289,36 @@ describe('tokens', () => {
     await storage.write(KEY, 'rt-newer');
     await expect(renewal).rejects.toThrow(SIGN_IN_AGAIN);
     expect(await storage.read(KEY)).toBe('rt-newer');
+  });
+
+  test.each<[string, 'kept' | 'ended', RawReply]>([
+    ['a 408', 'kept', { status: 408, body: '' }],
+    ['a 429', 'kept', { status: 429, body: '{"error":"slow_down"}' }],
+    ['a 503 page', 'kept', { status: 503, body: '<html>Wartung</html>' }],
+    ['a redirect of a portal', 'kept', { status: 302, body: '', headers: { location: '/portal' } }],
+    ['a 204', 'kept', { status: 204, body: '' }],
+    ['a 401 refusal', 'ended', { status: 401, body: '{"error":"invalid_client"}' }],
+    ['a 400 refusal', 'ended', { status: 400, body: '{"error":"invalid_grant"}' }],
+  ])('a renewal answered with %s: the session is %s', async (_name, outcome, reply) => {
+    const { signIn, storage } = await signedIn();
+    const token = await storage.read(KEY);
+    idp.faults.tokenReply = reply;
+    const failure = signIn.validAccessToken();
+    if (outcome === 'kept') {
+      await expect(failure).rejects.toMatchObject({ message: OFFLINE, code: 'OFFLINE' });
+      expect(await storage.read(KEY)).toBe(token);
+    } else {
+      await expect(failure).rejects.toThrow(new BackendException(SIGN_IN_AGAIN));
+      expect(await storage.read(KEY)).toBeNull();
+    }
+  });
+
+  test('a token answer of 200 that is not JSON is the format error and keeps the token', async () => {
+    const { signIn, storage } = await signedIn();
+    const token = await storage.read(KEY);
+    idp.faults.tokenReply = { status: 200, body: '<html>Anmelden</html>' };
+    await expect(signIn.validAccessToken()).rejects.toBeInstanceOf(FormatException);
+    expect(await storage.read(KEY)).toBe(token);
   });
 
   test('no stored refresh token asks to sign in again, without a request', async () => {

@@ -208,6 +208,9 @@ describe('MeCompanion.fromJson', () => {
     expect(companion.gender).toBe(Gender.female);
     expect(companion.certificate?.validUntil.toISOString()).toBe('2026-01-31T23:00:00.000Z');
     expect(companion.calendar).toHaveLength(1);
+    expect(() => MeCompanion.fromJson({ calendar: [{ startDate: '2025-3-3' }] })).toThrow(
+      FormatException,
+    );
     expect(() =>
       MeCompanion.fromJson({ certificate: { practiceShortName: 'PX', validUntil: '2026-01-31' } }),
     ).toThrow(FormatException);

@@ -9,19 +9,21 @@ export type Member<R extends Rows> = Readonly<R[keyof R]> & {
   toString(): string;
 };
 
-/** The members by name, and `values`: all of them in the order of the table. */
+/**
+ * The members by name, and `values`: all of them in the order of the table. `x instanceof E` holds
+ * for the members of `E` alone, and narrows `x` to them.
+ */
 export type Enumeration<R extends Rows> = { readonly [K in keyof R]: Member<R> } & {
   readonly values: readonly Member<R>[];
+  [Symbol.hasInstance](value: unknown): value is Member<R>;
 };
 
 /** The member type of an enumeration object: `type Gender = MemberOf<typeof Gender>`. */
 export type MemberOf<E extends { readonly values: readonly unknown[] }> = E['values'][number];
 
-const memberPrototype = {
-  toString(this: { readonly name: string }): string {
-    return this.name;
-  },
-};
+function memberToString(this: { readonly name: string }): string {
+  return this.name;
+}
 
 /**
  * Defines an enumeration from its table of members: the key is the member's name (stored as
@@ -38,14 +40,21 @@ export function enumeration<R extends Rows, S extends object>(
   rows: R,
   statics?: (members: Enumeration<R>) => S,
 ): Enumeration<R> {
+  // The members of one enumeration share a prototype of their own, which `instanceof` looks for.
+  const prototype = Object.freeze({ toString: memberToString });
   const byKey: Record<string, Member<R>> = {};
   const values: Member<R>[] = [];
   for (const [name, row] of Object.entries(rows)) {
-    const member = Object.freeze(Object.assign(Object.create(memberPrototype), { name }, row));
+    const member = Object.freeze(Object.assign(Object.create(prototype), { name }, row));
     byKey[name] = member;
     values.push(member);
   }
-  const members = { ...byKey, values: Object.freeze(values) } as Enumeration<R>;
+  const members = {
+    ...byKey,
+    values: Object.freeze(values),
+    [Symbol.hasInstance]: (value: unknown): value is Member<R> =>
+      typeof value === 'object' && value !== null && Object.getPrototypeOf(value) === prototype,
+  } as Enumeration<R>;
   return Object.freeze(statics === undefined ? members : Object.assign(members, statics(members)));
 }
 

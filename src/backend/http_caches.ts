@@ -7,16 +7,48 @@ import { asList, asObject } from './json_reader';
 export const LIST_PATHS = ['/v1/help-requests', '/v1/companions/me/requests'] as const;
 export type ListPath = (typeof LIST_PATHS)[number];
 
+// How often the keys under each refresh-token key have been given to another computer, per
+// storage. A store belongs to the count it was made at.
+const handovers = new WeakMap<SecureStorage, Map<string, number>>();
+
+function handoversOf(storage: SecureStorage, refreshKey: string): number {
+  return handovers.get(storage)?.get(refreshKey) ?? 0;
+}
+
 /**
  * What the backend keeps of a mode in the secure storage, all under the mode's refresh-token key
  * K: the refresh token (K), the device id, the last account and the last request lists.
  */
 export class ModeStore<M> {
+  private readonly handover: number;
+
   constructor(
     private readonly storage: SecureStorage,
     readonly refreshKey: string,
     private readonly readMe: (json: Record<string, unknown>) => M,
-  ) {}
+  ) {
+    this.handover = handoversOf(storage, refreshKey);
+  }
+
+  /**
+   * Retires every store of `refreshKey` made so far, before its keys go to another computer:
+   * a retired store reads nothing and its writes and deletes do nothing, so a late token or
+   * account answer of the old computer stores nothing and nothing of the new one leaks back.
+   */
+  static retire(storage: SecureStorage, refreshKey: string): void {
+    const counts = handovers.get(storage) ?? new Map<string, number>();
+    counts.set(refreshKey, handoversOf(storage, refreshKey) + 1);
+    handovers.set(storage, counts);
+  }
+
+  get retired(): boolean {
+    return handoversOf(this.storage, this.refreshKey) !== this.handover;
+  }
+
+  /** Every key of the mode: token, device id, account and lists. */
+  get keys(): string[] {
+    return [this.refreshKey, this.deviceKey, this.meKey, ...LIST_PATHS.map((p) => this.listKey(p))];
+  }
 
   get deviceKey(): string {
     return `${this.refreshKey}_device`;
@@ -31,14 +63,15 @@ export class ModeStore<M> {
   }
 
   read(key: string): Promise<string | null> {
-    return this.storage.read(key);
+    return this.retired ? Promise.resolve(null) : this.storage.read(key);
   }
 
   write(key: string, value: string): Promise<void> {
-    return this.storage.write(key, value);
+    return this.retired ? Promise.resolve() : this.storage.write(key, value);
   }
 
   async writeCache(key: string, json: unknown): Promise<void> {
+    if (this.retired) return;
     try {
       await this.storage.write(key, JSON.stringify(json));
     } catch (error) {
@@ -55,7 +88,7 @@ export class ModeStore<M> {
 
   async cachedMe(): Promise<M | undefined> {
     try {
-      const text = await this.storage.read(this.meKey);
+      const text = await this.read(this.meKey);
       if (text === null) return undefined;
       return this.readMe(asObject(JSON.parse(text), 'Konto'));
     } catch (error) {
@@ -82,7 +115,7 @@ export class ModeStore<M> {
 
   private async keptList(path: ListPath): Promise<unknown[] | undefined> {
     try {
-      const text = await this.storage.read(this.listKey(path));
+      const text = await this.read(this.listKey(path));
       if (text === null) return undefined;
       const json: unknown = JSON.parse(text);
       return Array.isArray(json) ? json : undefined;
@@ -94,12 +127,8 @@ export class ModeStore<M> {
 
   /** Forgets everything of the mode: token, device id, account and lists. */
   async forgetAll(): Promise<void> {
-    for (const key of [
-      this.refreshKey,
-      this.deviceKey,
-      this.meKey,
-      ...LIST_PATHS.map((p) => this.listKey(p)),
-    ]) {
+    if (this.retired) return;
+    for (const key of this.keys) {
       try {
         await this.storage.delete(key);
       } catch (error) {

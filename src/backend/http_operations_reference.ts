@@ -1,3 +1,4 @@
+import { debugLog } from '../platform/debug_log';
 import { AddressCheck, AddressSuggestion, Practice } from './account_models';
 import { BackendException } from './errors';
 import type { HttpTransport } from './http_transport';
@@ -9,29 +10,38 @@ const CHECK_RESULTS: ReadonlyMap<unknown, AddressCheck> = new Map([
   ['not_found', AddressCheck.notFound],
 ]);
 
-/** Never fails: an unknown postal code is its own result, every other failure `unavailable`. */
+/** The kind of a failure for the debug log; never the address that was typed. */
+function failureKind(error: unknown): string {
+  if (error instanceof BackendException) return error.code ?? 'ohne Code';
+  return error instanceof Error ? error.name : 'unbekannt';
+}
+
+/**
+ * Never fails: an unknown postal code is its own result; every other failure, a malformed answer
+ * (such as a portal's HTML page) as well, gives `unavailable`.
+ */
 export async function checkAddress(
   transport: HttpTransport,
   address: { street: string; postalCode: string; city: string },
 ): Promise<AddressCheck> {
-  let json: unknown;
   try {
-    json = await transport.api('POST', '/v1/reference/addresses/check', {
+    const json = await transport.api('POST', '/v1/reference/addresses/check', {
       auth: false,
       body: { street: address.street, postalCode: address.postalCode, city: address.city },
     });
+    return (
+      CHECK_RESULTS.get(isJsonObject(json) ? json.result : undefined) ?? AddressCheck.unavailable
+    );
   } catch (error) {
-    if (!(error instanceof BackendException)) throw error;
-    return error.code === 'UNKNOWN_POSTAL_CODE'
-      ? AddressCheck.unknownPostalCode
-      : AddressCheck.unavailable;
+    if (error instanceof BackendException && error.code === 'UNKNOWN_POSTAL_CODE') {
+      return AddressCheck.unknownPostalCode;
+    }
+    debugLog('Adressprüfung nicht möglich', failureKind(error));
+    return AddressCheck.unavailable;
   }
-  return (
-    CHECK_RESULTS.get(isJsonObject(json) ? json.result : undefined) ?? AddressCheck.unavailable
-  );
 }
 
-/** A refusal or a lost connection gives no suggestions. */
+/** Never fails: a refusal, a lost connection or a malformed answer gives no suggestions. */
 export async function suggestAddresses(
   transport: HttpTransport,
   query: string,
@@ -39,20 +49,19 @@ export async function suggestAddresses(
 ): Promise<AddressSuggestion[]> {
   const body: Record<string, string> = { query };
   if (postalCode !== undefined) body.postalCode = postalCode;
-  let json: unknown;
   try {
-    json = await transport.api('POST', '/v1/reference/addresses/suggestions', {
+    const json = await transport.api('POST', '/v1/reference/addresses/suggestions', {
       auth: false,
       body,
     });
+    const what = 'AddressSuggestions';
+    return requiredObjects(asObject(json, what), 'suggestions', what, (e) =>
+      AddressSuggestion.fromJson(e),
+    );
   } catch (error) {
-    if (error instanceof BackendException) return [];
-    throw error;
+    debugLog('Adressvorschläge nicht möglich', failureKind(error));
+    return [];
   }
-  const what = 'AddressSuggestions';
-  return requiredObjects(asObject(json, what), 'suggestions', what, (e) =>
-    AddressSuggestion.fromJson(e),
-  );
 }
 
 export async function practicesNear(

@@ -60,7 +60,10 @@ export async function freeSlots(
   return freeDaysFromJson(json);
 }
 
-/** Idempotent: a retry after a lost answer sends the same key, so the server creates one request. */
+/**
+ * Idempotent: a retry after an answer that does not settle the outcome (a lost connection, a 5xx,
+ * an unreadable request) sends the same key, so the server creates one request.
+ */
 export async function createHelpRequest(
   context: ApiContext,
   criteria: SearchCriteria,
@@ -68,10 +71,11 @@ export async function createHelpRequest(
   options: { openToAll?: boolean; searchId?: string } = {},
 ): Promise<HelpRequest> {
   const body = helpRequestJson(criteria, companionIds, options.openToAll, options.searchId);
-  const json = await context.keys.send(HELP_REQUESTS, body, (idempotencyKey) =>
-    context.transport.api('POST', HELP_REQUESTS, { body, idempotencyKey }),
+  return context.keys.send(HELP_REQUESTS, body, async (idempotencyKey) =>
+    HelpRequest.fromJson(
+      await context.transport.api('POST', HELP_REQUESTS, { body, idempotencyKey }),
+    ),
   );
-  return HelpRequest.fromJson(json);
 }
 
 export async function helpRequests(context: ApiContext): Promise<HelpRequest[]> {

@@ -14,7 +14,7 @@ import {
   storeCookies,
 } from './http_sign_in_rules';
 import { offline, type HttpTransport } from './http_transport';
-import { asObject, isJsonObject, type JsonObject } from './json_reader';
+import { asObject, isJsonObject, parseJson, type JsonObject } from './json_reader';
 import { randomString } from './random_string';
 
 const CLIENT_ID = 'zentrova-app';
@@ -44,6 +44,15 @@ function throwRefused(answer: JsonObject): void {
       'Der Code konnte gerade nicht gesendet werden. Bitte versuchen Sie es später erneut.',
     );
   }
+}
+
+/**
+ * Whether a token answer is the provider's refusal of the grant: a 4xx. A 408 or 429 only says
+ * "not now", and a 5xx or a redirect (a portal) is no answer of the provider: they count as a
+ * lost connection, so a renewal keeps the session.
+ */
+function refusesGrant(status: number): boolean {
+  return status >= 400 && status < 500 && status !== 408 && status !== 429;
 }
 
 const CHECK_INPUT_TEXT = 'Das hat nicht geklappt. Bitte prüfen Sie Ihre Angaben.';
@@ -114,7 +123,7 @@ export class HttpSignIn<M extends { status: string }> {
     for (let hops = 0; ; hops++) {
       let answer: JsonObject | undefined;
       if (response.status === 200) {
-        const json = asObject(JSON.parse(response.body), 'Anmeldeschritt');
+        const json = asObject(parseJson(response.body, 'Anmeldeschritt'), 'Anmeldeschritt');
         const to = json.to;
         const onward =
           json.component === 'xak-flow-redirect' &&
@@ -245,15 +254,15 @@ export class HttpSignIn<M extends { status: string }> {
       this.deps.transport.limits.token,
       'Token fehlgeschlagen',
     );
-    if (response.status >= 500) throw offline();
     if (response.status !== 200) {
+      if (!refusesGrant(response.status)) throw offline();
       const refused = form.refresh_token;
       if (form.grant_type === 'refresh_token' && refused !== undefined) {
         await this.endRefusedSession(refused);
       }
       throw new BackendException(SIGN_IN_AGAIN_TEXT);
     }
-    const json: unknown = JSON.parse(response.body);
+    const json = parseJson(response.body, 'Token-Antwort');
     if (
       !isJsonObject(json) ||
       typeof json.access_token !== 'string' ||
@@ -261,7 +270,10 @@ export class HttpSignIn<M extends { status: string }> {
     ) {
       throw new FormatException('Token-Antwort unvollständig');
     }
-    if (generation !== this.generation) throw new BackendException(SIGN_IN_AGAIN_TEXT);
+    // Signed out meanwhile, or the mode's keys went to another computer.
+    if (generation !== this.generation || this.deps.store.retired) {
+      throw new BackendException(SIGN_IN_AGAIN_TEXT);
+    }
     this.accessToken = json.access_token;
     this.accessExpiry = this.deps.now() + json.expires_in * 1000 - 30_000;
     if (typeof json.refresh_token === 'string') {

@@ -5,11 +5,12 @@ import {
   type HttpRequest,
   type HttpResponse,
 } from '../platform/http_fetch';
-import { BackendException, FormatException, OFFLINE_CODE } from './errors';
+import { BackendException, OFFLINE_CODE } from './errors';
 import { OFFLINE_TEXT, problem } from './http_error_texts';
 import type { BackendConfig } from './http_config';
 import { loggable } from './http_paths';
 import { encodeForm } from './http_sign_in_rules';
+import { parseJson } from './json_reader';
 import type { ObservableValue } from './observable';
 
 /** The time bounds of the backend, in milliseconds. */
@@ -36,6 +37,17 @@ export const DEFAULT_LIMITS: Limits = {
 
 export function offline(): BackendException {
   return new BackendException(OFFLINE_TEXT, OFFLINE_CODE);
+}
+
+/** An answer of the JSON API outside 2xx: the table's text and the server's code, with the status. */
+export class ApiStatusException extends BackendException {
+  constructor(
+    message: string,
+    code: string | undefined,
+    readonly status: number,
+  ) {
+    super(message, code);
+  }
 }
 
 export type ApiOptions = {
@@ -91,7 +103,10 @@ export class HttpTransport {
     );
   }
 
-  /** A call of the JSON API: the decoded answer, or undefined for an empty one. */
+  /**
+   * A call of the JSON API: the decoded answer of a 2xx status, or undefined for an empty one.
+   * Every other status fails, a redirect as well: a portal's redirect is no created account.
+   */
   async api(method: string, path: string, options: ApiOptions = {}): Promise<unknown> {
     const { auth = true, body, idempotencyKey, query } = options;
     const headers: Record<string, string> = {};
@@ -105,15 +120,11 @@ export class HttpTransport {
       headers,
       body: body === undefined ? undefined : JSON.stringify(body),
     });
-    if (response.status >= 400) {
+    if (response.status < 200 || response.status >= 300) {
       const { code, text } = problem(response.body);
-      throw new BackendException(text, code);
+      throw new ApiStatusException(text, code, response.status);
     }
     if (response.body === '') return undefined;
-    try {
-      return JSON.parse(response.body) as unknown;
-    } catch {
-      throw new FormatException(`${method} ${path}: Antwort ist kein JSON`);
-    }
+    return parseJson(response.body, `${method} ${path}`);
   }
 }

@@ -25,6 +25,15 @@ function fail(what: string, key: string, expected: string): never {
   throw new FormatException(`${what}: "${key}" fehlt oder ist kein Wert der Art ${expected}`);
 }
 
+/** The value of a JSON text; a text that is not JSON (a portal's HTML page) is a format error. */
+export function parseJson(text: string, what: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    throw new FormatException(`${what}: Antwort ist kein JSON`);
+  }
+}
+
 export function asObject(value: unknown, what: string): JsonObject {
   if (!isJsonObject(value)) throw new FormatException(`${what}: kein JSON-Objekt`);
   return value;

@@ -11,6 +11,15 @@ import {
 } from './account_models';
 import { BackendException, FormatException } from './errors';
 import {
+  calendarSummary,
+  describeRecurrence,
+  dayStatus,
+  entryTimeLabel,
+  occurrences,
+  type CalendarEntry,
+} from '../state/calendar';
+import {
+  Appointment,
   CompanionRequest,
   HelpRequest,
   IdentificationCode,
@@ -78,7 +87,19 @@ const readers: [string, (json: unknown) => unknown, Json][] = [
         gender: 'female',
         maxAssignmentsPerDay: 2.5,
         transports: ['car'],
-        calendar: [{ startDate: '2025-03-03', kind: 'available', from: '08:00', to: '12:00' }],
+        calendar: [
+          {
+            startDate: '2025-03-03',
+            kind: 'available',
+            allDay: false,
+            days: 1,
+            from: '08:00',
+            to: '12:00',
+            recurrence: { freq: 'weekly', interval: 1, weekdays: [1] },
+            end: { type: 'until', date: '2025-12-31' },
+            exdates: ['2025-03-10'],
+          },
+        ],
         certificate: { number: 'n', practiceShortName: 'PX', validUntil: '2026-01-01T00:00:00Z' },
         documents: [{ type: 'first_aid', fileName: 'f.pdf', uploaded: true, review: 'ok' }],
       },
@@ -235,8 +256,12 @@ const tricky: Json[] = [
   true,
   [],
   {},
+  1e15,
   '2025-13-01T00:00:00Z',
   '25:61',
+  '24:30',
+  '8:00',
+  '2025-3-5',
   'NaN',
   '2025-02-29',
   'toString',
@@ -267,9 +292,40 @@ function brokenValues(value: unknown, seen = new Set<unknown>()): string[] {
   return children.flatMap((child) => brokenValues(child, seen));
 }
 
+/** What the calendar does with an entry on the profile tab and the availability screen. */
+function calendarUses(entry: CalendarEntry): unknown[] {
+  const shown = occurrences([entry], '2025-03-01', '2025-04-30');
+  return [
+    entryTimeLabel(entry),
+    describeRecurrence(entry),
+    calendarSummary([entry]),
+    shown.map((o) => dayStatus([o])),
+  ];
+}
+
+/**
+ * What screens and the calendar later compute from a record: the ends of its appointment and
+ * its calendar. Reading has to refuse whatever would make these throw or come out broken.
+ */
+function derivedValues(value: unknown): unknown[] {
+  if (value instanceof CompanionRequest) {
+    const appointment = value.toAppointment();
+    return [appointment.endsAt, appointment.confirmDeadline, value.latestStart];
+  }
+  if (value instanceof HelpRequest) {
+    const appointment = new Appointment({ ...value, place: '', personName: '', phone: undefined });
+    return [appointment.endsAt, appointment.confirmDeadline];
+  }
+  const companion = value instanceof Me ? value.companion : value;
+  if (companion instanceof MeCompanion) return companion.calendar.flatMap(calendarUses);
+  return [];
+}
+
 describe.each(readers)('%s.fromJson on mutated answers', (_, read, fixture) => {
   test('the fixture itself reads', () => {
-    expect(brokenValues(read(fixture))).toEqual([]);
+    const result = read(fixture);
+    expect(brokenValues(result)).toEqual([]);
+    expect(brokenValues(derivedValues(result))).toEqual([]);
   });
 
   test('reads cleanly or fails with a format or backend error', () => {
@@ -290,6 +346,7 @@ describe.each(readers)('%s.fromJson on mutated answers', (_, read, fixture) => {
           throw error;
         }
         expect(brokenValues(result)).toEqual([]);
+        expect(brokenValues(derivedValues(result))).toEqual([]);
       }),
       { numRuns: 500 },
     );

@@ -121,6 +121,43 @@ describe('HelpRequest', () => {
   });
 });
 
+describe('durations beyond the date range', () => {
+  // The last instant a Date can hold, in minutes since the epoch.
+  const LAST_MINUTE = 8.64e15 / 60_000;
+  const minutesFrom = (iso: string) => Date.parse(iso) / 60_000;
+  test.each<[string, Record<string, unknown>]>([
+    ['an end past the last instant', { durationMinutes: 1e15 }],
+    ['an end before the first instant', { durationMinutes: -1e15 }],
+    [
+      'an end that is real, but not the end of the confirmation week after it',
+      {
+        startsAt: '9999-12-31T00:00:00.000Z',
+        durationMinutes: LAST_MINUTE - 1440 - minutesFrom('9999-12-31T00:00:00.000Z'),
+      },
+    ],
+    [
+      'a latest start in the window before the first instant',
+      {
+        startsAt: '0000-01-01T00:00:00.000Z',
+        windowEndsAt: '0000-01-01T01:00:00.000Z',
+        durationMinutes: 1.43e11,
+      },
+    ],
+  ])('%s fails both requests with the format error', (_name, fields) => {
+    expect(() => HelpRequest.fromJson({ ...helpRequest, ...fields })).toThrow(FormatException);
+    expect(() => CompanionRequest.fromJson({ ...companionRequest, ...fields })).toThrow(
+      FormatException,
+    );
+  });
+
+  test('a long but real duration reads, and its appointment ends at a real instant', () => {
+    const request = CompanionRequest.fromJson({ ...companionRequest, durationMinutes: 5e10 });
+    const appointment = request.toAppointment();
+    expect(Number.isNaN(appointment.endsAt.getTime())).toBe(false);
+    expect(Number.isNaN(appointment.confirmDeadline.getTime())).toBe(false);
+  });
+});
+
 describe('ServiceRecord', () => {
   test('reads every field and the no-show word', () => {
     const record = ServiceRecord.fromJson({

@@ -27,6 +27,28 @@ export * from './request_enums';
 const MINUTE_MS = 60_000;
 const CONFIRM_WINDOW_MS = 604_800_000;
 
+/** Whether a time in milliseconds since the epoch names a real instant (within ±100 million days). */
+function isInstant(ms: number): boolean {
+  return !Number.isNaN(new Date(ms).getTime());
+}
+
+/**
+ * "durationMinutes" of a request. It must leave every instant derived from it real: the end, the
+ * end of the confirmation week after it and the latest start in a time window. A longer one would
+ * make an invalid end that shows as "NaN:NaN".
+ */
+function durationOf(o: JsonObject, what: string, startsAt: Date, windowEndsAt?: Date): number {
+  const minutes = requiredInt(o, 'durationMinutes', what);
+  const span = minutes * MINUTE_MS;
+  const end = startsAt.getTime() + span;
+  const derived = [end, end + CONFIRM_WINDOW_MS];
+  if (windowEndsAt !== undefined) derived.push(windowEndsAt.getTime() - span);
+  if (!derived.every(isInstant)) {
+    throw new FormatException(`${what}: "durationMinutes" reicht über jedes Datum hinaus`);
+  }
+  return minutes;
+}
+
 /** The service confirmation of an accompaniment. */
 export class ServiceRecord {
   constructor(
@@ -119,16 +141,18 @@ export class HelpRequest {
   static fromJson(json: unknown): HelpRequest {
     const what = 'HelpRequest';
     const o = asObject(json, what);
+    const startsAt = requiredInstant(o, 'startsAt', what);
+    const windowEndsAt = optionalInstant(o, 'windowEndsAt');
     return new HelpRequest({
       id: requiredString(o, 'id', what),
       type: HelpType.fromApi(requiredString(o, 'type', what)),
-      startsAt: requiredInstant(o, 'startsAt', what),
-      durationMinutes: requiredInt(o, 'durationMinutes', what),
+      startsAt,
+      durationMinutes: durationOf(o, what, startsAt, windowEndsAt),
       meetingPoint: requiredString(o, 'meetingPoint', what),
       status: HelpRequestStatus.fromApi(requiredString(o, 'status', what)),
       recipients: requiredObjects(o, 'recipients', what, (e) => HelpRequestRecipient.fromJson(e)),
       openToAll: optionalBool(o, 'openToAll') ?? false,
-      windowEndsAt: optionalInstant(o, 'windowEndsAt'),
+      windowEndsAt,
       service: ServiceRecord.maybe(o.service),
       serviceDeadline: optionalInstant(o, 'serviceDeadline'),
     });
@@ -278,11 +302,13 @@ export class CompanionRequest {
     const o = asObject(json, what);
     const fit = optionalObject(o, 'fit');
     const patient = optionalObject(o, 'patient');
+    const startsAt = requiredInstant(o, 'startsAt', what);
+    const windowEndsAt = optionalInstant(o, 'windowEndsAt');
     return new CompanionRequest({
       id: requiredString(o, 'id', what),
       type: HelpType.fromApi(requiredString(o, 'type', what)),
-      startsAt: requiredInstant(o, 'startsAt', what),
-      durationMinutes: requiredInt(o, 'durationMinutes', what),
+      startsAt,
+      durationMinutes: durationOf(o, what, startsAt, windowEndsAt),
       district: requiredString(o, 'district', what),
       distanceKm: requiredNumber(o, 'distanceKm', what),
       ageGroup: requiredString(o, 'ageGroup', what),
@@ -292,7 +318,7 @@ export class CompanionRequest {
       fitsSchedule: optionalBool(o, 'fitsSchedule') ?? true,
       fit: fit === undefined ? ScheduleFit.empty : ScheduleFit.fromJson(fit),
       openToAll: optionalBool(o, 'openToAll') ?? false,
-      windowEndsAt: optionalInstant(o, 'windowEndsAt'),
+      windowEndsAt,
       startOptions: readInstants(optionalStringList(o, 'startOptions') ?? []),
       patientKey: patient === undefined ? undefined : optionalString(patient, 'key'),
       patientName: patient === undefined ? undefined : nameOf(patient),

@@ -1,10 +1,23 @@
 import { BackHandler } from 'react-native';
 
 /**
- * Listens to the Android back button. The handler returns true when it took the press; the
- * handler added last is asked first. Returns the function that stops listening.
+ * Listens to the back button. The handler returns true when it took the press; the handler added
+ * last is asked first. Returns the function that stops listening.
  */
 export function onBackButton(handler: () => boolean): () => void {
   const subscription = BackHandler.addEventListener('hardwareBackPress', handler);
   return () => subscription.remove();
+}
+
+/**
+ * The navigator's own answer to the back button, asked after every other listener. On the phone
+ * the navigator listens to the button itself, so there is nothing to add.
+ */
+export function onNavigatorBack(_handler: () => boolean): () => void {
+  return () => {};
+}
+
+/** Leaves the app, as the back button does when nothing takes the press. */
+export function leaveApp(): void {
+  BackHandler.exitApp();
 }

@@ -9,6 +9,8 @@ export type { AppLifecycle, LifecycleState } from './lifecycle';
  */
 export class FakeLifecycle implements AppLifecycle {
   private readonly listeners = new Set<(state: LifecycleState) => void>();
+  /** The last state emitted; none until the first. */
+  state: LifecycleState | undefined = undefined;
 
   get listenerCount(): number {
     return this.listeners.size;
@@ -23,7 +25,12 @@ export class FakeLifecycle implements AppLifecycle {
     };
   }
 
+  current(): LifecycleState | undefined {
+    return this.state;
+  }
+
   emit(state: LifecycleState): void {
+    this.state = state;
     for (const listener of [...this.listeners]) listener(state);
   }
 }

@@ -7,6 +7,8 @@ export type LifecycleState = 'resumed' | 'paused' | 'hidden' | 'inactive';
 export interface AppLifecycle {
   /** Calls `listener` on every change of the lifecycle state; returns the unsubscribe. */
   subscribe(listener: (state: LifecycleState) => void): () => void;
+  /** The state right now; none while the platform has not told it yet. */
+  current(): LifecycleState | undefined;
 }
 
 /** The lifecycle state of a native status; none for the states the app does not act on. */
@@ -31,4 +33,5 @@ export const appLifecycle: AppLifecycle = {
     });
     return () => subscription.remove();
   },
+  current: () => lifecycleOf(NativeAppState.currentState),
 };

@@ -1,7 +1,12 @@
 import * as fc from 'fast-check';
 
 import { FakeSecureStorage, memorySecureStorage } from './secure_storage.fake';
-import { encodeKey, layeredSecureStorage, RAW_VALUE_LIMIT } from './secure_storage_layer';
+import {
+  encodeKey,
+  layeredSecureStorage,
+  RAW_VALUE_LIMIT,
+  type RawSecureStore,
+} from './secure_storage_layer';
 
 const cacheKey = 'zentrova.refresh_token.server_requests/v1/help-requests';
 
@@ -46,6 +51,60 @@ describe('secure storage layer over the limit-enforcing fake', () => {
     const second = 'b'.repeat(5000);
     await Promise.all([storage.write('k', first), storage.write('k', second)]);
     expect(await storage.read('k')).toBe(second);
+  });
+
+  describe('a write cut off part-way', () => {
+    const long = (letter: string, size: number) => letter.repeat(size);
+    // A raw store whose changes stop after `steps` of them, as when the app is killed mid-write.
+    function cutAfter(raw: FakeSecureStorage, steps: number): RawSecureStore {
+      let left = steps;
+      const step = <T>(change: () => Promise<T>) =>
+        left-- > 0 ? change() : Promise.reject(new Error('cut off'));
+      return {
+        getItem: (key) => raw.getItem(key),
+        setItem: (key, value) => step(() => raw.setItem(key, value)),
+        deleteItem: (key) => step(() => raw.deleteItem(key)),
+      };
+    }
+
+    test.each<[string, string | null, string | null]>([
+      ['nothing, replaced by a chunked value', null, long('a', 5000)],
+      ['a plain value, replaced by a chunked one', 'kurz', long('a', 5000)],
+      ['a chunked value, replaced by a longer one', long('a', 5000), long('b', 9000)],
+      ['a chunked value, replaced by a shorter one', long('a', 9000), long('b', 5000)],
+      ['a chunked value, replaced by a plain one', long('a', 9000), 'kurz'],
+      ['a chunked value, deleted', long('a', 9000), null],
+    ])('%s: at every step the old value or the new one', async (_name, before, after) => {
+      // Written once or twice, so the old value lies in either set of chunk keys.
+      for (const writes of [1, 2]) {
+        for (let steps = 0; ; steps++) {
+          const raw = new FakeSecureStorage();
+          const storage = layeredSecureStorage(raw);
+          for (let i = 0; i < writes && before !== null; i++) await storage.write('k', before);
+          const cut = layeredSecureStorage(cutAfter(raw, steps));
+          const done = await (after === null ? cut.delete('k') : cut.write('k', after)).then(
+            () => true,
+            () => false,
+          );
+          // Read as after a restart, through a fresh layer.
+          expect([before, after]).toContain(await layeredSecureStorage(raw).read('k'));
+          // The next complete write leaves nothing of the cut-off one behind.
+          await layeredSecureStorage(raw).write('k', 'danach');
+          expect([...raw.entries.keys()]).toEqual(['k']);
+          if (done) break;
+        }
+      }
+    });
+  });
+
+  test('a value chunked by the earlier layout ("c" and "-x" keys) reads and is replaced whole', async () => {
+    const raw = new FakeSecureStorage();
+    raw.entries.set('k', 'c2').set('k-x0', 'a'.repeat(2048)).set('k-x1', 'b');
+    const storage = layeredSecureStorage(raw);
+    expect(await storage.read('k')).toBe(`${'a'.repeat(2048)}b`);
+    await storage.write('k', 'c'.repeat(3000));
+    expect([...raw.entries.keys()].sort()).toEqual(['k', 'k-y0', 'k-y1']);
+    expect(await storage.read('k')).toBe('c'.repeat(3000));
   });
 
   test('distinct keys never collide, chunked or not', async () => {

@@ -17,12 +17,14 @@ export const RAW_VALUE_LIMIT = 2048;
 
 const ALLOWED = /^[A-Za-z0-9._]$/;
 const PLAIN = 'v';
-const CHUNKED = 'c';
+/** The two sets of chunk keys a long value alternates between, by the tag of its head. */
+const SLOTS = { c: '-x', d: '-y' } as const;
+type Slot = keyof typeof SLOTS;
 
 /**
  * Keys may only hold alphanumerics, ".", "-" and "_". Every other character, and "-" itself,
- * becomes "-" plus its four-digit hex code unit, so distinct keys never meet. "-x" never occurs in
- * an encoded key, which keeps the chunk keys apart from every other key.
+ * becomes "-" plus its four-digit hex code unit, so distinct keys never meet. "-x" and "-y" never
+ * occur in an encoded key, which keeps the chunk keys apart from every other key.
  */
 export function encodeKey(key: string): string {
   let out = '';
@@ -33,8 +35,13 @@ export function encodeKey(key: string): string {
   return out;
 }
 
-function chunkKey(encodedKey: string, index: number): string {
-  return `${encodedKey}-x${index}`;
+function chunkKey(encodedKey: string, slot: Slot, index: number): string {
+  return `${encodedKey}${SLOTS[slot]}${index}`;
+}
+
+function slotOf(head: string | null): Slot | undefined {
+  const tag = head?.charAt(0);
+  return tag === 'c' || tag === 'd' ? tag : undefined;
 }
 
 function utf8Length(codePoint: number): number {
@@ -65,8 +72,11 @@ function splitUtf8(text: string, limit: number): string[] {
 
 /**
  * A `SecureStorage` for any key and value over a raw store. A value that fits is stored under its
- * key with a one-letter tag; a longer one goes into numbered chunks and the key keeps their count.
- * Operations run one after another, so interleaved writes cannot mix chunks.
+ * key with the tag "v"; a longer one goes into numbered chunks and the key keeps their count,
+ * tagged with the set of chunk keys it uses. A write fills the set the key does not point to and
+ * then switches the key over in one step, so a write cut off at any point leaves the old value or
+ * the new one readable, never old and new chunks mixed. Operations run one after another, so
+ * interleaved writes cannot mix chunks either.
  */
 export function layeredSecureStorage(raw: RawSecureStore): SecureStorage {
   let tail: Promise<unknown> = Promise.resolve();
@@ -76,9 +86,15 @@ export function layeredSecureStorage(raw: RawSecureStore): SecureStorage {
     return result;
   }
 
-  async function deleteChunksFrom(encodedKey: string, first: number): Promise<void> {
-    for (let index = first; (await raw.getItem(chunkKey(encodedKey, index))) !== null; index++) {
-      await raw.deleteItem(chunkKey(encodedKey, index));
+  /**
+   * Deletes the chunks of a set from `first` on, the last one first: a delete cut off leaves a
+   * run that still begins at `first`, which the next clean-up finds.
+   */
+  async function deleteChunksFrom(encodedKey: string, slot: Slot, first: number): Promise<void> {
+    let end = first;
+    while ((await raw.getItem(chunkKey(encodedKey, slot, end))) !== null) end++;
+    for (let index = end - 1; index >= first; index--) {
+      await raw.deleteItem(chunkKey(encodedKey, slot, index));
     }
   }
 
@@ -89,12 +105,13 @@ export function layeredSecureStorage(raw: RawSecureStore): SecureStorage {
         const head = await raw.getItem(encodedKey);
         if (head === null) return null;
         if (head.startsWith(PLAIN)) return head.slice(PLAIN.length);
-        if (!head.startsWith(CHUNKED)) return null;
-        const count = Number(head.slice(CHUNKED.length));
+        const slot = slotOf(head);
+        if (slot === undefined) return null;
+        const count = Number(head.slice(1));
         if (!Number.isInteger(count) || count < 0) return null;
         let value = '';
         for (let index = 0; index < count; index++) {
-          const piece = await raw.getItem(chunkKey(encodedKey, index));
+          const piece = await raw.getItem(chunkKey(encodedKey, slot, index));
           if (piece === null) return null;
           value += piece;
         }
@@ -106,21 +123,26 @@ export function layeredSecureStorage(raw: RawSecureStore): SecureStorage {
         const pieces = splitUtf8(PLAIN + value, RAW_VALUE_LIMIT);
         if (pieces.length === 1) {
           await raw.setItem(encodedKey, PLAIN + value);
-          await deleteChunksFrom(encodedKey, 0);
+          await deleteChunksFrom(encodedKey, 'c', 0);
+          await deleteChunksFrom(encodedKey, 'd', 0);
           return;
         }
+        const slot: Slot = slotOf(await raw.getItem(encodedKey)) === 'c' ? 'd' : 'c';
         const chunks = splitUtf8(value, RAW_VALUE_LIMIT);
         for (const [index, chunk] of chunks.entries()) {
-          await raw.setItem(chunkKey(encodedKey, index), chunk);
+          await raw.setItem(chunkKey(encodedKey, slot, index), chunk);
         }
-        await raw.setItem(encodedKey, CHUNKED + chunks.length);
-        await deleteChunksFrom(encodedKey, chunks.length);
+        await raw.setItem(encodedKey, slot + chunks.length);
+        // What an earlier write cut off left in this set, then the old value's set.
+        await deleteChunksFrom(encodedKey, slot, chunks.length);
+        await deleteChunksFrom(encodedKey, slot === 'c' ? 'd' : 'c', 0);
       }),
     delete: (key) =>
       queued(async () => {
         const encodedKey = encodeKey(key);
         await raw.deleteItem(encodedKey);
-        await deleteChunksFrom(encodedKey, 0);
+        await deleteChunksFrom(encodedKey, 'c', 0);
+        await deleteChunksFrom(encodedKey, 'd', 0);
       }),
   };
 }

@@ -65,9 +65,10 @@ describe('wrong tries', () => {
     for (const count of ['1', '2', '3', '4', '5']) {
       expect(await lock.checkPin('0000')).toBe(false);
       expect(await stored(storage, 'pin_failures')).toBe(count);
+      expect(lock.pinTriesLeft).toBe(5 - Number(count));
     }
     expect(await lock.checkPin('1234')).toBe(false);
-    expect(lock.failures).toBe(5);
+    expect([lock.failures, lock.pinTriesLeft]).toEqual([5, 0]);
     expect(await stored(storage, 'pin_failures')).toBe('5');
 
     const reloaded = new AppLock(K, storage, new FakeBiometrics());
@@ -77,6 +78,35 @@ describe('wrong tries', () => {
     await lock.setPin('1234', false);
     expect(await lock.checkPin('1234')).toBe(true);
     expect(await stored(storage, 'pin_failures')).toBe('0');
+  });
+
+  describe('overlapping checks compare no more PINs than the limit', () => {
+    // A digest that takes a while, so every check of a burst is running before the first ends.
+    const slowSha256 = async (data: Uint8Array) => {
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      return sha256(data);
+    };
+
+    const wrong = (count: number) => Array<string>(count).fill('0000');
+
+    test.each<[string, number, string[], boolean[], number]>([
+      ['ten at once, the right PIN last', 0, [...wrong(9), '1234'], Array(10).fill(false), 5],
+      ['two at once after four failures', 4, ['0000', '1234'], [false, false], 5],
+      [
+        'the right PIN within the limit, then a wrong one',
+        0,
+        ['0000', '1234', '0000'],
+        [false, true, false],
+        1,
+      ],
+    ])('%s', async (_name, earlier, pins, results, failures) => {
+      const { storage, lock } = setup({ randomBytes, sha256: slowSha256 });
+      await lock.setPin('1234', false);
+      for (let i = 0; i < earlier; i++) await lock.checkPin('0000');
+      expect(await Promise.all(pins.map((pin) => lock.checkPin(pin)))).toEqual(results);
+      expect(lock.failures).toBe(failures);
+      expect(await stored(storage, 'pin_failures')).toBe(String(failures));
+    });
   });
 
   test('the right PIN resets the count', async () => {

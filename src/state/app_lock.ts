@@ -47,6 +47,22 @@ function parseFailures(text: string | null): number {
   return text !== null && /^\d+$/.test(text) ? Number(text) : 0;
 }
 
+/** The storage keys of a lock, in the order in which `load` reads and `clear` deletes them. */
+function keysOf(prefix: string) {
+  return {
+    pin: `${prefix}.pin`,
+    failures: `${prefix}.pin_failures`,
+    biometrics: `${prefix}.biometrics`,
+    contact: `${prefix}.contact`,
+    announcedStatus: `${prefix}.announced_status`,
+  };
+}
+
+/** The five storage keys of the lock with this prefix. */
+export function lockKeys(prefix: string): string[] {
+  return Object.values(keysOf(prefix));
+}
+
 /** The PIN, fingerprint setting, remembered contact and announced status of one mode. */
 export class AppLock {
   private _pinRecord: string | null = null;
@@ -55,6 +71,9 @@ export class AppLock {
   private _contact: string | null = null;
   private _announcedStatus: string | null = null;
   private _attemptGeneration = 0;
+  // The end of the last PIN check; each check waits for the one before, so overlapping checks
+  // compare one PIN after another and the limit holds however many run at once.
+  private _checks: Promise<unknown> = Promise.resolve();
 
   constructor(
     readonly keyPrefix: string,
@@ -69,6 +88,10 @@ export class AppLock {
   get failures(): number {
     return this._failures;
   }
+  /** Wrong PINs still allowed before every check fails; 0 once locked out. */
+  get pinTriesLeft(): number {
+    return Math.max(0, MAX_PIN_FAILURES - this._failures);
+  }
   get biometricsEnabled(): boolean {
     return this._biometricsEnabled;
   }
@@ -79,16 +102,8 @@ export class AppLock {
     return this._announcedStatus;
   }
 
-  /** In the order in which `load` reads and `clear` deletes them. */
   private get keys() {
-    const k = this.keyPrefix;
-    return {
-      pin: `${k}.pin`,
-      failures: `${k}.pin_failures`,
-      biometrics: `${k}.biometrics`,
-      contact: `${k}.contact`,
-      announcedStatus: `${k}.announced_status`,
-    };
+    return keysOf(this.keyPrefix);
   }
 
   async load(): Promise<void> {
@@ -111,7 +126,17 @@ export class AppLock {
     await this._write(this.keys.biometrics, String(biometrics));
   }
 
-  async checkPin(pin: string): Promise<boolean> {
+  /**
+   * Compares a PIN with the record. Checks run one at a time, each after the count of the one
+   * before is stored, so ten checks at once compare at most as many PINs as the limit allows.
+   */
+  checkPin(pin: string): Promise<boolean> {
+    const check = this._checks.then(() => this._checkPinNow(pin));
+    this._checks = check.catch(() => undefined);
+    return check;
+  }
+
+  private async _checkPinNow(pin: string): Promise<boolean> {
     const record = this._pinRecord;
     if (record === null || this._failures >= MAX_PIN_FAILURES) return false;
     const colon = record.indexOf(':');

@@ -86,11 +86,14 @@ describe('modes', () => {
   test('equal by kind and host', () => {
     expect(AppMode.usb.equals(AppMode.usb)).toBe(true);
     expect(AppMode.wlan(' pc.fritz.box ')?.equals(AppMode.wlan('pc.fritz.box'))).toBe(true);
+    // The host is kept as the address names it, so one computer is one mode however it is typed.
+    expect(AppMode.wlan('PC.Fritz.Box')?.host).toBe('pc.fritz.box');
+    expect(AppMode.wlan('[FE80:0:0::1]')?.equals(AppMode.wlan('fe80::1'))).toBe(true);
     expect(AppMode.wlan('10.0.0.1')?.equals(AppMode.wlan('10.0.0.2'))).toBe(false);
     expect(AppMode.demo.equals(AppMode.server)).toBe(false);
   });
 
-  test.each(['', '   ', 'pc:3000', 'http://pc', 'pc/v1', 'a b', 'pc?x=1'])(
+  test.each(['', '   ', 'pc:3000', 'http://pc', 'pc/v1', 'a b', 'pc?x=1', '0x7f.1', 'pc.123'])(
     'the Wi-Fi address %j is refused',
     (text) => {
       expect(AppMode.wlan(text)).toBeUndefined();
@@ -174,6 +177,23 @@ describe('saving a mode', () => {
     const lock = new AppLock('zentrova.wlan', storage);
     await lock.load();
     expect(lock.pinRecord).toBeNull();
+  });
+
+  test('when forgetting fails, the new host is not stored and the failure propagates', async () => {
+    const storage = await storageWith({
+      ...session,
+      [WLAN_HOST_KEY]: '10.0.0.1',
+      [MODE_KEY]: 'usb',
+    });
+    const remove = storage.delete.bind(storage);
+    jest
+      .spyOn(storage, 'delete')
+      .mockImplementation((key) =>
+        key === 'zentrova.wlan.pin' ? Promise.reject(new Error('keystore')) : remove(key),
+      );
+    await expect(AppMode.wlan('10.0.0.2')!.save(storage)).rejects.toThrow('keystore');
+    expect(await storage.read(WLAN_HOST_KEY)).toBe('10.0.0.1');
+    expect(await storage.read(MODE_KEY)).toBe('usb');
   });
 
   test('the same Wi-Fi host keeps its session', async () => {

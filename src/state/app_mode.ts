@@ -3,11 +3,11 @@ import { DemoBackend } from '../backend/demo_backend';
 import { HttpBackend } from '../backend/http_backend';
 import { ModeStore } from '../backend/http_caches';
 import { BackendConfig } from '../backend/http_config';
-import { isValidLocalHost } from '../backend/local_host';
+import { localHost } from '../backend/local_host';
 import { readBuildSettings } from '../platform/build_settings';
 import { debugLog } from '../platform/debug_log';
 import { secureStorage, type SecureStorage } from '../platform/secure_storage';
-import { AppLock, lockPrefix } from './app_lock';
+import { lockKeys, lockPrefix } from './app_lock';
 
 export type AppModeKindName = 'demo' | 'usb' | 'wlan' | 'server';
 
@@ -67,10 +67,13 @@ export class AppMode {
     Object.freeze(this);
   }
 
-  /** The Wi-Fi mode for a typed address; none unless it is a bare host name or IP address. */
+  /**
+   * The Wi-Fi mode for a typed address; none unless it is a bare host name or IP address. The
+   * host is kept in the form the backend's addresses name (lower case, IPv6 in its short form).
+   */
   static wlan(text: string): AppMode | undefined {
-    const host = text.trim();
-    return isValidLocalHost(host) ? new AppMode(AppModeKind.wlan, host) : undefined;
+    const host = localHost(text.trim());
+    return host === undefined ? undefined : new AppMode(AppModeKind.wlan, host);
   }
 
   equals(other: unknown): boolean {
@@ -132,7 +135,8 @@ export class AppMode {
 
   /**
    * Stores the mode. A Wi-Fi host other than the stored one first forgets the Wi-Fi mode's
-   * session, so no token, cache or PIN of one computer reaches another.
+   * session, so no token, cache or PIN of one computer reaches another; when that fails, the new
+   * host is not stored and the failure propagates.
    */
   async save(storage: SecureStorage = secureStorage): Promise<void> {
     if (this.kind === AppModeKind.wlan && this.host !== undefined) {
@@ -185,8 +189,16 @@ function hostNameOf(base: string): string {
   return base.replace(/^[a-z][a-z0-9+.-]*:\/\//i, '').split(/[:/?#]/)[0] ?? base;
 }
 
-/** Deletes the stored session of a mode: tokens, device id, caches and the app lock. */
+/**
+ * Deletes the stored session of a mode (tokens, device id, caches and the app lock) before its
+ * keys go to another computer. The backends of the old computer are retired first, so an answer
+ * of theirs that arrives later stores nothing. A failing delete propagates.
+ */
 async function forgetSession(kind: AppModeKind, storage: SecureStorage): Promise<void> {
-  await new ModeStore(storage, refreshTokenKey(kind), (json) => json).forgetAll();
-  await new AppLock(lockPrefix(kind), storage).clear();
+  const key = refreshTokenKey(kind);
+  ModeStore.retire(storage, key);
+  const store = new ModeStore(storage, key, (json) => json);
+  for (const stored of [...store.keys, ...lockKeys(lockPrefix(kind))]) {
+    await storage.delete(stored);
+  }
 }

@@ -6,7 +6,7 @@ import { FakeBiometrics } from '../platform/biometrics.fake';
 import { memorySecureStorage } from '../platform/secure_storage.fake';
 import { AppLock } from './app_lock';
 import { AppMode } from './app_mode';
-import { AppScope, useAppState, useObservable } from './app_scope';
+import { AppScope, useAppSelector, useAppState, useObservable } from './app_scope';
 import { AppState } from './app_state';
 
 function testState() {
@@ -68,5 +68,37 @@ describe('AppScope', () => {
     act(() => state.backend.online.set(false));
     expect(screen.getByTestId('flags')).toHaveTextContent('true false');
     expect(stateRenders).toBe(1);
+  });
+
+  test('a selector re-renders its reader only when the value it reads changes', () => {
+    const state = testState();
+    const renders = { tab: 0, name: 0 };
+    function Tab() {
+      renders.tab++;
+      return <Text testID="tab">{useAppSelector((s) => s.homeTab)}</Text>;
+    }
+    function Name() {
+      renders.name++;
+      // A new array on every read: equal contents keep the reader as it is.
+      const names = useAppSelector(
+        (s) => [s.patientDraft.firstName, s.patientDraft.lastName],
+        (a, b) => a.join() === b.join(),
+      );
+      return <Text testID="name">{names.join(' ')}</Text>;
+    }
+    render(
+      <AppScope state={state}>
+        <Tab />
+        <Name />
+      </AppScope>,
+    );
+    act(() => state.selectHomeTab(2));
+    expect(screen.getByTestId('tab')).toHaveTextContent('2');
+    expect(renders).toEqual({ tab: 2, name: 1 });
+    act(() => state.update(() => (state.patientDraft.firstName = 'Erika')));
+    expect(screen.getByTestId('name')).toHaveTextContent('Erika');
+    expect(renders).toEqual({ tab: 2, name: 2 });
+    act(() => state.update(() => {}));
+    expect(renders).toEqual({ tab: 2, name: 2 });
   });
 });

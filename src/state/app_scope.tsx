@@ -2,6 +2,7 @@ import {
   createContext,
   useCallback,
   useContext,
+  useRef,
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
@@ -17,18 +18,51 @@ export function AppScope({ state, children }: { state: AppState; children?: Reac
 }
 
 /**
- * The state of the nearest `AppScope`; the caller re-renders on every notification of the state.
- * Without a scope above it, this is a programming error and throws.
+ * The state of the nearest `AppScope`, for calling its operations: reading it this way does not
+ * re-render the caller. Without a scope above it, this is a programming error and throws.
  */
-export function useAppState(): AppState {
+export function useAppStateHandle(): AppState {
   const state = useContext(AppStateContext);
   if (state === undefined) throw new Error('useAppState ohne AppScope');
+  return state;
+}
+
+/** The state of the nearest `AppScope`; the caller re-renders on every notification of the state. */
+export function useAppState(): AppState {
+  const state = useAppStateHandle();
   const subscribe = useCallback((onChange: () => void) => state.subscribe(onChange), [state]);
   useSyncExternalStore(subscribe, () => state.version);
   return state;
 }
 
 AppScope.of = useAppState;
+
+type Selected<T> = { version: number; select: (state: AppState) => T; value: T };
+
+/**
+ * One value read from the state; the caller re-renders only when a notification changes that
+ * value (compared with `equal`, by default `Object.is`).
+ */
+export function useAppSelector<T>(
+  select: (state: AppState) => T,
+  equal: (a: T, b: T) => boolean = Object.is,
+): T {
+  const state = useAppStateHandle();
+  const last = useRef<Selected<T> | null>(null);
+  const subscribe = useCallback((onChange: () => void) => state.subscribe(onChange), [state]);
+  const snapshot = () => {
+    const seen = last.current;
+    if (seen !== null && seen.version === state.version && seen.select === select) {
+      return seen.value;
+    }
+    const value = select(state);
+    // An equal value keeps the old one, so the caller is not rendered again for it.
+    const kept = seen !== null && equal(seen.value, value) ? seen.value : value;
+    last.current = { version: state.version, select, value: kept };
+    return kept;
+  };
+  return useSyncExternalStore(subscribe, snapshot);
+}
 
 /** The current value of an observable; the caller re-renders when it changes. */
 export function useObservable<T>(observable: ObservableValue<T>): T {

@@ -373,6 +373,23 @@ describe('refresh', () => {
     await expect(state.refresh()).rejects.toThrow('offline');
     expect(notifications.count).toBe(0);
   });
+
+  test('a refresh asked for while one runs joins it; the next one runs anew', async () => {
+    const backend = fakeBackend();
+    const { state } = setup(backend);
+    let answer!: (me: Me | undefined) => void;
+    backend.refreshMe.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const first = state.refresh();
+    const second = state.refresh();
+    expect(second).toBe(first);
+    answer(account());
+    await Promise.all([first, second]);
+    expect(backend.refreshMe).toHaveBeenCalledTimes(1);
+    backend.refreshMe.mockRejectedValueOnce(new BackendException('offline', 'OFFLINE'));
+    await expect(state.refresh()).rejects.toThrow('offline');
+    await state.refresh();
+    expect(backend.refreshMe).toHaveBeenCalledTimes(3);
+  });
 });
 
 describe('liveRefresh', () => {
@@ -468,6 +485,71 @@ describe('lock, PIN and home tab', () => {
     state.subscribe(() => order.push(`tab ${state.homeTab}`));
     state.selectHomeTab(3, { popToTop: () => order.push('popToTop') });
     expect(order).toEqual(['popToTop', 'tab 3']);
+  });
+});
+
+describe('one-time codes', () => {
+  test.each([
+    [
+      'a sign-in code',
+      { kind: 'login', contact: 'b@example.de' },
+      'sendLoginCode',
+      ['b@example.de'],
+    ],
+    [
+      'a registration code',
+      { kind: 'registration', contact: 'b@example.de' },
+      'sendCode',
+      ['b@example.de'],
+    ],
+    ['the same code again', { kind: 'resend' }, 'resendCode', []],
+  ] as const)(
+    '%s: the contact confirmed before no longer counts, from before the request',
+    async (_, request, operation, args) => {
+      const backend = fakeBackend();
+      const { state, notifications } = setup(backend);
+      state.confirmedContact = 'a@example.de';
+      let confirmedWhenSent: string | undefined = 'not sent';
+      backend[operation].mockImplementation(async () => {
+        confirmedWhenSent = state.confirmedContact;
+      });
+      await state.requestCode(request);
+      expect(backend[operation]).toHaveBeenCalledWith(...args);
+      expect(confirmedWhenSent).toBeUndefined();
+      expect(notifications.count).toBe(1);
+    },
+  );
+
+  test('a failed request still leaves no confirmed contact', async () => {
+    const backend = fakeBackend();
+    backend.sendCode.mockRejectedValue(new BackendException('Keine Verbindung.'));
+    const { state } = setup(backend);
+    state.confirmedContact = 'a@example.de';
+    await expect(
+      state.requestCode({ kind: 'registration', contact: 'b@example.de' }),
+    ).rejects.toThrow('Keine Verbindung.');
+    expect(state.confirmedContact).toBeUndefined();
+  });
+
+  test("a confirmed code opens the session for the role draft's contact; a wrong one opens nothing", async () => {
+    const backend = fakeBackend();
+    const { state, notifications } = setup(backend);
+    state.role = UserRole.companion;
+    state.companionDraft.contact = 'c@example.de';
+    backend.confirmCode.mockRejectedValueOnce(new BackendException('Der Code stimmt nicht.'));
+    await expect(state.confirmCode('000000')).rejects.toThrow('Der Code stimmt nicht.');
+    expect([state.signedIn, state.confirmedContact, notifications.count]).toEqual([
+      false,
+      undefined,
+      0,
+    ]);
+    await state.confirmCode('123456');
+    expect(backend.confirmCode).toHaveBeenLastCalledWith('123456');
+    expect([state.signedIn, state.confirmedContact, notifications.count]).toEqual([
+      true,
+      'c@example.de',
+      1,
+    ]);
   });
 });
 

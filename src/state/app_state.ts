@@ -32,6 +32,12 @@ const MIN_REFRESH_MS = 700;
 /** What a home tab needs of the app's navigator to return to its first page. */
 export type HomeNavigator = { popToTop(): void };
 
+/** A request for a one-time code: for a sign-in, for a registration, or the running one again. */
+export type CodeRequest =
+  | { readonly kind: 'login'; readonly contact: string }
+  | { readonly kind: 'registration'; readonly contact: string }
+  | { readonly kind: 'resend' };
+
 export type AppStateDeps = {
   /** Default: the mode's own backend. */
   backend?: Backend;
@@ -63,6 +69,7 @@ export class AppState extends ChangeNotifier {
   preferences = new Map<string, PreferenceKind>();
   /** True while a live refresh runs; tells only its own listeners. */
   readonly refreshing = new ObservableValue(false);
+  private _refreshRun: Promise<void> | undefined;
   readonly mode: AppMode;
   readonly backend: Backend;
   readonly lock: AppLock;
@@ -167,8 +174,18 @@ export class AppState extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Reloads the account and, once loaded, the role's requests. A blocked account is marked. */
-  async refresh(): Promise<void> {
+  /**
+   * Reloads the account and, once loaded, the role's requests. A blocked account is marked. A call
+   * while a refresh runs joins that refresh.
+   */
+  refresh(): Promise<void> {
+    this._refreshRun ??= this._refresh().finally(() => {
+      this._refreshRun = undefined;
+    });
+    return this._refreshRun;
+  }
+
+  private async _refresh(): Promise<void> {
     try {
       const me = await this.backend.refreshMe();
       if (me !== undefined) this.applyMe(me);
@@ -212,6 +229,35 @@ export class AppState extends ChangeNotifier {
   unlock(): void {
     this.locked = false;
     this.notifyListeners();
+  }
+
+  /**
+   * Asks the backend for a one-time code. Every code request goes through here: the contact
+   * confirmed before stops counting at once, as the sign-in now waits for the new code.
+   */
+  async requestCode(request: CodeRequest): Promise<void> {
+    if (this.confirmedContact !== undefined) {
+      this.update(() => {
+        this.confirmedContact = undefined;
+      });
+    }
+    switch (request.kind) {
+      case 'login':
+        return this.backend.sendLoginCode(request.contact);
+      case 'registration':
+        return this.backend.sendCode(request.contact);
+      case 'resend':
+        return this.backend.resendCode();
+    }
+  }
+
+  /** Confirms a one-time code: the session is open and the draft's contact is the confirmed one. */
+  async confirmCode(code: string): Promise<void> {
+    await this.backend.confirmCode(code);
+    this.update(() => {
+      this.signedIn = true;
+      this.confirmedContact = this.draft.contact;
+    });
   }
 
   async setPin(pin: string): Promise<void> {

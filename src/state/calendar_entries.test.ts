@@ -291,8 +291,39 @@ describe('fromJson', () => {
       'a count end with a text count',
       { startDate: '2025-03-05', end: { type: 'count', count: '3' } },
     ],
+    // Texts the calendar would only refuse later with a RangeError.
+    ['a start day of another form', { startDate: '5.3.2025' }],
+    ['a start day that does not exist', { startDate: '2025-02-30' }],
+    ['a start day with a time', { startDate: '2025-03-05T08:00' }],
+    ['a time without its leading zero', { startDate: '2025-03-05', from: '8:00' }],
+    ['a time past midnight', { startDate: '2025-03-05', to: '24:15' }],
+    ['a minute past 59', { startDate: '2025-03-05', from: '08:60' }],
+    ['a time with seconds', { startDate: '2025-03-05', to: '12:00:00' }],
+    ['a span of days past the year 9999', { startDate: '2025-03-05', allDay: true, days: 3e6 }],
+    ['an excluded day of another form', { startDate: '2025-03-05', exdates: ['2025-3-12'] }],
+    [
+      'an until end of another form',
+      { startDate: '2025-03-05', end: { type: 'until', date: '31.12.2025' } },
+    ],
   ])('fails with a format error on %s', (_, json) => {
     expect(() => CalendarEntry.fromJson(json)).toThrow(FormatException);
+  });
+
+  test("the calendar's edge values read", () => {
+    expect(CalendarEntry.fromJson({ startDate: '9999-12-30', allDay: true, days: 2 }).days).toBe(2);
+    const read = CalendarEntry.fromJson({
+      startDate: '2024-02-29',
+      from: '00:00',
+      to: '24:00',
+      exdates: ['0999-12-31'],
+      end: { type: 'until', date: '9999-12-31' },
+    });
+    expect([read.startDate, read.from, read.to, read.exdates]).toEqual([
+      '2024-02-29',
+      '00:00',
+      '24:00',
+      ['0999-12-31'],
+    ]);
   });
 
   test.each([null, 'x', 3, []])('fails with a format error when the entry is %p', (json) => {

@@ -17,6 +17,7 @@ import {
   requiredString,
   type JsonObject,
 } from '../backend/json_reader';
+import { dayFields, dayNumber, daysFromCivil, isCanonicalDay } from './calendar_day_numbers';
 import { newEntryId } from './calendar_ids';
 
 // The enumerations (see `enumeration`) carry `name`, which is also the wire word, and their German
@@ -153,10 +154,14 @@ export class RecurrenceEnd {
     }
   }
 
-  /** "until" needs a "date" text, "count" a "count" number; any other type is the never-end. */
+  /** "until" needs a "date" day text, "count" a "count" number; any other type is the never-end. */
   static fromJson(json: unknown): RecurrenceEnd {
     const o = asObject(json, 'RecurrenceEnd');
-    if (o.type === 'until') return RecurrenceEnd.until(requiredString(o, 'date', 'RecurrenceEnd'));
+    if (o.type === 'until') {
+      return RecurrenceEnd.until(
+        dayOf(requiredString(o, 'date', 'RecurrenceEnd'), 'RecurrenceEnd'),
+      );
+    }
     if (o.type === 'count') {
       return RecurrenceEnd.count(requiredInt(o, 'count', 'RecurrenceEnd'));
     }
@@ -255,26 +260,61 @@ export class CalendarEntry implements Readonly<CalendarEntryFields> {
     };
   }
 
-  /** Reads an entry; a missing "startDate" or a wrongly typed value throws a `FormatException`. */
+  /**
+   * Reads an entry; a missing "startDate", a wrongly typed value, or a day or time text not of
+   * the calendar's form throws a `FormatException` here rather than a RangeError in the calendar.
+   */
   static fromJson(json: unknown): CalendarEntry {
     const o = asObject(json, 'CalendarEntry');
     const what = 'CalendarEntry';
     const recurrence = absentOrObject(o, 'recurrence', what);
     const end = absentOrObject(o, 'end', what);
+    const startDate = dayOf(requiredString(o, 'startDate', what), what);
     return new CalendarEntry({
       id: absentOrString(o, 'id', what) ?? newEntryId(),
       kind: o.kind === 'absent' ? EntryKind.absent : EntryKind.available,
-      startDate: requiredString(o, 'startDate', what),
+      startDate,
       allDay: absentOrBool(o, 'allDay', what) ?? false,
-      days: absentOrInt(o, 'days', what) ?? 1,
-      from: absentOrString(o, 'from', what) ?? '00:00',
-      to: absentOrString(o, 'to', what) ?? '24:00',
+      days: spanOf(absentOrInt(o, 'days', what) ?? 1, startDate, what),
+      from: timeOf(absentOrString(o, 'from', what) ?? '00:00', what),
+      to: timeOf(absentOrString(o, 'to', what) ?? '24:00', what),
       recurrence: recurrence === undefined ? Recurrence.once : Recurrence.fromJson(recurrence),
       end: end === undefined ? RecurrenceEnd.never : RecurrenceEnd.fromJson(end),
-      exdates: absentOrStringList(o, 'exdates', what) ?? [],
+      exdates: (absentOrStringList(o, 'exdates', what) ?? []).map((day) => dayOf(day, what)),
       note: absentOrString(o, 'note', what) ?? '',
     });
   }
+}
+
+/** A day text of the calendar's form: YYYY-MM-DD naming a real day. */
+function dayOf(text: string, what: string): string {
+  let real: boolean;
+  try {
+    real = isCanonicalDay(dayFields(text));
+  } catch {
+    real = false;
+  }
+  if (!real) throw new FormatException(`${what}: kein Kalendertag "${text}"`);
+  return text;
+}
+
+const LAST_DAY = daysFromCivil(9999, 12, 31);
+
+/** The days of an entry: its last day (start plus days − 1) must still have a four-digit year. */
+function spanOf(days: number, startDate: string, what: string): number {
+  if (dayNumber(startDate) + days - 1 > LAST_DAY) {
+    throw new FormatException(`${what}: "days" reicht über das Jahr 9999 hinaus`);
+  }
+  return days;
+}
+
+/** A time text of the calendar's form: HH:MM from 00:00 to 24:00. */
+function timeOf(text: string, what: string): string {
+  const match = /^(\d\d):([0-5]\d)$/.exec(text);
+  if (match === null || Number(match[1]) * 60 + Number(match[2]) > 1440) {
+    throw new FormatException(`${what}: keine Uhrzeit "${text}"`);
+  }
+  return text;
 }
 
 function definedOnly<T extends object>(changes: T): Partial<T> {

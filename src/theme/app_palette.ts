@@ -32,11 +32,11 @@ export class AppPalette {
   readonly primaryDeep = '#B0006E';
   readonly shadowTint = '#7A1D4C';
   readonly backdropTint = 'rgba(0, 0, 0, 0)';
-  readonly success = '#3E9B6E';
+  readonly success = '#2F7D57';
   readonly successSoft = '#E6F4EC';
   readonly warning = '#8A6100';
   readonly warningSoft = '#FFF1CC';
-  readonly danger = '#D2483C';
+  readonly danger = '#CF4539';
   readonly dangerSoft = '#FBE3DF';
 
   static readonly standard = new AppPalette();

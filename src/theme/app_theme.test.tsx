@@ -48,7 +48,7 @@ describe('theme and palette', () => {
       onSurface: '#241A1F',
       onSurfaceVariant: '#6F6268',
       outline: '#E8D3DE',
-      error: '#D2483C',
+      error: '#CF4539',
       inverseSurface: '#3A0A24',
     });
     // Dialogs, menus and sheets of the toolkit are raised surfaces: white, without a tint.

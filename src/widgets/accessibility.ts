@@ -12,11 +12,13 @@ import type { AccessibilityState } from 'react-native';
  *   card, the locked search tile, the document rows, and any such label to come), the name begins
  *   with the visible text and keeps the further words of that label after it.
  * - A control never holds another: a card with buttons of its own is not itself a button, and a
- *   switch or radio card draws its mark instead of nesting a native switch.
- * - An icon button is an `IconAction`, named by its label with its glyph hidden. Icons beside a
- *   text are `AppIcon`s, hidden from accessibility services.
+ *   switch card's own switch is hidden from accessibility services (and only drawn in the
+ *   browser, `SwitchView`).
+ * - An icon button is named by its label and hides its glyph; `IconAction` does both. Icons
+ *   beside a text are `AppIcon`s, hidden from accessibility services.
  *
- * Every browser journey runs the axe audit of e2e/audit.ts on each page and overlay it reaches.
+ * Every browser journey runs the axe audit of e2e/audit.ts (`audit`) on each page and overlay it
+ * reaches.
  */
 
 /** The checked state of a switch or radio for both the phone and the browser. */

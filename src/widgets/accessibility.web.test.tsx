@@ -12,7 +12,7 @@ import { ChoiceCard } from './choice_card';
 import { ToggleCard } from './form_widgets';
 import { IconAction } from './icon_action';
 import { MenuRow } from './menu_row';
-import { Scrim } from './portal_sheet';
+import { Scrim } from './sheet';
 import { IconBadge } from './soft_card';
 
 // The widgets as react-native-web draws them into the page: the attributes that the browser's

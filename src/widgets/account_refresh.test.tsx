@@ -13,7 +13,7 @@ import type { AppState } from '../state/app_state';
 import { AppTheme } from '../theme/app_theme';
 import { AppThemeProvider } from '../theme/app_theme_provider';
 import { AccountRefresh, usePullToRefresh } from './account_refresh';
-import { HintHost } from './hint_host';
+import { HintLayer } from './hint_host';
 import { OfflineIndicator } from './offline_indicator';
 
 jest.mock('../platform/lifecycle', () => jest.requireActual('../platform/lifecycle.fake'));
@@ -40,8 +40,7 @@ async function show(tree: ReactNode) {
   render(
     <AppScope state={state}>
       <AppThemeProvider theme={AppTheme.light()}>
-        {tree}
-        <HintHost />
+        <HintLayer>{tree}</HintLayer>
       </AppThemeProvider>
     </AppScope>,
   );

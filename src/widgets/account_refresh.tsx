@@ -18,11 +18,11 @@ import {
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
 import { BackendException } from '../backend/errors';
-import { useAppState, useObservable } from '../state/app_scope';
+import { useAppStateHandle, useObservable } from '../state/app_scope';
 import { useAppMotion } from '../theme/app_motion';
 import { usePalette } from '../theme/app_palette';
 import { usePresence } from './fade_presence';
-import { showHint } from './hints';
+import { useHints } from './hints';
 import { useLifecycle } from './use_lifecycle';
 import { useShown } from './use_shown';
 
@@ -44,7 +44,7 @@ export function usePullToRefresh(): PullControl | undefined {
 
 /** The spinner that floats over the content while a live refresh runs; it takes no touches. */
 function RefreshingLayer() {
-  const state = useAppState();
+  const state = useAppStateHandle();
   const palette = usePalette();
   const refreshing = useObservable(state.refreshing);
   const { mounted, progress } = usePresence(refreshing, useAppMotion().of(GROW_MS));
@@ -74,10 +74,11 @@ function RefreshingLayer() {
  * as a hint), returning to the app reloads it quietly, and a live refresh shows a spinner above.
  */
 export function AccountRefresh({ children }: { children: ReactNode }) {
-  const state = useAppState();
+  const state = useAppStateHandle();
   const palette = usePalette();
   const [pulling, setPulling] = useState(false);
   const shown = useShown();
+  const hints = useHints();
 
   const refresh = useCallback(
     async (quiet: boolean) => {
@@ -85,10 +86,10 @@ export function AccountRefresh({ children }: { children: ReactNode }) {
         await state.refresh();
       } catch (error) {
         if (!(error instanceof BackendException)) throw error;
-        if (!quiet && shown.current) showHint(error.message);
+        if (!quiet && shown.current) hints.show(error.message);
       }
     },
-    [state, shown],
+    [state, shown, hints],
   );
 
   useLifecycle((lifecycle) => {

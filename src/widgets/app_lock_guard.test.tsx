@@ -40,7 +40,7 @@ async function show(options?: { signedIn?: boolean; pin?: boolean }) {
   const { state } = await frameState(options);
   render(
     <AppScope state={state}>
-      <AppLockGuard clock={() => new Date()} lockScreen={LockScreenStub}>
+      <AppLockGuard clock={() => new Date()} lockLayer={LockScreenStub}>
         <Counter />
       </AppLockGuard>
     </AppScope>,
@@ -197,16 +197,14 @@ describe('lock layer', () => {
     expect(screen.getByTestId('lock.content')).toHaveProp('importantForAccessibility', 'auto');
   });
 
-  test('the default lock screen is a plain placeholder', async () => {
-    const { state } = await frameState();
-    render(
-      <AppScope state={state}>
-        <AppLockGuard clock={() => new Date()}>
-          <Counter />
-        </AppLockGuard>
-      </AppScope>,
-    );
-    act(() => state.lockApp());
-    expect(screen.getByText('Die App ist gesperrt.')).toBeVisible();
+  test('after an unlock without a touch, the app locks again after 15 minutes', async () => {
+    const state = await show();
+    advance(15 * MINUTE);
+    expect(state.locked).toBe(true);
+    act(() => state.unlock());
+    advance(15 * MINUTE - 1);
+    expect(state.locked).toBe(false);
+    advance(1);
+    expect(state.locked).toBe(true);
   });
 });

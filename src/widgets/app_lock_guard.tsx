@@ -1,16 +1,8 @@
-import { NavigationContainer, NavigationIndependentTree } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { useCallback, useEffect, useMemo, useRef, type ComponentType, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { blockFocus } from '../platform/focus_block';
-import { useAppState } from '../state/app_scope';
-import { usePalette } from '../theme/app_palette';
-import { AppTheme } from '../theme/app_theme';
-import { AppThemeProvider } from '../theme/app_theme_provider';
-import { useTextScale } from '../theme/text_scale';
-import { typography } from '../theme/typography';
-import { Text } from './app_text';
+import { useAppSelector, useAppStateHandle } from '../state/app_scope';
 import { awayLongEnoughToLock, LOCK_AFTER_MS } from './frame_timing';
 import { useLifecycle } from './use_lifecycle';
 
@@ -19,47 +11,9 @@ export type AppLockGuardProps = {
   children: ReactNode;
   /** The current local time; the app passes the system clock. */
   clock: () => Date;
-  /** The first page of the lock layer. */
-  lockScreen?: ComponentType;
+  /** The lock layer: the lock screen's own navigator. */
+  lockLayer: ComponentType;
 };
-
-function LockPlaceholder() {
-  const palette = usePalette();
-  return (
-    <View style={[styles.placeholder, { backgroundColor: palette.background }]}>
-      <Text accessibilityRole="header" style={[typography.titleMedium, { color: palette.ink }]}>
-        Die App ist gesperrt.
-      </Text>
-    </View>
-  );
-}
-
-const LockStack = createStackNavigator();
-
-/** The lock layer: a navigator of its own, with its own theme and portal host for its dialogs. */
-function LockLayer({ lockScreen }: { lockScreen: ComponentType }) {
-  const palette = usePalette();
-  const textScale = useTextScale();
-  const theme = useMemo(() => AppTheme.light(textScale), [textScale]);
-  return (
-    <View style={StyleSheet.absoluteFill} accessibilityViewIsModal testID="lock.layer">
-      <AppThemeProvider theme={theme}>
-        <NavigationIndependentTree>
-          <NavigationContainer documentTitle={{ enabled: false }}>
-            <LockStack.Navigator
-              screenOptions={{
-                headerShown: false,
-                cardStyle: { backgroundColor: palette.background },
-              }}
-            >
-              <LockStack.Screen name="lock" component={lockScreen} />
-            </LockStack.Navigator>
-          </NavigationContainer>
-        </NavigationIndependentTree>
-      </AppThemeProvider>
-    </View>
-  );
-}
 
 /**
  * Locks the app after 15 minutes without a touch, and on return to the foreground after 15 minutes
@@ -67,8 +21,8 @@ function LockLayer({ lockScreen }: { lockScreen: ComponentType }) {
  * lock layer lies above every page, dialog, sheet and hint, and the app beneath takes no touches,
  * no focus and is hidden from accessibility services.
  */
-export function AppLockGuard({ children, clock, lockScreen = LockPlaceholder }: AppLockGuardProps) {
-  const state = useAppState();
+export function AppLockGuard({ children, clock, lockLayer: LockLayer }: AppLockGuardProps) {
+  const state = useAppStateHandle();
   const idleTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
   const backgroundSince = useRef<Date | undefined>(undefined);
   const content = useRef<View>(null);
@@ -83,10 +37,7 @@ export function AppLockGuard({ children, clock, lockScreen = LockPlaceholder }: 
     idleTimer.current = setTimeout(() => state.lockApp(), LOCK_AFTER_MS);
   }, [state]);
 
-  useEffect(() => {
-    restartIdle();
-    return cancelIdle;
-  }, [restartIdle, cancelIdle]);
+  useEffect(() => cancelIdle, [cancelIdle]);
 
   useLifecycle((lifecycle) => {
     if (lifecycle === 'paused' || lifecycle === 'hidden') {
@@ -101,10 +52,12 @@ export function AppLockGuard({ children, clock, lockScreen = LockPlaceholder }: 
     }
   });
 
-  const locked = state.locked;
+  const locked = useAppSelector((s) => s.locked);
   useEffect(() => {
     blockFocus(content.current, locked);
-  }, [locked]);
+    // Shown, and each time it is unlocked, the app has 15 minutes again.
+    if (!locked) restartIdle();
+  }, [locked, restartIdle]);
 
   // Both only observe: touchStart also reaches us for touches that a native gesture handler
   // takes, the capture question also comes for the mouse in the browser.
@@ -130,7 +83,11 @@ export function AppLockGuard({ children, clock, lockScreen = LockPlaceholder }: 
       >
         {children}
       </View>
-      {locked ? <LockLayer lockScreen={lockScreen} /> : null}
+      {locked ? (
+        <View style={StyleSheet.absoluteFill} accessibilityViewIsModal testID="lock.layer">
+          <LockLayer />
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -138,5 +95,4 @@ export function AppLockGuard({ children, clock, lockScreen = LockPlaceholder }: 
 const styles = StyleSheet.create({
   fill: { flex: 1, overflow: 'hidden' },
   untouchable: { pointerEvents: 'none' },
-  placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
 });

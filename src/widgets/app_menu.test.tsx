@@ -11,7 +11,7 @@ import { ModeHost, ModeStart, type ModeScopeValue } from '../state/mode_host';
 import { AppTheme } from '../theme/app_theme';
 import { AppThemeProvider } from '../theme/app_theme_provider';
 import { AppMenu, AppMenuButton, endSession } from './app_menu';
-import { HintHost } from './hint_host';
+import { LayerHost } from './layer_host';
 
 jest.mock('../platform/secure_storage', () => {
   const { memorySecureStorage } = jest.requireActual('../platform/secure_storage.fake');
@@ -102,11 +102,10 @@ describe('endSession', () => {
 
 function page() {
   return (
-    <>
+    <LayerHost>
       <AppMenuButton />
-      <AppMenu welcomeRoute="Welcome" />
-      <HintHost />
-    </>
+      <AppMenu />
+    </LayerHost>
   );
 }
 

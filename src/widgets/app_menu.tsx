@@ -1,39 +1,34 @@
 import { NavigationRouteContext } from '@react-navigation/native';
-import {
-  useCallback,
-  useContext,
-  useEffect,
-  useState,
-  useSyncExternalStore,
-  type ReactNode,
-} from 'react';
+import { useCallback, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { onBackButton } from '../platform/back_button';
 import { debugLog } from '../platform/debug_log';
 import { useAppState } from '../state/app_scope';
 import { ModeScope } from '../state/mode_host';
 import { useAppMotion } from '../theme/app_motion';
 import { usePalette } from '../theme/app_palette';
-import { scaleTextStyle, TOOLKIT_SCALE_CAP, useTextScale } from '../theme/text_scale';
+import { TOOLKIT_SCALE_CAP } from '../theme/text_scale';
 import { typography } from '../theme/typography';
 import type { IconName } from './app_icon';
 import { AppLogo } from './app_logo';
 import { Text } from './app_text';
 import { useEndSession } from './end_session';
-import { showHint } from './hints';
+import { useHints } from './hints';
+import { AppDialog } from './app_dialog';
+import { useDialogs, type CloseDialog } from './dialog_host';
 import { IconAction } from './icon_action';
 import { ModeMenuEntry, pickMode, useModePicker } from './mode_picker';
 import { easeOutCubic } from './motion/curves';
 import { PressScale } from './motion/press_scale';
-import { Scrim } from './portal_sheet';
+import { Scrim } from './sheet';
 import { StaggeredEntrance } from './motion/staggered_entrance';
 import { IconBadge } from './soft_card';
 import { MenuRow } from './menu_row';
 import { useShown } from './use_shown';
+import { useBackToClose } from './use_back_to_close';
 
 export { endSession, useEndSession } from './end_session';
 
@@ -76,51 +71,18 @@ export function AppMenuButton() {
   );
 }
 
-/**
- * `signOut` asks "Abmelden?" and, confirmed, ends the session; `dialog` is to be rendered by the
- * component while it is shown.
- */
-export function useSignOut(welcomeRoute: string): {
-  signOut: () => Promise<void>;
-  dialog: ReactNode;
-} {
+function SignOutDialog({ close }: { close: CloseDialog<boolean> }) {
   const palette = usePalette();
-  const textScale = useTextScale();
-  const end = useEndSession(welcomeRoute);
-  const [answer, setAnswer] = useState<((confirmed: boolean) => void) | null>(null);
-  const shown = useShown();
-
-  const signOut = useCallback(async () => {
-    const confirmed = await new Promise<boolean>((resolve) => setAnswer(() => resolve));
-    setAnswer(null);
-    if (confirmed && shown.current) await end();
-  }, [end, shown]);
-
-  const dialog = answer ? (
-    <Portal>
-      <Dialog
-        visible
-        onDismiss={() => answer(false)}
-        style={{ backgroundColor: palette.surface }}
-        testID="signOut.dialog"
-      >
-        <Dialog.Title
-          allowFontScaling={false}
-          style={scaleTextStyle([typography.titleLarge, { color: palette.ink }], textScale)}
-        >
-          Abmelden?
-        </Dialog.Title>
-        <Dialog.Content>
-          <Text style={[typography.bodyMedium, { color: palette.inkMuted }]}>
-            Ihr Konto und Ihre Angaben bleiben erhalten. Zum erneuten Anmelden schicken wir Ihnen
-            einen Code.
-          </Text>
-        </Dialog.Content>
-        <Dialog.Actions>
+  return (
+    <AppDialog
+      title="Abmelden?"
+      testID="signOut.dialog"
+      actions={
+        <>
           <Button
             textColor={palette.ink}
             maxFontSizeMultiplier={TOOLKIT_SCALE_CAP}
-            onPress={() => answer(false)}
+            onPress={() => close(false)}
             testID="signOut.cancel"
           >
             Abbrechen
@@ -128,16 +90,31 @@ export function useSignOut(welcomeRoute: string): {
           <Button
             textColor={palette.ink}
             maxFontSizeMultiplier={TOOLKIT_SCALE_CAP}
-            onPress={() => answer(true)}
+            onPress={() => close(true)}
             testID="signOut.confirm"
           >
             Abmelden
           </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
-  ) : null;
-  return { signOut, dialog };
+        </>
+      }
+    >
+      <Text style={[typography.bodyMedium, { color: palette.inkMuted }]}>
+        Ihr Konto und Ihre Angaben bleiben erhalten. Zum erneuten Anmelden schicken wir Ihnen einen
+        Code.
+      </Text>
+    </AppDialog>
+  );
+}
+
+/** Asks "Abmelden?" and, confirmed, ends the session. */
+export function useSignOut(): () => Promise<void> {
+  const { open } = useDialogs();
+  const end = useEndSession();
+  const shown = useShown();
+  return useCallback(async () => {
+    const confirmed = await open<boolean>((close) => <SignOutDialog close={close} />);
+    if (confirmed === true && shown.current) await end();
+  }, [open, end, shown]);
 }
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
@@ -184,9 +161,10 @@ function Drawer({
   }, [offset, duration]);
   const slide = useAnimatedStyle(() => ({ transform: [{ translateX: offset.value }] }));
 
+  const hints = useHints();
   const later = (label: string) => () => {
     onClose();
-    showHint(`${label} folgt im nächsten Schritt.`);
+    hints.show(`${label} folgt im nächsten Schritt.`);
   };
   const rows = (entries: readonly (readonly [IconName, string])[]) =>
     entries.map(([icon, label]) => (
@@ -249,26 +227,20 @@ function Drawer({
 }
 
 /**
- * The menu drawer of a page, sliding in from the right when the page's menu button is tapped. It
- * also holds the mode picker and the sign-out dialog it opens.
+ * The menu drawer of a page, sliding in from the right when the page's menu button is tapped. The
+ * mode picker and the sign-out dialog it opens stand in the dialog host.
  */
-export function AppMenu({ welcomeRoute }: { welcomeRoute: string }) {
+export function AppMenu() {
   const page = usePageKey();
   const open = useSyncExternalStore(subscribe, () => openFor === page);
-  const { showModePicker, sheet } = useModePicker();
-  const { signOut, dialog } = useSignOut(welcomeRoute);
+  const showModePicker = useModePicker();
+  const signOut = useSignOut();
   const close = useCallback(() => {
     if (openFor === page) setOpenFor(null);
   }, [page]);
 
   useEffect(() => close, [close]);
-  useEffect(() => {
-    if (!open) return;
-    return onBackButton(() => {
-      close();
-      return true;
-    });
-  }, [open, close]);
+  useBackToClose(close, open);
 
   return (
     <>
@@ -284,8 +256,6 @@ export function AppMenu({ welcomeRoute }: { welcomeRoute: string }) {
           }}
         />
       ) : null}
-      {sheet}
-      {dialog}
     </>
   );
 }

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 
 import { BackendException } from '../backend/errors';
 import { FilledButton } from './filled_button';
-import { showHint } from './hints';
+import { useHints } from './hints';
 import { useShown } from './use_shown';
 
 /**
@@ -21,6 +21,7 @@ export function AsyncFilledButton({
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
   const shown = useShown();
+  const hints = useHints();
 
   const press = async () => {
     // A second tap in the same frame, before the disabled state is drawn, is ignored too.
@@ -31,7 +32,7 @@ export function AsyncFilledButton({
       await onPressed();
     } catch (error) {
       if (!(error instanceof BackendException)) throw error;
-      if (shown.current) showHint(error.message);
+      if (shown.current) hints.show(error.message);
     } finally {
       running.current = false;
       if (shown.current) setBusy(false);

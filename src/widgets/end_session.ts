@@ -1,11 +1,7 @@
-import {
-  NavigationContext,
-  type NavigationProp,
-  type ParamListBase,
-} from '@react-navigation/native';
-import { useCallback, useContext } from 'react';
+import { useCallback } from 'react';
 
 import { debugLog } from '../platform/debug_log';
+import { resetToWelcome, useAppNavigator } from '../screens/navigation';
 import { useAppState } from '../state/app_scope';
 import type { AppState } from '../state/app_state';
 import { ModeScope, type ModeScopeValue } from '../state/mode_host';
@@ -13,7 +9,7 @@ import { ModeScope, type ModeScopeValue } from '../state/mode_host';
 export type SessionEnd = {
   readonly state: AppState;
   readonly modeScope: ModeScopeValue | undefined;
-  /** Replaces every page of the root navigator by the welcome screen. */
+  /** Replaces every page of the app's navigator by the welcome screen. */
   readonly showWelcome: () => void;
 };
 
@@ -44,24 +40,18 @@ export async function endSession({ state, modeScope, showWelcome }: SessionEnd):
   }
 }
 
-type Navigation = NavigationProp<ParamListBase>;
-
-function rootOf(navigation: Navigation | undefined): Navigation | undefined {
-  let root = navigation;
-  for (let parent = root?.getParent(); parent !== undefined; parent = parent.getParent()) {
-    root = parent;
-  }
-  return root;
-}
-
-/** `endSession` for the calling component; `welcomeRoute` names the welcome screen's route. */
-export function useEndSession(welcomeRoute: string): () => Promise<void> {
+/**
+ * `endSession` for the calling component. Should the mode not start afresh, the welcome screen
+ * replaces every page of the app's navigator, also when the call comes from the lock layer.
+ */
+export function useEndSession(): () => Promise<void> {
   const state = useAppState();
   const modeScope = ModeScope.maybeOf();
-  const navigation = useContext(NavigationContext);
+  const appNavigator = useAppNavigator();
   return useCallback(() => {
-    const root = rootOf(navigation);
-    const showWelcome = () => root?.reset({ index: 0, routes: [{ name: welcomeRoute }] });
+    const showWelcome = () => {
+      if (appNavigator?.isReady()) resetToWelcome(appNavigator);
+    };
     return endSession({ state, modeScope, showWelcome });
-  }, [state, modeScope, navigation, welcomeRoute]);
+  }, [state, modeScope, appNavigator]);
 }

@@ -14,13 +14,6 @@ import { SurveyProgress, SurveySheetScope } from './survey_sheet';
 
 jest.mock('../platform/reduced_motion', () => jest.requireActual('../../test/fake_reduced_motion'));
 
-const chrome = {
-  menuButton: <Text testID="menu.button">Menü</Text>,
-  menu: <Text testID="menu">Menü offen</Text>,
-  qrShortcut: <Text testID="qr">QR</Text>,
-  navigationBar: <Text testID="navbar">Start</Text>,
-};
-
 type Gate = { accountReleased: boolean; locked: boolean };
 
 /** A page over a fresh state, or over one whose account is released (or not) and locked (or not). */
@@ -36,7 +29,7 @@ function page(gate: Gate | undefined, props: Partial<FlowScaffoldProps> = {}) {
   }
   return (
     <AppScope state={state}>
-      <FlowScaffold kicker="Registrierung" title="Ihre Daten" {...chrome} {...props}>
+      <FlowScaffold kicker="Registrierung" title="Ihre Daten" {...props}>
         <Text>Inhalt</Text>
       </FlowScaffold>
     </AppScope>
@@ -71,7 +64,7 @@ describe('FlowScaffold chrome', () => {
     ],
   ] as const)('%s: menu, QR, navigation bar', (_name, gate, props, [menu, qr, navbar]) => {
     render(page(gate, props));
-    expect([shown('menu.button') && shown('menu'), shown('qr'), shown('navbar')]).toEqual([
+    expect([shown('menu.open'), shown('home.qr'), shown('home.navigationBar')]).toEqual([
       menu,
       qr,
       navbar,
@@ -87,9 +80,9 @@ describe('FlowScaffold chrome', () => {
     });
     render(page({ accountReleased: true, locked: false }));
     act(() => listeners.keyboardDidShow!({ endCoordinates: { height: 300 } }));
-    expect(shown('navbar')).toBe(false);
+    expect(shown('home.navigationBar')).toBe(false);
     act(() => listeners.keyboardDidHide!({}));
-    expect(shown('navbar')).toBe(true);
+    expect(shown('home.navigationBar')).toBe(true);
   });
 
   test('an empty action list leaves no action area', () => {
@@ -108,7 +101,9 @@ describe('FlowScaffold in the search sheet', () => {
         {page({ accountReleased: true, locked: false }, { progress: [2, 7] })}
       </SurveySheetScope>,
     );
-    expect(shown('app.logo') || shown('menu.button') || shown('navbar') || shown('qr')).toBe(false);
+    expect(
+      shown('app.logo') || shown('menu.open') || shown('home.navigationBar') || shown('home.qr'),
+    ).toBe(false);
     expect(screen.getByText('Registrierung')).toBeOnTheScreen();
     expect(screen.getByLabelText('Schritt 2 von 7')).toBeOnTheScreen();
     expect(shown('flow.back')).toBe(false);

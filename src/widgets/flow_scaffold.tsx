@@ -1,16 +1,21 @@
-import { NavigationContext } from '@react-navigation/native';
+import { NavigationContext, StackActions } from '@react-navigation/native';
 import { Children, useContext, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useAppState } from '../state/app_scope';
 import { usePalette } from '../theme/app_palette';
 import { typography } from '../theme/typography';
 import { useAppChromeShown } from './app_chrome';
+import { AppMenu, AppMenuButton } from './app_menu';
+import { AppNavigationBar } from './app_navigation_bar';
 import { AppLogo } from './app_logo';
 import { Text } from './app_text';
 import { IconAction } from './icon_action';
 import { useKeyboardShown } from './keyboard_shown';
 import { Collapsible } from './motion/collapsible';
+import { OfflineIndicator } from './offline_indicator';
+import { QrShortcutButton } from './qr_shortcut_button';
 import { StaggeredEntrance } from './motion/staggered_entrance';
 import { SurveyProgress, useSurveySheet } from './survey_sheet';
 import { WarmBackdrop } from './warm_backdrop';
@@ -28,14 +33,26 @@ export type FlowScaffoldProps = {
   showNavBar?: boolean;
   showQr?: boolean;
   progress?: readonly [step: number, total: number];
-  /** The app chrome, drawn only where the visibility rules allow it. */
-  offlineIndicator?: ReactNode;
-  qrShortcut?: ReactNode;
-  menuButton?: ReactNode;
-  menu?: ReactNode;
-  navigationBar?: ReactNode;
   testID?: string;
 };
+
+/** The navigation bar of a flow page: a tab returns to the home screen showing that tab. */
+function FlowNavigationBar() {
+  const state = useAppState();
+  const navigation = useContext(NavigationContext);
+  // On the navigator's first page there is nothing to pop, and the navigator would refuse it.
+  const home = navigation && {
+    popToTop: () => {
+      if (navigation.getState().index > 0) navigation.dispatch(StackActions.popToTop());
+    },
+  };
+  return (
+    <AppNavigationBar
+      currentIndex={state.homeTab}
+      onSelect={(index) => state.selectHomeTab(index, home)}
+    />
+  );
+}
 
 /** A section heading inside a flow page's body. */
 export function SectionTitle({ text }: { text: string }) {
@@ -126,11 +143,6 @@ export function FlowScaffold({
   showNavBar = true,
   showQr = true,
   progress,
-  offlineIndicator,
-  qrShortcut,
-  menuButton,
-  menu,
-  navigationBar,
   testID,
 }: FlowScaffoldProps) {
   const palette = usePalette();
@@ -222,15 +234,15 @@ export function FlowScaffold({
         <View style={styles.header} testID="flow.header">
           <AppLogo />
           <View style={styles.grow} />
-          {offlineIndicator}
-          {qrShown ? qrShortcut : null}
-          {menuShown ? menuButton : <View style={styles.placeholderTall} />}
+          <OfflineIndicator />
+          {qrShown ? <QrShortcutButton /> : null}
+          {menuShown ? <AppMenuButton /> : <View style={styles.placeholderTall} />}
         </View>
         {body}
         <Actions actions={actions} collapsed={actionsCollapsed} />
-        {navBarShown ? navigationBar : null}
+        {navBarShown ? <FlowNavigationBar /> : null}
       </SafeAreaView>
-      {menuShown ? menu : null}
+      {menuShown ? <AppMenu /> : null}
     </View>
   );
 }

@@ -6,8 +6,9 @@ import { advance } from '../../test/act_timers';
 import { BackendException, WrongCodeException } from '../backend/errors';
 import { AsyncFilledButton } from './async_button';
 import { ChoiceCard } from './choice_card';
-import { LabeledField, showHint, ToggleCard, validateContact } from './form_widgets';
-import { HintHost } from './hint_host';
+import { hintsProbe } from '../../test/hints_probe';
+import { LabeledField, ToggleCard, validateContact } from './form_widgets';
+import { HintLayer } from './hint_host';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -33,12 +34,23 @@ describe('validateContact', () => {
   });
 });
 
-describe('showHint', () => {
+describe('hints', () => {
+  function layer() {
+    const probe = hintsProbe();
+    const tree = (
+      <HintLayer>
+        <probe.Probe />
+      </HintLayer>
+    );
+    return { tree, hints: probe.hints };
+  }
+
   test('a new hint replaces the shown one, which leaves after 4 seconds', () => {
-    render(<HintHost />);
-    act(() => showHint('Erster Fehler.'));
+    const { tree, hints } = layer();
+    render(tree);
+    act(() => hints().show('Erster Fehler.'));
     advance(3000);
-    act(() => showHint('Zweiter Fehler.'));
+    act(() => hints().show('Zweiter Fehler.'));
     expect(screen.queryByText('Erster Fehler.')).toBeNull();
     advance(3999);
     expect(screen.getByText('Zweiter Fehler.')).toBeOnTheScreen();
@@ -46,11 +58,20 @@ describe('showHint', () => {
     expect(screen.queryByTestId('hint')).toBeNull();
   });
 
+  test('hide takes the shown hint away', () => {
+    const { tree, hints } = layer();
+    render(tree);
+    act(() => hints().show('Gespeichert.'));
+    act(() => hints().hide());
+    expect(screen.queryByTestId('hint')).toBeNull();
+  });
+
   test('a rebuilt app does not show the hint of the tree it replaced', () => {
-    const first = render(<HintHost />);
-    act(() => showHint('Alter Stand.'));
-    first.unmount();
-    render(<HintHost />);
+    const first = layer();
+    const shown = render(first.tree);
+    act(() => first.hints().show('Alter Stand.'));
+    shown.unmount();
+    render(layer().tree);
     expect(screen.queryByTestId('hint')).toBeNull();
   });
 });
@@ -74,10 +95,9 @@ describe('AsyncFilledButton', () => {
       return run.promise;
     });
     render(
-      <View>
+      <HintLayer>
         <AsyncFilledButton label="Speichern" onPressed={action} testID="save" />
-        <HintHost />
-      </View>,
+      </HintLayer>,
     );
     return { action, runs, button: () => screen.getByTestId('save') };
   }
@@ -134,9 +154,9 @@ describe('AsyncFilledButton', () => {
     const { runs, button } = setUp();
     fireEvent.press(button());
     screen.rerender(
-      <View>
-        <HintHost />
-      </View>,
+      <HintLayer>
+        <View />
+      </HintLayer>,
     );
     await act(async () => runs[0]!.reject(new BackendException('Zu spät.')));
     expect(screen.queryByTestId('hint')).toBeNull();

@@ -1,5 +1,6 @@
 import { useState, type ReactNode, type Ref } from 'react';
 import {
+  Platform,
   StyleSheet,
   TextInput,
   View,
@@ -7,20 +8,17 @@ import {
   type TextInputProps,
 } from 'react-native';
 
-import Animated, { useAnimatedStyle } from 'react-native-reanimated';
-
-import { useAppMotion } from '../theme/app_motion';
+import { SwitchView } from '../platform/switch_view';
 import { usePalette, withAlpha } from '../theme/app_palette';
 import { scaleTextStyle, useTextScale } from '../theme/text_scale';
 import { typography } from '../theme/typography';
 import { checkedState } from './accessibility';
 import { AppIcon, type IconName } from './app_icon';
 import { Text } from './app_text';
+import { useDismissDialog } from './dialog_host';
+import { useFormErrorsShown } from './form_errors';
 import { IconAction } from './icon_action';
-import { useEasedValue } from './motion/eased_value';
 import { IconBadge, SoftCard } from './soft_card';
-
-export { showHint } from './hints';
 
 const CONTACT_PATTERN = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
 
@@ -46,7 +44,8 @@ const AUTOFILL: Readonly<Record<string, TextInputProps['autoComplete']>> = {
   givenName: 'given-name',
   familyName: 'family-name',
   postalCode: 'postal-code',
-  addressCity: 'postal-address-locality',
+  // Android's hint for the city is not a word of the browser's autocomplete attribute.
+  addressCity: Platform.OS === 'web' ? ('address-level2' as 'off') : 'postal-address-locality',
   streetAddressLine1: 'street-address',
   telephoneNumber: 'tel',
 };
@@ -55,8 +54,8 @@ export type TextInputAction = 'next' | 'done' | 'newline';
 
 /**
  * The labelled text field of all forms. Its error (from `validator`) shows once the user has
- * left the field, and follows the text from then on. A disabled field shows a lock instead of
- * its suffix.
+ * left the field, or at once while the enclosing `FormErrors` shows every error, and follows the
+ * text from then on. A disabled field shows a lock instead of its suffix.
  */
 export function LabeledField({
   label,
@@ -71,6 +70,7 @@ export function LabeledField({
   autofillHints = [],
   textInputAction,
   onSubmitEditing,
+  onFocusChange,
   enabled = true,
   maxLines = 1,
   maxLength,
@@ -91,6 +91,7 @@ export function LabeledField({
   autofillHints?: readonly string[];
   textInputAction?: TextInputAction;
   onSubmitEditing?: () => void;
+  onFocusChange?: (focused: boolean) => void;
   enabled?: boolean;
   maxLines?: number;
   maxLength?: number;
@@ -104,8 +105,9 @@ export function LabeledField({
   const [ownText, setOwnText] = useState('');
   const [focused, setFocused] = useState(false);
   const [touched, setTouched] = useState(false);
+  const formErrorsShown = useFormErrorsShown();
   const text = value ?? ownText;
-  const error = touched && validator ? validator(text) : null;
+  const error = (touched || formErrorsShown) && validator ? validator(text) : null;
 
   const change = (next: string) => {
     const filtered = inputFormatters.reduce((current, format) => format(current), next);
@@ -150,10 +152,14 @@ export function LabeledField({
           accessibilityState={{ disabled: !enabled }}
           value={text}
           onChangeText={change}
-          onFocus={() => setFocused(true)}
+          onFocus={() => {
+            setFocused(true);
+            onFocusChange?.(true);
+          }}
           onBlur={() => {
             setFocused(false);
             setTouched(true);
+            onFocusChange?.(false);
           }}
           placeholder={hint}
           placeholderTextColor={withAlpha(palette.inkMuted, 0.7)}
@@ -228,40 +234,7 @@ export function InfoBox({
   );
 }
 
-const TRACK_WIDTH = 36;
-const TRACK_HEIGHT = 14;
-const THUMB = 20;
-const SWITCH_MS = 250;
-
-/**
- * The drawn switch of a toggle card: a track and a round thumb that slides to the right and takes
- * the brand colour when on.
- */
-function SwitchMark({ on }: { on: boolean }) {
-  const palette = usePalette();
-  const duration = useAppMotion().of(SWITCH_MS);
-  const track = useEasedValue(on ? palette.primaryLight : palette.lineStrong, duration);
-  const thumb = useEasedValue(on ? palette.primary : palette.surface, duration);
-  const rim = useEasedValue(on ? palette.primary : palette.lineStrong, duration);
-  const offset = useEasedValue(on ? TRACK_WIDTH - THUMB : 0, duration);
-  const trackStyle = useAnimatedStyle(() => ({ backgroundColor: track.value }));
-  const thumbStyle = useAnimatedStyle(() => ({
-    backgroundColor: thumb.value,
-    borderColor: rim.value,
-    transform: [{ translateX: offset.value }],
-  }));
-  return (
-    <View style={styles.switch} aria-hidden importantForAccessibility="no-hide-descendants">
-      <Animated.View style={[styles.track, trackStyle]} />
-      <Animated.View style={[styles.thumb, { boxShadow: palette.controlShadow }, thumbStyle]} />
-    </View>
-  );
-}
-
-/**
- * A card with a label and a switch; a tap anywhere on it, the switch included, flips the value.
- * Screen readers hear one switch, named by the label, with its state.
- */
+/** A card with a label and a switch; a tap anywhere on it flips the value. */
 export function ToggleCard({
   label,
   value,
@@ -296,7 +269,14 @@ export function ToggleCard({
         <Text style={[typography.bodyLarge, styles.toggleLabel, { color: palette.ink }]}>
           {label}
         </Text>
-        <SwitchMark on={value} />
+        <SwitchView
+          testID={testID && `${testID}.switch`}
+          value={value}
+          onValueChange={onChanged}
+          thumb={palette.surface}
+          trackOn={palette.primary}
+          trackOff={palette.line}
+        />
       </View>
     </SoftCard>
   );
@@ -331,9 +311,10 @@ export function StatusBadge({
   );
 }
 
-/** A dialog title with a close button in the dialog's corner; the close dismisses the dialog. */
-export function DialogTitleWithClose({ title, onClose }: { title: string; onClose: () => void }) {
+/** A dialog's title with a close button in its corner; closing dismisses the dialog. */
+export function DialogTitleWithClose({ title }: { title: string }) {
   const palette = usePalette();
+  const dismiss = useDismissDialog();
   return (
     <View style={styles.dialogRow}>
       <Text
@@ -347,7 +328,7 @@ export function DialogTitleWithClose({ title, onClose }: { title: string; onClos
           icon="close"
           iconColor={palette.inkMuted}
           label="Schließen"
-          onPress={onClose}
+          onPress={dismiss}
           testID="dialog.close"
         />
       </View>
@@ -367,17 +348,6 @@ const styles = StyleSheet.create({
   toggleRow: { flexDirection: 'row', alignItems: 'center' },
   toggleBadge: { marginRight: 12 },
   toggleLabel: { flex: 1, fontSize: 15 },
-  switch: { width: TRACK_WIDTH + 16, height: 40, justifyContent: 'center', paddingHorizontal: 8 },
-  track: { height: TRACK_HEIGHT, borderRadius: TRACK_HEIGHT / 2 },
-  thumb: {
-    position: 'absolute',
-    left: 8,
-    top: (40 - THUMB) / 2,
-    width: THUMB,
-    height: THUMB,
-    borderRadius: THUMB / 2,
-    borderWidth: 1,
-  },
   badge: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,30 +1,22 @@
-import { useEffect } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePalette } from '../theme/app_palette';
 import { typography } from '../theme/typography';
 import { Text } from './app_text';
-import { dismissHint, HINT_MS, useShownHint } from './hints';
+import { HINT_MS, HintChannel, HintContext, useShownHint } from './hints';
 
-/**
- * Draws the current hint at the bottom of the screen, inside the app's own tree (so the lock
- * screen covers it). Mounted once, above the pages.
- */
-export function HintHost() {
+function ShownHint({ channel }: { channel: HintChannel }) {
   const palette = usePalette();
   const insets = useSafeAreaInsets();
-  const hint = useShownHint();
+  const hint = useShownHint(channel);
   const hintId = hint?.id;
   useEffect(() => {
     if (hintId === undefined) return;
-    const timer = setTimeout(() => dismissHint(hintId), HINT_MS);
-    // A host that goes away (a rebuilt app) takes its hint along.
-    return () => {
-      clearTimeout(timer);
-      dismissHint(hintId);
-    };
-  }, [hintId]);
+    const timer = setTimeout(() => channel.dismiss(hintId), HINT_MS);
+    return () => clearTimeout(timer);
+  }, [channel, hintId]);
   if (hint === null) return null;
   return (
     <View pointerEvents="box-none" style={[styles.layer, { bottom: insets.bottom + 16 }]}>
@@ -39,6 +31,21 @@ export function HintHost() {
         <Text style={[typography.bodyMedium, { color: palette.onPrimary }]}>{hint.message}</Text>
       </View>
     </View>
+  );
+}
+
+/**
+ * One layer's hints (the app's, or the lock screen's): everything below raises its hints here,
+ * and the hint is drawn above all of it, sheets and dialogs included. A layer that goes away (a
+ * rebuilt app, an unlock) takes its hint along.
+ */
+export function HintLayer({ children }: { children: ReactNode }) {
+  const [channel] = useState(() => new HintChannel());
+  return (
+    <HintContext.Provider value={channel}>
+      {children}
+      <ShownHint channel={channel} />
+    </HintContext.Provider>
   );
 }
 

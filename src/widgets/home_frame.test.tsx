@@ -1,5 +1,6 @@
 import { NavigationContext, StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect, useMemo, useState } from 'react';
 import { Text } from 'react-native';
 
 import { fakeBackend } from '../../test/fake_backend';
@@ -12,23 +13,9 @@ import { AppTheme } from '../theme/app_theme';
 import { AppThemeProvider } from '../theme/app_theme_provider';
 import { HomeFrame } from './home_frame';
 import { NotReadyNotice } from './not_ready_notice';
+import { pressBack } from '../platform/back_button.fake';
 
-const mockBackHandlers: (() => boolean)[] = [];
-jest.mock('../platform/back_button', () => ({
-  onBackButton: (handler: () => boolean) => {
-    mockBackHandlers.push(handler);
-    return () => mockBackHandlers.splice(mockBackHandlers.indexOf(handler), 1);
-  },
-}));
-
-/** The Android back button: the newest listener is asked first. */
-function pressBack(): boolean {
-  let handled = false;
-  act(() => {
-    handled = [...mockBackHandlers].reverse().some((handler) => handler());
-  });
-  return handled;
-}
+jest.mock('../platform/back_button', () => jest.requireActual('../platform/back_button.fake'));
 
 type Setup = {
   role?: UserRole;
@@ -66,8 +53,6 @@ function renderHome(state: AppState) {
         <NavigationContext.Provider value={navigation as never}>
           <HomeFrame
             tabs={[tab('Start-Tab'), tab('Begleitungen-Tab'), tab('Leute-Tab'), tab('Profil-Tab')]}
-            identificationRoute="Identification"
-            welcomeRoute="Welcome"
           />
         </NavigationContext.Provider>
       </AppScope>
@@ -97,7 +82,6 @@ describe('home frame', () => {
 
   test.each([
     ['a pending patient', { patientStatus: PatientStatus.pending }, 0],
-    ['a verified patient before the home was reached', { atHome: false }, 0],
     [
       'a companion in review',
       { role: UserRole.companion, companionStatus: CompanionStatus.inReview },
@@ -136,10 +120,51 @@ describe('home frame', () => {
     expect(pressBack()).toBe(false);
   });
 
+  test('being shown marks the home as reached, which releases a verified account', () => {
+    const state = stateWith({ atHome: false });
+    renderHome(state);
+    expect(state.atHome).toBe(true);
+    expect(shown('home.navigationBar')).toBe(true);
+  });
+
+  test('tab bodies are components: each keeps its own hooks across tab switches', () => {
+    const state = stateWith({});
+    function Counting() {
+      const [count, setCount] = useState(0);
+      return (
+        <Text testID="counter" onPress={() => setCount(count + 1)}>
+          {`Gezählt: ${count}`}
+        </Text>
+      );
+    }
+    function Measuring() {
+      const [width] = useState(320);
+      const label = useMemo(() => `Breite ${width}`, [width]);
+      useEffect(() => {}, []);
+      return <Text>{label}</Text>;
+    }
+    const tab = () => <Text>Leer</Text>;
+    render(
+      <AppThemeProvider theme={AppTheme.light()}>
+        <AppScope state={state}>
+          <NavigationContext.Provider value={navigation as never}>
+            <HomeFrame tabs={[Counting, Measuring, tab, tab]} />
+          </NavigationContext.Provider>
+        </AppScope>
+      </AppThemeProvider>,
+    );
+    fireEvent.press(screen.getByTestId('counter'));
+    expect(screen.getByText('Gezählt: 1')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('home.tab.1'));
+    expect(screen.getByText('Breite 320')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('home.tab.0'));
+    expect(screen.getByText('Gezählt: 0')).toBeOnTheScreen();
+  });
+
   test('the QR shortcut pushes the identification screen', () => {
     renderHome(stateWith({}));
     fireEvent.press(screen.getByLabelText('QR-Code für die Praxis'));
-    expect(navigation.dispatch).toHaveBeenCalledWith(StackActions.push('Identification'));
+    expect(navigation.dispatch).toHaveBeenCalledWith(StackActions.push('identification'));
   });
 });
 
@@ -205,7 +230,7 @@ describe('NotReadyNotice', () => {
   ])('%s sees its notice', (_key, status, title, message) => {
     for (const [draftPractice, p] of [
       [practice, 'Praxis am Markt'],
-      [undefined, 'Ihrer Praxis'],
+      [undefined, 'Ihre Praxis'],
     ] as const) {
       const state = stateWith(status);
       state.draft.practice = draftPractice;

@@ -1,4 +1,4 @@
-import { useState, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useState, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -13,28 +13,25 @@ import { WarmBackdrop } from './warm_backdrop';
 
 /** The bodies of the four tabs: start, accompaniments, people, profile. */
 export type HomeTabBodies = readonly [
-  start: () => ReactNode,
-  accompaniments: () => ReactNode,
-  people: () => ReactNode,
-  profile: () => ReactNode,
+  start: ComponentType,
+  accompaniments: ComponentType,
+  people: ComponentType,
+  profile: ComponentType,
 ];
 
 /**
  * The frame of both home screens: header, the shown tab's body, and, once the account is
- * released, the navigation bar and the menu. Before that only the start tab shows.
+ * released, the navigation bar and the menu. Before that only the start tab shows. Being shown,
+ * it marks the home as reached.
  */
-export function HomeFrame({
-  tabs,
-  identificationRoute,
-  welcomeRoute,
-}: {
-  tabs: HomeTabBodies;
-  identificationRoute: string;
-  welcomeRoute: string;
-}) {
+export function HomeFrame({ tabs }: { tabs: HomeTabBodies }) {
   const state = useAppState();
   const chrome = useAppChromeShown();
   const shownTab = state.accountReleased ? state.homeTab : 0;
+  const Tab = tabs[shownTab] ?? tabs[0];
+  useEffect(() => {
+    if (!state.atHome) state.update(() => (state.atHome = true));
+  }, [state]);
   // The switcher sizes itself to its child, so the child gets the measured height of the area.
   const [bodyHeight, setBodyHeight] = useState<number>();
   return (
@@ -43,7 +40,7 @@ export function HomeFrame({
         <WarmBackdrop decorated={shownTab === 0} />
         <SafeAreaView edges={['top', 'left', 'right']} style={styles.page}>
           <View style={styles.header}>
-            <HomeHeader identificationRoute={identificationRoute} />
+            <HomeHeader />
           </View>
           <View
             style={styles.page}
@@ -51,7 +48,7 @@ export function HomeFrame({
           >
             <FadeSlideSwitcher>
               <View key={shownTab} style={{ height: bodyHeight }} testID={`home.body.${shownTab}`}>
-                {tabs[shownTab]?.()}
+                <Tab />
               </View>
             </FadeSlideSwitcher>
           </View>
@@ -62,7 +59,7 @@ export function HomeFrame({
             onSelect={(index) => state.selectHomeTab(index)}
           />
         ) : null}
-        {chrome ? <AppMenu welcomeRoute={welcomeRoute} /> : null}
+        {chrome ? <AppMenu /> : null}
       </View>
     </HomeBackScope>
   );

@@ -3,7 +3,7 @@ import { useContext, useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { onBackButton } from '../platform/back_button';
-import { useAppState } from '../state/app_scope';
+import { useAppStateHandle } from '../state/app_scope';
 import { usePalette } from '../theme/app_palette';
 import { typography } from '../theme/typography';
 import type { IconName } from './app_icon';
@@ -17,7 +17,7 @@ import { OfflineIndicator } from './offline_indicator';
 import { QrShortcutButton } from './qr_shortcut_button';
 
 /** The header row of both home screens: logo, connection state, QR shortcut and menu button. */
-export function HomeHeader({ identificationRoute }: { identificationRoute: string }) {
+export function HomeHeader() {
   const chrome = useAppChromeShown();
   return (
     <View style={styles.header} testID="home.header">
@@ -25,7 +25,7 @@ export function HomeHeader({ identificationRoute }: { identificationRoute: strin
         <AppLogo />
       </View>
       <OfflineIndicator />
-      <QrShortcutButton identificationRoute={identificationRoute} />
+      <QrShortcutButton />
       {chrome ? <AppMenuButton /> : <View style={styles.placeholder} />}
     </View>
   );
@@ -90,7 +90,7 @@ export function HomeGreeting({
  * leave the home screen.
  */
 export function HomeBackScope({ children }: { children: ReactNode }) {
-  const state = useAppState();
+  const state = useAppStateHandle();
   const navigation = useContext(NavigationContext);
   useEffect(
     () =>

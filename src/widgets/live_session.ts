@@ -30,6 +30,8 @@ export class LiveSession {
   private _foreground = true;
   private _disposed = false;
   private _pushStarted = false;
+  private _pushRetryTimer: ReturnType<typeof setTimeout> | undefined;
+  private _pushRetryDelay = RECONNECT_FIRST_MS;
   private readonly _pushSubscriptions: PushSubscription[] = [];
 
   constructor(
@@ -59,6 +61,7 @@ export class LiveSession {
   dispose(): void {
     this._disposed = true;
     this._disconnect();
+    clearTimeout(this._pushRetryTimer);
     for (const subscription of this._pushSubscriptions.splice(0)) subscription.cancel();
   }
 
@@ -109,8 +112,7 @@ export class LiveSession {
     const token = await this.push.token();
     if (this._disposed) return;
     if (token !== null) await this._register(token);
-    // A restart after a failed registration only registers again: the streams are heard once.
-    if (this._disposed || this._pushSubscriptions.length > 0) return;
+    if (this._disposed) return;
     this._pushSubscriptions.push(
       this.push.tokenRefresh.listen((next) => void this._register(next)),
       this.push.received.listen(() => this._refresh(true)),
@@ -118,12 +120,21 @@ export class LiveSession {
     );
   }
 
+  /** A refused registration is tried again after 2 s, doubling up to 60 s; a newer token wins. */
   private async _register(token: string): Promise<void> {
+    clearTimeout(this._pushRetryTimer);
+    this._pushRetryTimer = undefined;
     try {
       await this.state.backend.registerPushToken(token);
+      this._pushRetryDelay = RECONNECT_FIRST_MS;
     } catch (error) {
       ignoreBackendFailure(error);
-      this._pushStarted = false;
+      if (this._disposed) return;
+      this._pushRetryTimer = setTimeout(() => {
+        this._pushRetryTimer = undefined;
+        if (!this._disposed && this.state.signedIn) void this._register(token);
+      }, this._pushRetryDelay);
+      this._pushRetryDelay = nextReconnectDelay(this._pushRetryDelay);
     }
   }
 }

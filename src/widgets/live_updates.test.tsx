@@ -250,7 +250,7 @@ describe('push messages', () => {
     expect(backend.registerPushToken).toHaveBeenLastCalledWith('renewed-token');
   });
 
-  test('a failed registration is retried at the next notification; messages are heard once', async () => {
+  test('a refused registration is retried after 2 s, then 4 s, never on a notification', async () => {
     jest.spyOn(PushNotifications, 'pushReady', 'get').mockReturnValue(true);
     const { state, backend: retried } = await frameState();
     retried.registerPushToken
@@ -264,14 +264,26 @@ describe('push messages', () => {
       </AppScope>,
     );
     await settle();
-    for (let i = 0; i < 2; i++) {
-      act(() => state.update(() => {}));
-      await settle();
-    }
-    expect(retried.registerPushToken).toHaveBeenCalledTimes(3);
+    const calls = () => retried.registerPushToken.mock.calls.length;
     act(() => state.update(() => {}));
     await settle();
-    expect(retried.registerPushToken).toHaveBeenCalledTimes(3);
+    expect(calls()).toBe(1);
+    advance(1999);
+    await settle();
+    expect(calls()).toBe(1);
+    advance(1);
+    await settle();
+    expect(calls()).toBe(2);
+    advance(3999);
+    await settle();
+    expect(calls()).toBe(2);
+    advance(1);
+    await settle();
+    expect(calls()).toBe(3);
+    advance(60_000);
+    act(() => state.update(() => {}));
+    await settle();
+    expect(calls()).toBe(3);
 
     act(() => push.deliver('received'));
     await settle();

@@ -1,7 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
 
 import { appLifecycle } from '../platform/lifecycle';
-import { useAppState } from '../state/app_scope';
+import { useAppStateHandle } from '../state/app_scope';
 import { LiveSession } from './live_session';
 
 /**
@@ -10,7 +10,7 @@ import { LiveSession } from './live_session';
  * push message. Shows its child unchanged.
  */
 export function LiveUpdates({ children }: { children: ReactNode }) {
-  const state = useAppState();
+  const state = useAppStateHandle();
   useEffect(() => {
     const session = new LiveSession(state);
     const stopState = state.subscribe(() => session.sync());

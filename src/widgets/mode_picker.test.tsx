@@ -8,6 +8,7 @@ import { AppState } from '../state/app_state';
 import { ModeHost, ModeStart } from '../state/mode_host';
 import { AppTheme } from '../theme/app_theme';
 import { AppThemeProvider } from '../theme/app_theme_provider';
+import { LayerHost } from './layer_host';
 import { ModeMenuEntry, pickMode, useModePicker } from './mode_picker';
 
 jest.mock('../platform/secure_storage', () => {
@@ -22,13 +23,8 @@ const startOf = (mode: AppMode) =>
   new ModeStart(new AppState(mode, { backend: fakeBackend() }), undefined);
 
 function Opener() {
-  const { showModePicker, sheet } = useModePicker();
-  return (
-    <>
-      <ModeMenuEntry onPress={() => pickMode(showModePicker)} />
-      {sheet}
-    </>
-  );
+  const showModePicker = useModePicker();
+  return <ModeMenuEntry onPress={() => pickMode(showModePicker)} />;
 }
 
 async function openPicker(mode: AppMode) {
@@ -39,8 +35,10 @@ async function openPicker(mode: AppMode) {
       prepareMode={prepareMode}
       builder={(start) => (
         <AppThemeProvider theme={AppTheme.light()}>
-          <Text testID="current">{start.state.mode.hashKey}</Text>
-          <Opener />
+          <LayerHost>
+            <Text testID="current">{start.state.mode.hashKey}</Text>
+            <Opener />
+          </LayerHost>
         </AppThemeProvider>
       )}
     />,

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { isValidLocalHost } from '../backend/local_host';
@@ -12,11 +12,12 @@ import { Text } from './app_text';
 import { ChoiceCard } from './choice_card';
 import { FilledButton } from './filled_button';
 import { LabeledField } from './form_widgets';
+import { useDialogs } from './dialog_host';
 import { MenuRow } from './menu_row';
-import { PortalSheet } from './portal_sheet';
+import { Sheet } from './sheet';
 import { useShown } from './use_shown';
 
-export const MODE_PRESENTATION: Readonly<
+const MODE_PRESENTATION: Readonly<
   Record<AppModeKindName, { readonly label: string; readonly icon: IconName }>
 > = {
   demo: { label: 'Demo-Modus', icon: 'presentation-play' },
@@ -71,7 +72,7 @@ function modeColor(mode: AppMode): string {
   return mode.tint.replace(/,\s*[\d.]+\)$/, ', 1)');
 }
 
-/** The content of the sheet "Modus wählen"; `onDone` gets the chosen mode, or none. */
+/** The sheet "Modus wählen"; `onDone` gets the chosen mode. */
 function ModeSheet({
   mode,
   wlanHost,
@@ -79,7 +80,7 @@ function ModeSheet({
 }: {
   mode: AppMode;
   wlanHost: string;
-  onDone: (chosen: AppMode | undefined) => void;
+  onDone: (chosen: AppMode) => void;
 }) {
   const palette = usePalette();
   const [kind, setKind] = useState(mode.kind);
@@ -87,7 +88,7 @@ function ModeSheet({
   const selected = selectedMode(kind, host);
   const active = selected?.equals(mode) ?? false;
   return (
-    <PortalSheet onDismiss={() => onDone(undefined)} testID="modePicker">
+    <Sheet testID="modePicker">
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Text accessibilityRole="header" style={[typography.titleLarge, { color: palette.ink }]}>
           Modus wählen
@@ -125,59 +126,34 @@ function ModeSheet({
           <FilledButton
             label={active ? 'Bereits aktiv' : 'Wechseln'}
             disabled={selected === undefined || active}
-            onPress={() => onDone(selected)}
+            onPress={() => selected && onDone(selected)}
             testID="modePicker.switch"
           />
         </View>
       </ScrollView>
-    </PortalSheet>
+    </Sheet>
   );
 }
 
-type OpenSheet = {
-  readonly mode: AppMode;
-  readonly wlanHost: string;
-  readonly resolve: (chosen: AppMode | undefined) => void;
-};
-
 /**
- * The mode picker of a component: `showModePicker` opens the sheet and switches to the chosen
- * mode through the mode scope; `sheet` is to be rendered by the component while it is shown.
- * Without a mode scope above, the picker does nothing.
+ * The mode picker of a component: opens the sheet "Modus wählen" and switches to the chosen mode
+ * through the mode scope. Without a mode scope above, the picker does nothing.
  */
-export function useModePicker(): { showModePicker: () => Promise<void>; sheet: ReactNode } {
+export function useModePicker(): () => Promise<void> {
   const scope = ModeScope.maybeOf();
-  const [open, setOpen] = useState<OpenSheet | null>(null);
+  const { open } = useDialogs();
   const shown = useShown();
-  const pending = useRef<OpenSheet | null>(null);
-  useEffect(() => () => pending.current?.resolve(undefined), []);
-
-  const showModePicker = useCallback(async () => {
+  return useCallback(async () => {
     if (scope === undefined) return;
     const mode = scope.mode;
     const wlanHost =
       mode.kind === AppModeKind.wlan ? (mode.host ?? '') : ((await AppMode.lastWlanHost()) ?? '');
     if (!shown.current) return;
-    const chosen = await new Promise<AppMode | undefined>((resolve) => {
-      const sheet = { mode, wlanHost, resolve };
-      pending.current = sheet;
-      setOpen(sheet);
-    });
-    pending.current = null;
+    const chosen = await open<AppMode>((close) => (
+      <ModeSheet mode={mode} wlanHost={wlanHost} onDone={close} />
+    ));
     if (chosen !== undefined && !chosen.equals(mode)) await scope.switchTo(chosen);
-  }, [scope, shown]);
-
-  const sheet = open ? (
-    <ModeSheet
-      mode={open.mode}
-      wlanHost={open.wlanHost}
-      onDone={(chosen) => {
-        setOpen(null);
-        open.resolve(chosen);
-      }}
-    />
-  ) : null;
-  return { showModePicker, sheet };
+  }, [scope, open, shown]);
 }
 
 /** Runs the picker from a tap; a failed switch leaves the current mode shown. */

@@ -10,7 +10,7 @@ import { IconBadge } from './soft_card';
 
 /** Title and message of the notice for the role and status of the state. */
 function notReadyTexts(state: AppState): { title: string; message: string } {
-  const practice = state.draft.practice?.shortName || 'Ihrer Praxis';
+  const practice = state.draft.practice?.shortName || 'Ihre Praxis';
   if (state.isBlocked) {
     return {
       title: 'Konto gesperrt',

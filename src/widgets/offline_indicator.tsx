@@ -2,13 +2,13 @@ import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 import { Tooltip } from 'react-native-paper';
 
 import { BackendException } from '../backend/errors';
-import { useAppState, useObservable } from '../state/app_scope';
+import { useAppStateHandle, useObservable } from '../state/app_scope';
 import type { AppState } from '../state/app_state';
 import { useAppMotion } from '../theme/app_motion';
 import { usePalette } from '../theme/app_palette';
 import { TOOLKIT_SCALE_CAP } from '../theme/text_scale';
 import { usePresence } from './fade_presence';
-import { showHint } from './hints';
+import { useHints, type HintChannel } from './hints';
 import { IconAction } from './icon_action';
 
 const FADE_MS = 200;
@@ -18,16 +18,16 @@ const STILL_OFFLINE = 'Keine Verbindung. Sie sehen den zuletzt gespeicherten Sta
 const RECONNECTED = 'Wieder verbunden.';
 
 /** Tries the server again and says at the bottom of the screen how it went. */
-async function retry(state: AppState): Promise<void> {
-  showHint(RETRYING);
+async function retry(state: AppState, hints: Pick<HintChannel, 'show'>): Promise<void> {
+  hints.show(RETRYING);
   try {
     await state.refresh();
   } catch (error) {
     if (!(error instanceof BackendException)) throw error;
-    showHint(STILL_OFFLINE);
+    hints.show(STILL_OFFLINE);
     return;
   }
-  showHint(RECONNECTED);
+  hints.show(RECONNECTED);
 }
 
 /**
@@ -35,7 +35,8 @@ async function retry(state: AppState): Promise<void> {
  * again. It takes no space while the backend is online, and leaves by itself once an answer came.
  */
 export function OfflineIndicator() {
-  const state = useAppState();
+  const state = useAppStateHandle();
+  const hints = useHints();
   const online = useObservable(state.backend.online);
   const palette = usePalette();
   const { mounted, progress } = usePresence(!online, useAppMotion().of(FADE_MS));
@@ -49,7 +50,7 @@ export function OfflineIndicator() {
           size={24}
           iconColor={palette.danger}
           label={OFFLINE}
-          onPress={() => void retry(state)}
+          onPress={() => void retry(state, hints)}
           testID="offline.indicator"
         />
       </Tooltip>

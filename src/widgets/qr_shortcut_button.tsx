@@ -7,6 +7,7 @@ import { usePalette } from '../theme/app_palette';
 import { AppTheme } from '../theme/app_theme';
 import { AppIcon } from './app_icon';
 import { useAppChromeShown } from './app_chrome';
+import type { AppRouteName } from '../screens/routes';
 import { PressScale } from './motion/press_scale';
 
 const INSET = 3.125;
@@ -27,11 +28,11 @@ function RoundedQrIcon({ size, color }: { size: number; color: string }) {
 }
 
 /**
- * The header button that opens the identification QR code for the practice (pushed as a new page
- * on the current navigator under `identificationRoute`). It takes no space until the account is
- * released, and none while the app is locked.
+ * The header button that opens the identification QR code for the practice, pushed as a new page
+ * on the current navigator. It takes no space until the account is released, and none while the
+ * app is locked.
  */
-export function QrShortcutButton({ identificationRoute }: { identificationRoute: string }) {
+export function QrShortcutButton() {
   const palette = usePalette();
   const navigation = useContext(NavigationContext);
   if (!useAppChromeShown()) return null;
@@ -41,7 +42,9 @@ export function QrShortcutButton({ identificationRoute }: { identificationRoute:
         icon={() => <RoundedQrIcon size={25} color={palette.ink} />}
         rippleColor={AppTheme.tapRipple}
         accessibilityLabel="QR-Code für die Praxis"
-        onPress={() => navigation?.dispatch(StackActions.push(identificationRoute))}
+        onPress={() =>
+          navigation?.dispatch(StackActions.push('identification' satisfies AppRouteName))
+        }
         style={styles.button}
         testID="home.qr"
       />

@@ -10,3 +10,9 @@ export function useLifecycle(listener: (state: LifecycleState) => void): void {
   });
   useEffect(() => appLifecycle.subscribe((state) => latest.current(state)), []);
 }
+
+/** Whether the app is in the foreground now; so it counts while the platform has not told yet. */
+export function inForeground(): boolean {
+  const state = appLifecycle.current();
+  return state === undefined || state === 'resumed';
+}

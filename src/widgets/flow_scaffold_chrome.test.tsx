@@ -9,7 +9,6 @@ import { AppScope } from '../state/app_scope';
 import { AppState } from '../state/app_state';
 import { AppTheme } from '../theme/app_theme';
 import { AppThemeProvider } from '../theme/app_theme_provider';
-import { flowChrome } from './flow_chrome';
 import { FlowScaffold } from './flow_scaffold';
 
 function showFlowPage(pageIndex: number) {
@@ -25,10 +24,7 @@ function showFlowPage(pageIndex: number) {
     <AppThemeProvider theme={AppTheme.light()}>
       <AppScope state={state}>
         <NavigationContext.Provider value={navigation as never}>
-          <FlowScaffold
-            kicker="Profil"
-            {...flowChrome({ identificationRoute: 'Identification', welcomeRoute: 'Welcome' })}
-          >
+          <FlowScaffold kicker="Profil">
             <Text>Inhalt</Text>
           </FlowScaffold>
         </NavigationContext.Provider>

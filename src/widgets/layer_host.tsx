@@ -1,0 +1,19 @@
+import type { ReactNode } from 'react';
+import { Portal } from 'react-native-paper';
+
+import { DialogHost } from './dialog_host';
+import { HintLayer } from './hint_host';
+
+/**
+ * The hosts of one layer of the app (the app's pages, or the lock screen's): its dialogs and
+ * sheets above its pages, the toolkit's pop-ups above those, and its hints above everything.
+ */
+export function LayerHost({ children }: { children: ReactNode }) {
+  return (
+    <HintLayer>
+      <Portal.Host>
+        <DialogHost>{children}</DialogHost>
+      </Portal.Host>
+    </HintLayer>
+  );
+}

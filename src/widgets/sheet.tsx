@@ -1,0 +1,78 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { usePalette, withAlpha } from '../theme/app_palette';
+import { useDismissDialog } from './dialog_host';
+import { useKeyboardHeight } from './keyboard_shown';
+import { useBackToClose } from './use_back_to_close';
+
+/** The dimmed layer beneath a sheet or drawer; a tap on it closes what lies above. */
+export function Scrim({
+  onPress,
+  label,
+  testID,
+}: {
+  onPress: () => void;
+  label: string;
+  testID?: string;
+}) {
+  const palette = usePalette();
+  return (
+    <Pressable
+      style={[StyleSheet.absoluteFill, { backgroundColor: withAlpha(palette.ink, 0.4) }]}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+    />
+  );
+}
+
+/**
+ * A modal bottom sheet, opened through the dialog host: a scrim that dismisses it on a tap, a
+ * sheet as high as its content with a drag handle, kept 16 px above the keyboard, and the back
+ * button dismissing it too.
+ */
+export function Sheet({ children, testID }: { children: ReactNode; testID?: string }) {
+  const onDismiss = useDismissDialog();
+  const palette = usePalette();
+  const insets = useSafeAreaInsets();
+  const { height } = useWindowDimensions();
+  const keyboard = useKeyboardHeight();
+  useBackToClose(onDismiss);
+  return (
+    <View style={StyleSheet.absoluteFill} testID={testID}>
+      <Scrim onPress={onDismiss} label="Schließen" testID={testID && `${testID}.scrim`} />
+      <View
+        accessibilityViewIsModal
+        testID={testID && `${testID}.sheet`}
+        style={[
+          styles.sheet,
+          {
+            backgroundColor: palette.surface,
+            bottom: keyboard,
+            maxHeight: height - insets.top - 24 - keyboard,
+            paddingBottom: (keyboard > 0 ? 0 : insets.bottom) + 16,
+            paddingLeft: insets.left,
+            paddingRight: insets.right,
+          },
+        ]}
+      >
+        <View style={[styles.handle, { backgroundColor: palette.line }]} />
+        {children}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    borderTopLeftRadius: 28,
+    borderTopRightRadius: 28,
+  },
+  handle: { alignSelf: 'center', width: 32, height: 4, borderRadius: 2, marginVertical: 16 },
+});

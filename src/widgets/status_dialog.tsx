@@ -1,0 +1,105 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Dialog, IconButton } from 'react-native-paper';
+
+import type { Practice } from '../backend/account_models';
+import { usePalette } from '../theme/app_palette';
+import { AppTheme } from '../theme/app_theme';
+import { typography } from '../theme/typography';
+import { AppIcon } from './app_icon';
+import { Text } from './app_text';
+import { TextButton } from './buttons';
+import { FilledButton } from './filled_button';
+import { IconBadge, InsetPanel, LabelValue } from './soft_card';
+import { toneColours, type StatusNotice } from './status_notice';
+import { useBackToClose } from './use_back_to_close';
+
+/**
+ * The dialog of a status change: the notice with the practice's address and phone. Without a
+ * practice (none chosen yet) it leaves the contact panel out.
+ */
+export function StatusDialog({
+  notice,
+  practice,
+  close,
+}: {
+  notice: StatusNotice;
+  practice: Practice | undefined;
+  close: () => void;
+}) {
+  const palette = usePalette();
+  const badge = toneColours(notice.tone, palette);
+  useBackToClose(close);
+  const act = () => {
+    close();
+    notice.action?.();
+  };
+  return (
+    <Dialog
+      visible
+      onDismiss={close}
+      style={[styles.dialog, { backgroundColor: palette.surface }]}
+      testID="statusDialog"
+    >
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.closeRow}>
+          <IconButton
+            icon={({ size }) => <AppIcon name="close" size={size} color={palette.inkMuted} />}
+            rippleColor={AppTheme.tapRipple}
+            accessibilityLabel="Schließen"
+            onPress={close}
+            testID="statusDialog.close"
+          />
+        </View>
+        <View style={styles.headline}>
+          <IconBadge icon={notice.icon} size={40} {...badge} />
+          <Text
+            accessibilityRole="header"
+            style={[typography.headlineSmall, styles.title, { color: palette.ink }]}
+          >
+            {notice.title}
+          </Text>
+        </View>
+        <Text style={[typography.bodyLarge, styles.message, { color: palette.ink }]}>
+          {notice.message}
+        </Text>
+        {practice ? (
+          <View style={styles.panel}>
+            <InsetPanel>
+              <View style={styles.contact}>
+                <View style={styles.half}>
+                  <LabelValue label="Adresse" value={practice.street} />
+                </View>
+                <View style={styles.half}>
+                  <LabelValue label="Telefon" value={practice.phone} />
+                </View>
+              </View>
+            </InsetPanel>
+          </View>
+        ) : null}
+        <View style={styles.buttons}>
+          {notice.actionLabel ? (
+            <>
+              <FilledButton label={notice.actionLabel} onPress={act} testID="statusDialog.action" />
+              <TextButton label="Schließen" onPress={close} testID="statusDialog.dismiss" />
+            </>
+          ) : (
+            <FilledButton label="Schließen" onPress={close} testID="statusDialog.dismiss" />
+          )}
+        </View>
+      </ScrollView>
+    </Dialog>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { marginHorizontal: 20, marginVertical: 24, borderRadius: 28 },
+  content: { paddingHorizontal: 24, paddingBottom: 24 },
+  closeRow: { alignItems: 'flex-end', marginTop: 4, marginRight: -16 },
+  headline: { flexDirection: 'row', alignItems: 'center' },
+  title: { flex: 1, marginLeft: 14 },
+  message: { marginTop: 14 },
+  panel: { marginTop: 16 },
+  contact: { flexDirection: 'row', gap: 12 },
+  half: { flex: 1 },
+  buttons: { marginTop: 20, gap: 8, alignItems: 'stretch' },
+});
