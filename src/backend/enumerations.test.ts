@@ -129,6 +129,15 @@ describe('enumeration', () => {
     expect(Size.largest()).toBe(Size.large);
   });
 
+  test('instanceof holds for its own members alone', () => {
+    expect(Size.small instanceof Size).toBe(true);
+    expect(PatientStatus.none instanceof CompanionStatus).toBe(false);
+    expect(CompanionStatus.none instanceof CompanionStatus).toBe(true);
+    for (const other of [{ name: 'small', label: 'Klein' }, 'small', null, undefined]) {
+      expect(other instanceof Size).toBe(false);
+    }
+  });
+
   test('the enumeration, its members and its values are frozen', () => {
     for (const frozen of [Size, Size.values, Size.small, Gender, Gender.female, Gender.values]) {
       expect(Object.isFrozen(frozen)).toBe(true);
