@@ -103,6 +103,7 @@ export function AppNavigationBar({
               accessibilityRole="tab"
               accessibilityLabel={tab.label}
               accessibilityState={{ selected }}
+              aria-selected={selected}
               style={styles.destination}
               testID={`home.tab.${index}`}
             >
