@@ -20,7 +20,6 @@ import { useHints } from './hints';
 import { IconAction } from './icon_action';
 import { AppDialog } from './app_dialog';
 import { useDialogs, type CloseDialog } from './dialog_host';
-import { IconAction } from './icon_action';
 import { ModeMenuEntry, pickMode, useModePicker } from './mode_picker';
 import { easeOutCubic } from './motion/curves';
 import { PressScale } from './motion/press_scale';
