@@ -18,7 +18,7 @@ import { IconBadge, SoftCard } from '../../widgets/soft_card';
 import { appointmentLists, companionRequestLists } from './accompaniment_lists';
 import { doneItems, Item, TabSectionTitle, type DoneToggle } from './accompaniments_parts';
 import { AppointmentCard, CardBadge } from './appointment_cards';
-import { helpTypeIcon } from './help_type_icon';
+import { helpTypeIcon } from '../../widgets/help_type_icon';
 import { factsLine, fitLine, neighborText, type FitLine } from './request_fit';
 
 const FIT_LOOK: {
