@@ -61,7 +61,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     blockedPermissions: ['android.permission.RECORD_AUDIO', 'android.permission.WRITE_SETTINGS'],
   },
   ios: { bundleIdentifier: APP_ID },
-  web: { bundler: 'metro', output: 'single' },
+  web: { bundler: 'metro', output: 'single', lang: 'de' },
   plugins: ['expo-secure-store', 'expo-font'],
   extra: {
     defaultMode: env('ZENTROVA_DEFAULT_MODE'),

@@ -6,6 +6,16 @@ module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
   {
+    // No file reaches itself through its imports (type-only imports are not followed).
+    rules: { 'import/no-cycle': 'error' },
+  },
+  {
+    // An enumeration is a value and a type of the same name (`Gender`); TypeScript itself refuses
+    // real redeclarations.
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: { '@typescript-eslint/no-redeclare': 'off' },
+  },
+  {
     files: ['scripts/**/*.js', 'test/env/**/*.js', '*.config.js'],
     languageOptions: { globals: { ...require('globals').node } },
   },
@@ -13,6 +23,7 @@ module.exports = defineConfig([
     ignores: [
       'dist/*',
       'dist-harness/*',
+      'dist-android/*',
       'node_modules/*',
       'playwright-report/*',
       'test-results/*',

@@ -3,6 +3,8 @@ process.env.TZ = 'Europe/Berlin';
 const shared = {
   roots: ['<rootDir>/src', '<rootDir>/test'],
   clearMocks: true,
+  // expo-crypto's stub answers zeros and empty digests: tests get Node's crypto behind its calls.
+  moduleNameMapper: { '^expo-crypto$': '<rootDir>/test/node_expo_crypto.ts' },
 };
 
 module.exports = {
@@ -13,8 +15,16 @@ module.exports = {
       preset: 'jest-expo/android',
       testEnvironment: '<rootDir>/test/env/app.js',
       testMatch: ['**/*.test.ts', '**/*.test.tsx'],
-      testPathIgnorePatterns: ['\\.net\\.test\\.ts$', '/node_modules/'],
+      testPathIgnorePatterns: ['\\.net\\.test\\.ts$', '\\.web\\.test\\.tsx$', '/node_modules/'],
       setupFilesAfterEnv: ['<rootDir>/test/setup_app.ts'],
+    },
+    {
+      // Widgets rendered by react-native-web into a DOM: what the browser build's page holds.
+      ...shared,
+      displayName: 'web',
+      preset: 'jest-expo/web',
+      testMatch: ['**/*.web.test.tsx'],
+      setupFiles: ['<rootDir>/test/setup_web.ts'],
     },
     {
       ...shared,

@@ -3,10 +3,7 @@ import { execSync } from 'node:child_process';
 
 /** Where the export is served; another port lets two checks run side by side. */
 const PORT = Number(process.env.E2E_PORT ?? 8765);
-/**
- * The pages bundled apart from the app: the device adapters' web forms, and the app signed in as
- * the demo patient.
- */
+/** The page bundled apart from the app, on which the device adapters' web forms are tried. */
 const HARNESS_PORT = PORT + 1;
 
 function chromiumPath(): string {
@@ -40,10 +37,10 @@ export default defineConfig({
     },
   },
   projects: [
-    { name: 'app', testIgnore: ['platform_inputs.e2e.ts', 'search.e2e.ts'] },
+    { name: 'app', testIgnore: 'platform_inputs.e2e.ts' },
     {
       name: 'harness',
-      testMatch: ['platform_inputs.e2e.ts', 'search.e2e.ts'],
+      testMatch: 'platform_inputs.e2e.ts',
       use: { baseURL: `http://127.0.0.1:${HARNESS_PORT}` },
     },
   ],

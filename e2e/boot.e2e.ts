@@ -1,11 +1,14 @@
+import { audit } from './audit';
 import { expect, test } from './fixtures';
 
-test('the web build starts in the demo mode on its own host', async ({ page }) => {
+test('the web build starts in the demo mode on its own host, in German', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByTestId('welcome')).toBeVisible();
   await page.getByTestId('menu.open').click();
   await expect(page.getByTestId('menu.mode')).toContainText('Demo-Modus');
   await expect(page).toHaveTitle('Quillaven');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'de');
+  await audit(page);
 });
 
 test('the first page lies under the status band', async ({ page }) => {
@@ -19,6 +22,7 @@ test('the first page lies under the status band', async ({ page }) => {
   const band = page.getByTestId('status-bar-band');
   await expect(band).toBeVisible();
   expect(await band.boundingBox()).toEqual({ x: 0, y: 0, width: 412, height: 24 });
+  await audit(page);
   // The band takes no touches; for the probe below it is made to, so the point finds it.
   await page.addStyleTag({
     content: '[data-testid="status-bar-band"] { pointer-events: auto !important; }',

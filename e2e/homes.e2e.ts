@@ -1,25 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { audit } from './audit';
+import { signInAsDemoPatient } from './demo_sign_in';
 import { expect, test } from './fixtures';
-
-const DEMO_CODE = '907381';
-
-/** Signs in as the demo patient by code and chooses `pin`. */
-async function signIn(page: Page, pin: string) {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Ich habe bereits ein Konto' }).click();
-  await page.getByTestId('login.contact.input').fill('erika@example.org');
-  await page.getByTestId('login.send').click();
-  await expect(page.getByTestId('verifyCode')).toBeVisible();
-  await page.keyboard.type(DEMO_CODE);
-  const setup = page.getByTestId('pinSetup');
-  await expect(setup).toBeVisible();
-  await page.keyboard.type(pin);
-  await expect(setup.getByRole('heading', { name: 'PIN bestätigen' })).toBeVisible();
-  await page.keyboard.type(pin);
-  await page.getByTestId('pinSetup.save').click();
-}
 
 /** The hint at the bottom of the screen reads `text`. */
 async function expectHint(page: Page, text: string) {
@@ -29,7 +12,8 @@ async function expectHint(page: Page, text: string) {
 test('the demo patient: the start tab, the profile with its edits, a new PIN and the sign-out', async ({
   page,
 }) => {
-  await signIn(page, '1357');
+  await page.clock.install();
+  await signInAsDemoPatient(page);
 
   // The start tab of a confirmed patient: the next appointment leads to the requests.
   await expect(page.getByTestId('home')).toBeVisible();
@@ -103,7 +87,7 @@ test('the demo patient: the start tab, the profile with its edits, a new PIN and
   await page.getByTestId('profile.pin').click();
   await expect(page.getByTestId('currentPin')).toBeVisible();
   await audit(page);
-  await page.keyboard.type('1357');
+  await page.keyboard.type('1234');
   const setup = page.getByTestId('pinSetup');
   await expect(setup).toBeVisible();
   await page.keyboard.type('2468');

@@ -1,23 +1,8 @@
-import { AxeBuilder } from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
-
+import { audit } from './audit';
+import { signInAsDemoPatient } from './demo_sign_in';
 import { expect, test } from './fixtures';
 
-// The patient's search in the demo mode. The journey starts on the home of the demo's verified
-// patient, signed in (test/web_harness/signed_in_patient.tsx); the sign-in itself is the sign-in
-// journeys' concern.
-
-/** The accessibility audit of what the page shows now: no serious or critical violation. */
-async function expectAccessible(page: Page, what: string): Promise<void> {
-  const results = await new AxeBuilder({ page })
-    // A name must contain the visible text; axe leaves this check out unless asked.
-    .options({ rules: { 'label-content-name-mismatch': { enabled: true } } })
-    .analyze();
-  const failing = results.violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.html).join(' | ')}`);
-  expect(failing, `accessibility of ${what}`).toEqual([]);
-}
+// The patient's search in the demo mode, from the home of the demo's verified patient.
 
 // Nothing moves, so the audit reads each page as it stands, not half faded in.
 test.use({ reducedMotion: 'reduce' });
@@ -25,8 +10,7 @@ test.use({ reducedMotion: 'reduce' });
 test.beforeEach(async ({ page }) => {
   // Tuesday, 10 March 2026, 09:00 in Berlin: the demo's companions are free on weekdays.
   await page.clock.install({ time: new Date('2026-03-10T09:00:00+01:00') });
-  await page.goto('/patient.html');
-  await expect(page.getByTestId('home')).toBeVisible();
+  await signInAsDemoPatient(page);
 });
 
 test("a search for a doctor's visit asks two companions and returns home", async ({ page }) => {
@@ -36,37 +20,37 @@ test("a search for a doctor's visit asks two companions and returns home", async
   const sheet = page.getByTestId('searchSheet.sheet');
   await expect(sheet.getByText('Wobei brauchen Sie Hilfe?')).toBeVisible();
   await expect(sheet.getByLabel('Schritt 1 von 7')).toBeVisible();
-  await expectAccessible(page, 'the type page');
+  await audit(page);
 
   await sheet.getByRole('radio', { name: 'Arzttermin begleiten' }).click();
   await sheet.getByRole('button', { name: 'Weiter' }).click();
   await expect(sheet.getByText('Wo treffen Sie sich?')).toBeVisible();
-  await expectAccessible(page, 'the meeting point page');
+  await audit(page);
   await sheet.getByRole('button', { name: 'Weiter' }).click();
   await expect(sheet.getByText('Wer soll Sie begleiten?')).toBeVisible();
-  await expectAccessible(page, 'the wishes page');
+  await audit(page);
   await sheet.getByRole('button', { name: 'Weiter' }).click();
   await expect(sheet.getByText('Wie lange brauchen Sie Hilfe?')).toBeVisible();
-  await expectAccessible(page, 'the duration step');
+  await audit(page);
   await sheet.getByRole('button', { name: 'Weiter' }).click();
   await expect(sheet.getByText('An welchem Tag?')).toBeVisible();
   await expect(sheet.getByLabel('Schritt 5 von 6')).toBeVisible();
   await expect(sheet.getByTestId('tag-2026-3-12')).toBeEnabled();
-  await expectAccessible(page, 'the day step');
+  await audit(page);
 
   await sheet.getByRole('button', { name: '12, Donnerstag, 12.03., freie Zeiten' }).click();
   await expect(sheet.getByText('Um wie viel Uhr am Donnerstag, 12.03.?')).toBeVisible();
   await sheet.getByRole('radio', { name: '10:00' }).click();
   await expect(sheet.getByRole('radio', { name: '10:00' })).toHaveAttribute('aria-checked', 'true');
-  await expectAccessible(page, 'the time step');
+  await audit(page);
   await sheet.getByRole('button', { name: 'Weiter' }).click();
 
   await expect(page.getByText('3 Pflegehelfer haben Zeit')).toBeVisible();
   await expect(page.getByTestId('searchSheet')).toHaveCount(0);
-  await expectAccessible(page, 'the results');
+  await audit(page);
   await page.getByRole('button', { name: /^Olena S\. etwa/ }).click();
   await expect(page.getByText('Über mich')).toBeVisible();
-  await expectAccessible(page, "a companion's profile");
+  await audit(page);
   await page.goBack();
   await expect(page.getByText('3 Pflegehelfer haben Zeit')).toBeVisible();
 
@@ -80,11 +64,11 @@ test("a search for a doctor's visit asks two companions and returns home", async
       'Sollen wir Ayşe K. und Jonas W. fragen, ob jemand Sie am Donnerstag, 12.03. um 10:00 begleitet?',
     ),
   ).toBeVisible();
-  await expectAccessible(page, 'the summary');
+  await audit(page);
   await page.getByRole('button', { name: 'Ja, alle anfragen' }).click();
 
   await expect(page.getByText('Wir haben Ayşe K. und Jonas W. gefragt.')).toBeVisible();
-  await expectAccessible(page, 'the sent page');
+  await audit(page);
   // The sent page cannot be left by going back: back leads home, like "Zur Startseite".
   await page.getByRole('button', { name: 'Zur Startseite' }).click();
   await expect(page.getByRole('button', { name: 'Pflegehelfer suchen' })).toBeVisible();
@@ -116,7 +100,7 @@ test('"Trotzdem anfragen" takes a typed day and time and asks all nearby', async
   await sheet.getByRole('button', { name: 'Trotzdem anfragen' }).click();
   const date = page.getByTestId('date-picker.field.input');
   await expect(page.getByRole('heading', { name: 'Tag wählen' })).toBeVisible();
-  await expectAccessible(page, 'the typed date field');
+  await audit(page);
   await date.fill('14.03.2026');
   await date.press('Enter');
   const time = page.getByTestId('time-picker.field.input');

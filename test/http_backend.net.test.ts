@@ -49,7 +49,6 @@ import { FakeIdentityProvider } from './fake_identity_provider';
 import { nodeHttp, nodeSockets } from './net_platform';
 import { searchCriteria, slotQuery } from './search_criteria';
 
-jest.mock('expo-crypto', () => ({}));
 jest.mock('expo/fetch', () => ({}));
 jest.mock('expo-secure-store', () => ({}));
 jest.mock('expo-file-system', () => ({}));

@@ -16,8 +16,6 @@ import {
 } from './fake_api_server';
 import { KEY, signInStack } from './sign_in_stack';
 
-jest.mock('expo-crypto', () => ({}));
-
 const OFFLINE = 'Keine Verbindung zu Quillaven. Bitte prüfen Sie Ihre Internetverbindung.';
 const DEFAULT = 'Das hat nicht geklappt. Bitte versuchen Sie es noch einmal.';
 const UPLOAD_FAILED =

@@ -4,8 +4,6 @@ import { FakeApiServer } from './fake_api_server';
 import { nodeSockets } from './net_platform';
 import { signInStack } from './sign_in_stack';
 
-jest.mock('expo-crypto', () => ({}));
-
 let api: FakeApiServer;
 
 beforeEach(async () => {

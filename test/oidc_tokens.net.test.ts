@@ -9,8 +9,6 @@ import { cookieHeader, storeCookies } from '../src/backend/http_sign_in_rules';
 import { FakeApiServer } from './fake_api_server';
 import { KEY, signInStack } from './sign_in_stack';
 
-jest.mock('expo-crypto', () => ({}));
-
 // A real OAuth 2.0 server for the public client with PKCE, on the provider's endpoint paths.
 let server: http.Server;
 let issuer: string;

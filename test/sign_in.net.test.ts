@@ -12,8 +12,6 @@ import {
 } from './fake_identity_provider';
 import { KEY, signInStack } from './sign_in_stack';
 
-jest.mock('expo-crypto', () => ({}));
-
 const EXECUTOR = '/api/v3/flows/executor/';
 const OFFLINE = 'Keine Verbindung zu Quillaven. Bitte prüfen Sie Ihre Internetverbindung.';
 const SIGN_IN_AGAIN = 'Bitte melden Sie sich erneut an.';

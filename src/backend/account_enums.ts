@@ -1,198 +1,87 @@
-import { byApiName } from './enumeration';
+import { byApiName, enumeration, requiredByApiName, type MemberOf } from './enumeration';
 
-/**
- * Enumerations of the account and reference records. Members are frozen static instances with
- * `name` (stored as data), `apiName` (the wire word) and their German texts; `values` lists them in
- * declaration order.
- */
+// Enumerations of the account and reference records (see `enumeration`): `name` is stored as
+// data, `apiName` is the wire word.
 
-export type GenderName = 'female' | 'male' | 'diverse';
+/** `accusative` is the wish with its article, in lower case ("eine Frau"). */
+export const Gender = enumeration(
+  {
+    female: { apiName: 'female', accusative: 'eine Frau', adjective: 'weiblich' },
+    male: { apiName: 'male', accusative: 'einen Mann', adjective: 'männlich' },
+    diverse: { apiName: 'diverse', accusative: 'eine diverse Person', adjective: 'divers' },
+  },
+  (members) => ({
+    /** The member with this wire word; none for an unknown word or none. */
+    fromApi: (word: unknown): MemberOf<typeof members> | undefined =>
+      byApiName(members.values, word),
+  }),
+);
+export type Gender = MemberOf<typeof Gender>;
+export type GenderName = Gender['name'];
 
-export class Gender {
-  static readonly female = new Gender('female', 'female', 'eine Frau', 'weiblich');
-  static readonly male = new Gender('male', 'male', 'einen Mann', 'männlich');
-  static readonly diverse = new Gender('diverse', 'diverse', 'eine diverse Person', 'divers');
-  static readonly values: readonly Gender[] = Object.freeze([
-    Gender.female,
-    Gender.male,
-    Gender.diverse,
-  ]);
+/** `icon` is a Material icon name. */
+export const HelpType = enumeration(
+  {
+    doctorVisit: {
+      apiName: 'doctor_visit',
+      label: 'Arzttermin begleiten',
+      icon: 'medical-services',
+    },
+    homeHelp: { apiName: 'home_help', label: 'Hilfe zu Hause', icon: 'home' },
+    personalCare: { apiName: 'personal_care', label: 'Körperpflege', icon: 'spa' },
+    errands: { apiName: 'errands', label: 'Besorgungen', icon: 'shopping-bag' },
+    other: { apiName: 'other', label: 'Sonstiges', icon: 'more-horiz' },
+  },
+  (members) => ({
+    /** The member with this wire word; an unknown word gives `other`. */
+    fromApi: (word: unknown): MemberOf<typeof members> =>
+      byApiName(members.values, word) ?? members.other,
+  }),
+);
+export type HelpType = MemberOf<typeof HelpType>;
+export type HelpTypeName = HelpType['name'];
 
-  private constructor(
-    readonly name: GenderName,
-    readonly apiName: string,
-    /** The wish with its article, in lower case ("eine Frau"). */
-    readonly accusative: string,
-    readonly adjective: string,
-  ) {
-    Object.freeze(this);
-  }
+export const MeetingPointKind = enumeration({
+  home: { apiName: 'home' },
+  address: { apiName: 'address' },
+  practice: { apiName: 'practice' },
+  postalCode: { apiName: 'postal_code' },
+});
+export type MeetingPointKind = MemberOf<typeof MeetingPointKind>;
+export type MeetingPointKindName = MeetingPointKind['name'];
 
-  /** The member with this wire word; none for an unknown word or none. */
-  static fromApi(word: unknown): Gender | undefined {
-    return byApiName(Gender.values, word);
-  }
-
-  toString(): string {
-    return this.name;
-  }
-}
-Object.freeze(Gender);
-
-export type HelpTypeName = 'doctorVisit' | 'homeHelp' | 'personalCare' | 'errands' | 'other';
-
-export class HelpType {
-  static readonly doctorVisit = new HelpType(
-    'doctorVisit',
-    'doctor_visit',
-    'Arzttermin begleiten',
-    'medical-services',
-  );
-  static readonly homeHelp = new HelpType('homeHelp', 'home_help', 'Hilfe zu Hause', 'home');
-  static readonly personalCare = new HelpType(
-    'personalCare',
-    'personal_care',
-    'Körperpflege',
-    'spa',
-  );
-  static readonly errands = new HelpType('errands', 'errands', 'Besorgungen', 'shopping-bag');
-  static readonly other = new HelpType('other', 'other', 'Sonstiges', 'more-horiz');
-  static readonly values: readonly HelpType[] = Object.freeze([
-    HelpType.doctorVisit,
-    HelpType.homeHelp,
-    HelpType.personalCare,
-    HelpType.errands,
-    HelpType.other,
-  ]);
-
-  private constructor(
-    readonly name: HelpTypeName,
-    readonly apiName: string,
-    readonly label: string,
-    /** Material icon name. */
-    readonly icon: string,
-  ) {
-    Object.freeze(this);
-  }
-
-  /** The member with this wire word; an unknown word gives `other`. */
-  static fromApi(word: unknown): HelpType {
-    return byApiName(HelpType.values, word) ?? HelpType.other;
-  }
-
-  toString(): string {
-    return this.name;
-  }
-}
-Object.freeze(HelpType);
-
-export type MeetingPointKindName = 'home' | 'address' | 'practice' | 'postalCode';
-
-export class MeetingPointKind {
-  static readonly home = new MeetingPointKind('home', 'home');
-  static readonly address = new MeetingPointKind('address', 'address');
-  static readonly practice = new MeetingPointKind('practice', 'practice');
-  static readonly postalCode = new MeetingPointKind('postalCode', 'postal_code');
-  static readonly values: readonly MeetingPointKind[] = Object.freeze([
-    MeetingPointKind.home,
-    MeetingPointKind.address,
-    MeetingPointKind.practice,
-    MeetingPointKind.postalCode,
-  ]);
-
-  private constructor(
-    readonly name: MeetingPointKindName,
-    readonly apiName: string,
-  ) {
-    Object.freeze(this);
-  }
-
-  toString(): string {
-    return this.name;
-  }
-}
-Object.freeze(MeetingPointKind);
-
-export type PreferenceKindName = 'favorite' | 'excluded';
-
-export class PreferenceKind {
-  static readonly favorite = new PreferenceKind('favorite', 'favorite');
-  static readonly excluded = new PreferenceKind('excluded', 'excluded');
-  static readonly values: readonly PreferenceKind[] = Object.freeze([
-    PreferenceKind.favorite,
-    PreferenceKind.excluded,
-  ]);
-
-  private constructor(
-    readonly name: PreferenceKindName,
-    readonly apiName: string,
-  ) {
-    Object.freeze(this);
-  }
-
-  /** The member with this wire word, or undefined; the readers fail on an unknown word. */
-  static fromApi(word: unknown): PreferenceKind | undefined {
-    return byApiName(PreferenceKind.values, word);
-  }
-
-  toString(): string {
-    return this.name;
-  }
-}
-Object.freeze(PreferenceKind);
-
-export type ProfileSectionName =
-  'personal' | 'address' | 'languages' | 'companionProfile' | 'availability';
+export const PreferenceKind = enumeration(
+  {
+    favorite: { apiName: 'favorite' },
+    excluded: { apiName: 'excluded' },
+  },
+  (members) => ({
+    /** The member with this wire word; an unknown word is a format error. */
+    fromApi: (word: unknown): MemberOf<typeof members> =>
+      requiredByApiName(members.values, word, 'PreferenceKind'),
+  }),
+);
+export type PreferenceKind = MemberOf<typeof PreferenceKind>;
+export type PreferenceKindName = PreferenceKind['name'];
 
 /** The part of the profile that one save sends. */
-export class ProfileSection {
-  static readonly personal = new ProfileSection('personal');
-  static readonly address = new ProfileSection('address');
-  static readonly languages = new ProfileSection('languages');
-  static readonly companionProfile = new ProfileSection('companionProfile');
-  static readonly availability = new ProfileSection('availability');
-  static readonly values: readonly ProfileSection[] = Object.freeze([
-    ProfileSection.personal,
-    ProfileSection.address,
-    ProfileSection.languages,
-    ProfileSection.companionProfile,
-    ProfileSection.availability,
-  ]);
-
-  private constructor(readonly name: ProfileSectionName) {
-    Object.freeze(this);
-  }
-
-  toString(): string {
-    return this.name;
-  }
-}
-Object.freeze(ProfileSection);
-
-export type AddressCheckName =
-  'found' | 'streetOnly' | 'notFound' | 'unavailable' | 'unknownPostalCode';
+export const ProfileSection = enumeration({
+  personal: {},
+  address: {},
+  languages: {},
+  companionProfile: {},
+  availability: {},
+});
+export type ProfileSection = MemberOf<typeof ProfileSection>;
+export type ProfileSectionName = ProfileSection['name'];
 
 /** The result of an address check; `unavailable` counts as accepted. */
-export class AddressCheck {
-  static readonly found = new AddressCheck('found');
-  static readonly streetOnly = new AddressCheck('streetOnly');
-  static readonly notFound = new AddressCheck('notFound');
-  static readonly unavailable = new AddressCheck('unavailable');
-  static readonly unknownPostalCode = new AddressCheck('unknownPostalCode');
-  static readonly values: readonly AddressCheck[] = Object.freeze([
-    AddressCheck.found,
-    AddressCheck.streetOnly,
-    AddressCheck.notFound,
-    AddressCheck.unavailable,
-    AddressCheck.unknownPostalCode,
-  ]);
-
-  private constructor(readonly name: AddressCheckName) {
-    Object.freeze(this);
-  }
-
-  toString(): string {
-    return this.name;
-  }
-}
-Object.freeze(AddressCheck);
+export const AddressCheck = enumeration({
+  found: {},
+  streetOnly: {},
+  notFound: {},
+  unavailable: {},
+  unknownPostalCode: {},
+});
+export type AddressCheck = MemberOf<typeof AddressCheck>;
+export type AddressCheckName = AddressCheck['name'];

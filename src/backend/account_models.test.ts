@@ -251,7 +251,7 @@ describe('enumerations', () => {
     expect(Gender.fromApi('unknown')).toBeUndefined();
     expect(Gender.fromApi(undefined)).toBeUndefined();
     expect(HelpType.fromApi('gardening')).toBe(HelpType.other);
-    expect(PreferenceKind.fromApi('favourite')).toBeUndefined();
+    expect(() => PreferenceKind.fromApi('favourite')).toThrow(FormatException);
   });
 });
 

@@ -1,7 +1,6 @@
 import { CalendarEntry } from '../state/calendar';
 import { PatientAddress, Transport, UserRole } from '../state/account_types';
 import { Gender, PreferenceKind } from './account_enums';
-import { FormatException } from './errors';
 import {
   asObject,
   isJsonObject,
@@ -305,9 +304,7 @@ export class CompanionPreference {
   static fromJson(json: unknown): CompanionPreference {
     const what = 'CompanionPreference';
     const o = asObject(json, what);
-    const word = requiredString(o, 'kind', what);
-    const kind = PreferenceKind.fromApi(word);
-    if (kind === undefined) throw new FormatException(`${what}: unbekannte Art "${word}"`);
+    const kind = PreferenceKind.fromApi(requiredString(o, 'kind', what));
     requiredString(o, 'firstName', what);
     requiredString(o, 'lastNameShort', what);
     return new CompanionPreference(requiredString(o, 'companionId', what), kind);

@@ -13,6 +13,9 @@ import {
   PreferenceKind,
   ProfileSection,
 } from './account_models';
+import { EndType, EntryKind, Freq, MonthlyMode, Scope } from '../state/calendar';
+import { enumeration } from './enumeration';
+import { FormatException } from './errors';
 import { DeclineReason, HelpRequestStatus, ServiceDispute, ServiceStatus } from './request_models';
 import { ScheduleConflict } from './search_models';
 
@@ -102,10 +105,45 @@ describe('member names and wire words, in declaration order', () => {
       ['overlap', 'travel', 'buffer', 'dailyLimit'],
       ['overlap', 'travel', 'buffer', 'daily_limit'],
     ],
+    ['EntryKind', EntryKind.values, ['available', 'absent'], undefined],
+    ['Freq', Freq.values, ['none', 'daily', 'weekly', 'monthly', 'yearly'], undefined],
+    ['MonthlyMode', MonthlyMode.values, ['day', 'nth', 'last'], undefined],
+    ['EndType', EndType.values, ['never', 'until', 'count'], undefined],
+    ['Scope', Scope.values, ['one', 'following', 'all'], undefined],
   ])('%s', (_, values, names, apiNames) => {
     expect(values.map((m) => m.name)).toEqual(names);
     expect(values.map(String)).toEqual(names);
     if (apiNames !== undefined) expect(values.map((m) => m.apiName)).toEqual(apiNames);
+  });
+});
+
+describe('enumeration', () => {
+  const Size = enumeration({ small: { label: 'Klein' }, large: { label: 'Groß' } }, (members) => ({
+    largest: () => members.large,
+  }));
+
+  test('members carry their name and fields, in the order of the table, and read as their name', () => {
+    expect(Size.values).toEqual([Size.small, Size.large]);
+    expect(Size.large).toMatchObject({ name: 'large', label: 'Groß' });
+    expect(`${Size.small}`).toBe('small');
+    expect(Size.largest()).toBe(Size.large);
+  });
+
+  test('instanceof holds for its own members alone', () => {
+    expect(Size.small instanceof Size).toBe(true);
+    expect(PatientStatus.none instanceof CompanionStatus).toBe(false);
+    expect(CompanionStatus.none instanceof CompanionStatus).toBe(true);
+    for (const other of [{ name: 'small', label: 'Klein' }, 'small', null, undefined]) {
+      expect(other instanceof Size).toBe(false);
+    }
+  });
+
+  test('the enumeration, its members and its values are frozen', () => {
+    for (const frozen of [Size, Size.values, Size.small, Gender, Gender.female, Gender.values]) {
+      expect(Object.isFrozen(frozen)).toBe(true);
+    }
+    expect(() => Object.assign(Size.small, { label: 'Mittel' })).toThrow(TypeError);
+    expect(() => Object.assign(Gender, { female: Gender.male })).toThrow(TypeError);
   });
 });
 
@@ -149,10 +187,18 @@ describe('wire readers', () => {
       expect(PreferenceKind.fromApi(kind.apiName)).toBe(kind);
     for (const status of ServiceStatus.values)
       expect(ServiceStatus.fromApi(status.apiName)).toBe(status);
-    expect(ServiceStatus.fromApi('noShow')).toBeUndefined();
     expect(Transport.fromApi('publicTransport')).toBeUndefined();
     expect(CompanionDocument.fromApi('firstAid')).toBeUndefined();
     expect(UserRole.fromApi(undefined)).toBe(UserRole.patient);
     expect(UserRole.fromApi('Companion')).toBe(UserRole.patient);
   });
+});
+
+test.each([
+  ['PreferenceKind', PreferenceKind.fromApi],
+  ['ServiceStatus', ServiceStatus.fromApi],
+])('%s.fromApi fails on a word it does not know', (what, fromApi) => {
+  for (const word of ['noShow', 'favourite', '', undefined, 7]) {
+    expect(() => fromApi(word)).toThrow(new FormatException(`${what}: unbekanntes Wort "${word}"`));
+  }
 });

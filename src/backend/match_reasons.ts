@@ -139,5 +139,4 @@ export function matchReasonFromJson(json: unknown): MatchReason | undefined {
 }
 
 /** `MatchReason.fromJson(json)`; the type of the same name is the union above. */
-// eslint-disable-next-line @typescript-eslint/no-redeclare
 export const MatchReason = Object.freeze({ fromJson: matchReasonFromJson });

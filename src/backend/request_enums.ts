@@ -1,136 +1,59 @@
-import { byApiName, byName } from './enumeration';
-
-export type HelpRequestStatusName = 'open' | 'accepted' | 'declined' | 'expired' | 'withdrawn';
+import { byApiName, byName, enumeration, requiredByApiName, type MemberOf } from './enumeration';
 
 /** The status of a patient's request; the wire word is the member name. */
-export class HelpRequestStatus {
-  static readonly open = new HelpRequestStatus('open', 'Wartet auf Antwort');
-  static readonly accepted = new HelpRequestStatus('accepted', 'Zugesagt');
-  static readonly declined = new HelpRequestStatus('declined', 'Abgesagt');
-  static readonly expired = new HelpRequestStatus('expired', 'Abgelaufen');
-  static readonly withdrawn = new HelpRequestStatus('withdrawn', 'Zurückgezogen');
-  static readonly values: readonly HelpRequestStatus[] = Object.freeze([
-    HelpRequestStatus.open,
-    HelpRequestStatus.accepted,
-    HelpRequestStatus.declined,
-    HelpRequestStatus.expired,
-    HelpRequestStatus.withdrawn,
-  ]);
+export const HelpRequestStatus = enumeration(
+  {
+    open: { apiName: 'open', label: 'Wartet auf Antwort' },
+    accepted: { apiName: 'accepted', label: 'Zugesagt' },
+    declined: { apiName: 'declined', label: 'Abgesagt' },
+    expired: { apiName: 'expired', label: 'Abgelaufen' },
+    withdrawn: { apiName: 'withdrawn', label: 'Zurückgezogen' },
+  },
+  (members) => ({
+    /** The member with this name; `open` for any other word. */
+    fromApi: (word: unknown): MemberOf<typeof members> =>
+      byName(members.values, word) ?? members.open,
+  }),
+);
+export type HelpRequestStatus = MemberOf<typeof HelpRequestStatus>;
+export type HelpRequestStatusName = HelpRequestStatus['name'];
 
-  readonly apiName: string;
+/** `pending`: asked for and not yet answered. */
+export const ServiceStatus = enumeration(
+  {
+    pending: { apiName: 'pending' },
+    confirmed: { apiName: 'confirmed' },
+    disputed: { apiName: 'disputed' },
+    noShow: { apiName: 'no_show' },
+  },
+  (members) => ({
+    /** The member with this wire word; an unknown word is a format error. */
+    fromApi: (word: unknown): MemberOf<typeof members> =>
+      requiredByApiName(members.values, word, 'ServiceStatus'),
+  }),
+);
+export type ServiceStatus = MemberOf<typeof ServiceStatus>;
+export type ServiceStatusName = ServiceStatus['name'];
 
-  private constructor(
-    readonly name: HelpRequestStatusName,
-    readonly label: string,
-  ) {
-    this.apiName = name;
-    Object.freeze(this);
-  }
-
-  /** The member with this name; `open` for any other word. */
-  static fromApi(word: unknown): HelpRequestStatus {
-    return byName(HelpRequestStatus.values, word) ?? HelpRequestStatus.open;
-  }
-
-  toString(): string {
-    return this.name;
-  }
-}
-Object.freeze(HelpRequestStatus);
-
-export type ServiceStatusName = 'pending' | 'confirmed' | 'disputed' | 'noShow';
-
-export class ServiceStatus {
-  /** Asked for and not yet answered. */
-  static readonly pending = new ServiceStatus('pending', 'pending');
-  static readonly confirmed = new ServiceStatus('confirmed', 'confirmed');
-  static readonly disputed = new ServiceStatus('disputed', 'disputed');
-  static readonly noShow = new ServiceStatus('noShow', 'no_show');
-  static readonly values: readonly ServiceStatus[] = Object.freeze([
-    ServiceStatus.pending,
-    ServiceStatus.confirmed,
-    ServiceStatus.disputed,
-    ServiceStatus.noShow,
-  ]);
-
-  private constructor(
-    readonly name: ServiceStatusName,
-    readonly apiName: string,
-  ) {
-    Object.freeze(this);
-  }
-
-  /** The member with this wire word, or undefined; the reader fails on an unknown word. */
-  static fromApi(word: unknown): ServiceStatus | undefined {
-    return byApiName(ServiceStatus.values, word);
-  }
-
-  toString(): string {
-    return this.name;
-  }
-}
-Object.freeze(ServiceStatus);
-
-export type ServiceDisputeName = 'notHappened' | 'wrongDuration';
-
-export class ServiceDispute {
-  static readonly notHappened = new ServiceDispute(
-    'notHappened',
-    'not_happened',
-    'Die Begleitung hat nicht stattgefunden',
-  );
-  static readonly wrongDuration = new ServiceDispute(
-    'wrongDuration',
-    'wrong_duration',
-    'Die Dauer stimmt nicht',
-  );
-  static readonly values: readonly ServiceDispute[] = Object.freeze([
-    ServiceDispute.notHappened,
-    ServiceDispute.wrongDuration,
-  ]);
-
-  private constructor(
-    readonly name: ServiceDisputeName,
-    readonly apiName: string,
-    readonly label: string,
-  ) {
-    Object.freeze(this);
-  }
-
-  /** The member with this wire word; none otherwise. */
-  static fromApi(word: unknown): ServiceDispute | undefined {
-    return byApiName(ServiceDispute.values, word);
-  }
-
-  toString(): string {
-    return this.name;
-  }
-}
-Object.freeze(ServiceDispute);
-
-export type DeclineReasonName = 'noTime' | 'tooFar' | 'other';
+export const ServiceDispute = enumeration(
+  {
+    notHappened: { apiName: 'not_happened', label: 'Die Begleitung hat nicht stattgefunden' },
+    wrongDuration: { apiName: 'wrong_duration', label: 'Die Dauer stimmt nicht' },
+  },
+  (members) => ({
+    /** The member with this wire word; none otherwise. */
+    fromApi: (word: unknown): MemberOf<typeof members> | undefined =>
+      byApiName(members.values, word),
+  }),
+);
+export type ServiceDispute = MemberOf<typeof ServiceDispute>;
+export type ServiceDisputeName = ServiceDispute['name'];
 
 /** Sent as "reason" when a companion declines; never read. */
-export class DeclineReason {
-  static readonly noTime = new DeclineReason('noTime', 'no_time', 'Keine Zeit');
-  static readonly tooFar = new DeclineReason('tooFar', 'too_far', 'Zu weit');
-  static readonly other = new DeclineReason('other', 'other', 'Sonstiges');
-  static readonly values: readonly DeclineReason[] = Object.freeze([
-    DeclineReason.noTime,
-    DeclineReason.tooFar,
-    DeclineReason.other,
-  ]);
-
-  private constructor(
-    readonly name: DeclineReasonName,
-    readonly apiName: string,
-    readonly label: string,
-  ) {
-    Object.freeze(this);
-  }
-
-  toString(): string {
-    return this.name;
-  }
-}
-Object.freeze(DeclineReason);
+export const DeclineReason = enumeration({
+  noTime: { apiName: 'no_time', label: 'Keine Zeit' },
+  tooFar: { apiName: 'too_far', label: 'Zu weit' },
+  other: { apiName: 'other', label: 'Sonstiges' },
+});
+export type DeclineReason = MemberOf<typeof DeclineReason>;
+export type DeclineReasonName = DeclineReason['name'];

@@ -63,11 +63,8 @@ export class ServiceRecord {
   static fromJson(json: unknown): ServiceRecord {
     const what = 'ServiceRecord';
     const o = asObject(json, what);
-    const word = requiredString(o, 'status', what);
-    const status = ServiceStatus.fromApi(word);
-    if (status === undefined) throw new FormatException(`${what}: unbekannter Status "${word}"`);
     return new ServiceRecord(
-      status,
+      ServiceStatus.fromApi(requiredString(o, 'status', what)),
       optionalInt(o, 'actualMinutes'),
       ServiceDispute.fromApi(optionalString(o, 'dispute')),
       optionalInstant(o, 'confirmedAt'),

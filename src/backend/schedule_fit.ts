@@ -1,4 +1,4 @@
-import { byApiName } from './enumeration';
+import { byApiName, enumeration, type MemberOf } from './enumeration';
 import {
   absentOrInt,
   absentOrObject,
@@ -31,38 +31,22 @@ export class OwnAssignment {
   }
 }
 
-export type ScheduleConflictName = 'overlap' | 'travel' | 'buffer' | 'dailyLimit';
-
 /** Why a request clashes with the companion's own plan. */
-export class ScheduleConflict {
-  static readonly overlap = new ScheduleConflict('overlap', 'overlap');
-  static readonly travel = new ScheduleConflict('travel', 'travel');
-  static readonly buffer = new ScheduleConflict('buffer', 'buffer');
-  static readonly dailyLimit = new ScheduleConflict('dailyLimit', 'daily_limit');
-  static readonly values: readonly ScheduleConflict[] = Object.freeze([
-    ScheduleConflict.overlap,
-    ScheduleConflict.travel,
-    ScheduleConflict.buffer,
-    ScheduleConflict.dailyLimit,
-  ]);
-
-  private constructor(
-    readonly name: ScheduleConflictName,
-    readonly apiName: string,
-  ) {
-    Object.freeze(this);
-  }
-
-  /** The member with this wire word; none for an unknown word or none. */
-  static fromApi(word: unknown): ScheduleConflict | undefined {
-    return byApiName(ScheduleConflict.values, word);
-  }
-
-  toString(): string {
-    return this.name;
-  }
-}
-Object.freeze(ScheduleConflict);
+export const ScheduleConflict = enumeration(
+  {
+    overlap: { apiName: 'overlap' },
+    travel: { apiName: 'travel' },
+    buffer: { apiName: 'buffer' },
+    dailyLimit: { apiName: 'daily_limit' },
+  },
+  (members) => ({
+    /** The member with this wire word; none for an unknown word or none. */
+    fromApi: (word: unknown): MemberOf<typeof members> | undefined =>
+      byApiName(members.values, word),
+  }),
+);
+export type ScheduleConflict = MemberOf<typeof ScheduleConflict>;
+export type ScheduleConflictName = ScheduleConflict['name'];
 
 /** How a companion request fits into the companion's own plan. */
 export class ScheduleFit {

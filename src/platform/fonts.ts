@@ -1,7 +1,6 @@
 // The per-face entry points keep the other weights of the family out of the bundle.
 import { DMSans_400Regular } from '@expo-google-fonts/dm-sans/400Regular';
 import { DMSans_500Medium } from '@expo-google-fonts/dm-sans/500Medium';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useFonts } from 'expo-font';
 
 /**
@@ -17,11 +16,12 @@ export const FontFamily = {
 const fontFiles = {
   [FontFamily.regular]: DMSans_400Regular,
   [FontFamily.medium]: DMSans_500Medium,
-  // The icon font is loaded up front so that icons drawn as plain text glyphs render at once.
-  ...MaterialCommunityIcons.font,
 };
 
-/** True once the fonts are ready (or failed to load, in which case the system font stands in). */
+/**
+ * True once the text fonts are ready (or failed to load, in which case the system font stands
+ * in). The icon font does not hold the first frame back: each icon appears once it is loaded.
+ */
 export function useAppFonts(): boolean {
   const [loaded, error] = useFonts(fontFiles);
   return loaded || error !== null;

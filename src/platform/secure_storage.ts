@@ -1,13 +1,12 @@
 import * as SecureStore from 'expo-secure-store';
 
-import { layeredSecureStorage, type RawSecureStore } from './secure_storage_layer';
+import {
+  layeredSecureStorage,
+  type RawSecureStore,
+  type SecureStorage,
+} from './secure_storage_layer';
 
-/** The app's durable key-value store; every key and value the app uses is accepted. */
-export interface SecureStorage {
-  read(key: string): Promise<string | null>;
-  write(key: string, value: string): Promise<void>;
-  delete(key: string): Promise<void>;
-}
+export type { SecureStorage } from './secure_storage_layer';
 
 // The one configuration of the whole app: on Android the store encrypts with its own keystore key.
 const options: SecureStore.SecureStoreOptions = {

@@ -1,6 +1,6 @@
-import type { SecureStorage } from './secure_storage';
+import type { SecureStorage } from './secure_storage_layer';
 
-export type { SecureStorage } from './secure_storage';
+export type { SecureStorage } from './secure_storage_layer';
 
 // The browser has no secure store: values live in memory for the page's lifetime and nothing is
 // written to the browser's own storage.

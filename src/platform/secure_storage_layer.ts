@@ -1,4 +1,9 @@
-import type { SecureStorage } from './secure_storage';
+/** The app's durable key-value store; every key and value the app uses is accepted. */
+export interface SecureStorage {
+  read(key: string): Promise<string | null>;
+  write(key: string, value: string): Promise<void>;
+  delete(key: string): Promise<void>;
+}
 
 /** The key-value store underneath: expo-secure-store on the phone, a fake in tests. */
 export interface RawSecureStore {

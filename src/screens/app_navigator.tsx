@@ -7,6 +7,8 @@ import { useAppMotion } from '../theme/app_motion';
 import { usePalette } from '../theme/app_palette';
 import { pageTransitionOptions } from '../widgets/motion/page_transition';
 import { IdentificationScreen } from './identification_screen';
+import { ServiceCodeScreen } from './appointments/service_code_screen';
+import { ServiceScanScreen } from './appointments/service_scan_screen';
 import { PageAnswer, useAppNavigator } from './navigation';
 import { AddressScreen } from './patient/address_screen';
 import { ConsentScreen } from './patient/consent_screen';
@@ -33,7 +35,6 @@ import { CompanionPublicProfileScreen } from './search/companion_public_profile_
 import { RequestSentScreen } from './search/request_sent_screen';
 import { RequestSummaryScreen } from './search/request_summary_screen';
 import { SearchResultsScreen } from './search/search_results_screen';
-import { standInPage } from './stand_in_pages';
 
 const TITLE = 'Quillaven';
 const documentTitle = { formatter: () => TITLE };
@@ -62,8 +63,8 @@ const PAGES: { readonly [N in AppRouteName]: ComponentType } = {
   companionPublicProfile: CompanionPublicProfileScreen,
   requestSummary: RequestSummaryScreen,
   requestSent: RequestSentScreen,
-  serviceCode: standInPage('QR-Code zeigen'),
-  serviceScan: standInPage('QR-Code scannen'),
+  serviceCode: ServiceCodeScreen,
+  serviceScan: ServiceScanScreen,
   documents: DocumentsScreen,
   companionConsent: CompanionConsentScreen,
   companionProfile: CompanionProfileScreen,

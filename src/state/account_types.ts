@@ -1,235 +1,142 @@
-import { byApiName } from '../backend/enumeration';
+import { byApiName, enumeration, type MemberOf } from '../backend/enumeration';
 import { asObject, requiredString, type JsonObject } from '../backend/json_reader';
 
-/**
- * Account records kept by the application state. Enumerations are frozen classes whose static
- * members carry `name` (stored as data, e.g. in status keys), `apiName` (the wire word) and their
- * German texts.
- */
+// Account records kept by the application state. The enumerations (see `enumeration`) carry
+// `name` (stored as data, e.g. in status keys), `apiName` (the wire word) and their German texts.
 
-export type UserRoleName = 'patient' | 'companion';
+/** The role word of the registration is the member name. */
+export const UserRole = enumeration(
+  {
+    patient: { apiName: 'patient' },
+    companion: { apiName: 'companion' },
+  },
+  (members) => ({
+    /** "companion" gives `companion`; every other value gives `patient`. */
+    fromApi: (word: unknown): MemberOf<typeof members> =>
+      word === 'companion' ? members.companion : members.patient,
+  }),
+);
+export type UserRole = MemberOf<typeof UserRole>;
+export type UserRoleName = UserRole['name'];
 
-export class UserRole {
-  static readonly patient = new UserRole('patient');
-  static readonly companion = new UserRole('companion');
-  static readonly values: readonly UserRole[] = Object.freeze([
-    UserRole.patient,
-    UserRole.companion,
-  ]);
+export const PatientStatus = enumeration(
+  {
+    none: {},
+    pending: {},
+    verified: {},
+    rejected: {},
+    blocked: {},
+  },
+  (members) => ({
+    /** The member for the server's status word of a patient account. */
+    fromApi: (word: string): MemberOf<typeof members> => {
+      switch (word) {
+        case 'verified':
+          return members.verified;
+        case 'rejected':
+          return members.rejected;
+        case 'blocked':
+          return members.blocked;
+        default:
+          return members.pending;
+      }
+    },
+  }),
+);
+export type PatientStatus = MemberOf<typeof PatientStatus>;
+export type PatientStatusName = PatientStatus['name'];
 
-  /** The role word of the registration is the member name. */
-  readonly apiName: string;
+export const CompanionStatus = enumeration(
+  {
+    none: {},
+    missingDocuments: {},
+    inReview: {},
+    needsChanges: {},
+    certified: {},
+    rejected: {},
+    blocked: {},
+  },
+  (members) => ({
+    /** The member for the server's status word of a companion account. */
+    fromApi: (word: string): MemberOf<typeof members> => {
+      switch (word) {
+        case 'missing_documents':
+          return members.missingDocuments;
+        case 'needs_changes':
+          return members.needsChanges;
+        case 'certified':
+          return members.certified;
+        case 'rejected':
+        case 'expired':
+        case 'revoked':
+          return members.rejected;
+        case 'blocked':
+          return members.blocked;
+        default:
+          return members.inReview;
+      }
+    },
+  }),
+);
+export type CompanionStatus = MemberOf<typeof CompanionStatus>;
+export type CompanionStatusName = CompanionStatus['name'];
 
-  private constructor(readonly name: UserRoleName) {
-    this.apiName = name;
-    Object.freeze(this);
-  }
-
-  /** "companion" gives `companion`; every other value gives `patient`. */
-  static fromApi(word: unknown): UserRole {
-    return word === 'companion' ? UserRole.companion : UserRole.patient;
-  }
-
-  toString(): string {
-    return this.name;
-  }
-}
-Object.freeze(UserRole);
-
-export type PatientStatusName = 'none' | 'pending' | 'verified' | 'rejected' | 'blocked';
-
-export class PatientStatus {
-  static readonly none = new PatientStatus('none');
-  static readonly pending = new PatientStatus('pending');
-  static readonly verified = new PatientStatus('verified');
-  static readonly rejected = new PatientStatus('rejected');
-  static readonly blocked = new PatientStatus('blocked');
-  static readonly values: readonly PatientStatus[] = Object.freeze([
-    PatientStatus.none,
-    PatientStatus.pending,
-    PatientStatus.verified,
-    PatientStatus.rejected,
-    PatientStatus.blocked,
-  ]);
-
-  private constructor(readonly name: PatientStatusName) {
-    Object.freeze(this);
-  }
-
-  /** The member for the server's status word of a patient account. */
-  static fromApi(word: string): PatientStatus {
-    switch (word) {
-      case 'verified':
-        return PatientStatus.verified;
-      case 'rejected':
-        return PatientStatus.rejected;
-      case 'blocked':
-        return PatientStatus.blocked;
-      default:
-        return PatientStatus.pending;
-    }
-  }
-
-  toString(): string {
-    return this.name;
-  }
-}
-Object.freeze(PatientStatus);
-
-export type CompanionStatusName =
-  'none' | 'missingDocuments' | 'inReview' | 'needsChanges' | 'certified' | 'rejected' | 'blocked';
-
-export class CompanionStatus {
-  static readonly none = new CompanionStatus('none');
-  static readonly missingDocuments = new CompanionStatus('missingDocuments');
-  static readonly inReview = new CompanionStatus('inReview');
-  static readonly needsChanges = new CompanionStatus('needsChanges');
-  static readonly certified = new CompanionStatus('certified');
-  static readonly rejected = new CompanionStatus('rejected');
-  static readonly blocked = new CompanionStatus('blocked');
-  static readonly values: readonly CompanionStatus[] = Object.freeze([
-    CompanionStatus.none,
-    CompanionStatus.missingDocuments,
-    CompanionStatus.inReview,
-    CompanionStatus.needsChanges,
-    CompanionStatus.certified,
-    CompanionStatus.rejected,
-    CompanionStatus.blocked,
-  ]);
-
-  private constructor(readonly name: CompanionStatusName) {
-    Object.freeze(this);
-  }
-
-  /** The member for the server's status word of a companion account. */
-  static fromApi(word: string): CompanionStatus {
-    switch (word) {
-      case 'missing_documents':
-        return CompanionStatus.missingDocuments;
-      case 'needs_changes':
-        return CompanionStatus.needsChanges;
-      case 'certified':
-        return CompanionStatus.certified;
-      case 'rejected':
-      case 'expired':
-      case 'revoked':
-        return CompanionStatus.rejected;
-      case 'blocked':
-        return CompanionStatus.blocked;
-      default:
-        return CompanionStatus.inReview;
-    }
-  }
-
-  toString(): string {
-    return this.name;
-  }
-}
-Object.freeze(CompanionStatus);
-
-export type TransportName = 'walk' | 'bike' | 'publicTransport' | 'car';
-
-export class Transport {
-  static readonly walk = new Transport('walk', 'Zu Fuß', 'walk');
-  static readonly bike = new Transport('bike', 'Fahrrad', 'bike');
-  static readonly publicTransport = new Transport(
-    'publicTransport',
-    'Bus und Bahn',
-    'public_transport',
-  );
-  static readonly car = new Transport('car', 'Auto', 'car');
-  static readonly values: readonly Transport[] = Object.freeze([
-    Transport.walk,
-    Transport.bike,
-    Transport.publicTransport,
-    Transport.car,
-  ]);
-
-  private constructor(
-    readonly name: TransportName,
-    readonly label: string,
-    readonly apiName: string,
-  ) {
-    Object.freeze(this);
-  }
-
-  static fromApi(word: unknown): Transport | undefined {
-    return byApiName(Transport.values, word);
-  }
-
-  toString(): string {
-    return this.name;
-  }
-}
-Object.freeze(Transport);
-
-export type CompanionDocumentName =
-  'criminalRecord' | 'firstAid' | 'experience' | 'language' | 'qualification';
+export const Transport = enumeration(
+  {
+    walk: { label: 'Zu Fuß', apiName: 'walk' },
+    bike: { label: 'Fahrrad', apiName: 'bike' },
+    publicTransport: { label: 'Bus und Bahn', apiName: 'public_transport' },
+    car: { label: 'Auto', apiName: 'car' },
+  },
+  (members) => ({
+    fromApi: (word: unknown): MemberOf<typeof members> | undefined =>
+      byApiName(members.values, word),
+  }),
+);
+export type Transport = MemberOf<typeof Transport>;
+export type TransportName = Transport['name'];
 
 /** The proof documents of a companion, in the order drafts, screens and backends walk them. */
-export class CompanionDocument {
-  static readonly criminalRecord = new CompanionDocument(
-    'criminalRecord',
-    'Erweitertes Führungszeugnis',
-    'Nicht älter als 3 Monate',
-    'criminal_record',
-    true,
-  );
-  static readonly firstAid = new CompanionDocument(
-    'firstAid',
-    'Erste-Hilfe-Nachweis',
-    'Nicht älter als 2 Jahre',
-    'first_aid',
-    true,
-  );
-  static readonly experience = new CompanionDocument(
-    'experience',
-    'Lebenslauf oder Erfahrung',
-    'Bisherige Tätigkeiten, z. B. in Pflege oder Betreuung',
-    'experience',
-    true,
-  );
-  static readonly language = new CompanionDocument(
-    'language',
-    'Sprachnachweise',
-    'Freiwillig',
-    'language',
-    false,
-  );
-  static readonly qualification = new CompanionDocument(
-    'qualification',
-    'Pflegerische Qualifikation',
-    'Freiwillig; nötig für Wundversorgung, Medikamente, Vitalwerte',
-    'qualification',
-    false,
-  );
-  static readonly values: readonly CompanionDocument[] = Object.freeze([
-    CompanionDocument.criminalRecord,
-    CompanionDocument.firstAid,
-    CompanionDocument.experience,
-    CompanionDocument.language,
-    CompanionDocument.qualification,
-  ]);
-
-  private constructor(
-    readonly name: CompanionDocumentName,
-    readonly title: string,
-    readonly hint: string,
-    readonly apiName: string,
-    readonly required: boolean,
-  ) {
-    Object.freeze(this);
-  }
-
-  static fromApi(word: unknown): CompanionDocument | undefined {
-    return byApiName(CompanionDocument.values, word);
-  }
-
-  toString(): string {
-    return this.name;
-  }
-}
-Object.freeze(CompanionDocument);
+export const CompanionDocument = enumeration(
+  {
+    criminalRecord: {
+      title: 'Erweitertes Führungszeugnis',
+      hint: 'Nicht älter als 3 Monate',
+      apiName: 'criminal_record',
+      required: true,
+    },
+    firstAid: {
+      title: 'Erste-Hilfe-Nachweis',
+      hint: 'Nicht älter als 2 Jahre',
+      apiName: 'first_aid',
+      required: true,
+    },
+    experience: {
+      title: 'Lebenslauf oder Erfahrung',
+      hint: 'Bisherige Tätigkeiten, z. B. in Pflege oder Betreuung',
+      apiName: 'experience',
+      required: true,
+    },
+    language: {
+      title: 'Sprachnachweise',
+      hint: 'Freiwillig',
+      apiName: 'language',
+      required: false,
+    },
+    qualification: {
+      title: 'Pflegerische Qualifikation',
+      hint: 'Freiwillig; nötig für Wundversorgung, Medikamente, Vitalwerte',
+      apiName: 'qualification',
+      required: false,
+    },
+  },
+  (members) => ({
+    fromApi: (word: unknown): MemberOf<typeof members> | undefined =>
+      byApiName(members.values, word),
+  }),
+);
+export type CompanionDocument = MemberOf<typeof CompanionDocument>;
+export type CompanionDocumentName = CompanionDocument['name'];
 
 /** A proof document chosen by a companion; without `path` the file is already on the server. */
 export class PickedDocument {

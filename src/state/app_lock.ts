@@ -8,6 +8,11 @@ export type AppLockCrypto = {
   sha256(data: Uint8Array): Promise<Uint8Array>;
 };
 
+/** The key prefix of a mode's app lock. */
+export function lockPrefix(kind: { readonly name: string }): string {
+  return `zentrova.${kind.name}`;
+}
+
 /** Wrong PIN entries after which every check fails until a new PIN is set. */
 const MAX_PIN_FAILURES = 5;
 

@@ -1,4 +1,3 @@
-import type { Me } from '../backend/account_models';
 import type { Backend } from '../backend/backend';
 import { DemoBackend } from '../backend/demo_backend';
 import { HttpBackend } from '../backend/http_backend';
@@ -8,8 +7,7 @@ import { localHost } from '../backend/local_host';
 import { readBuildSettings } from '../platform/build_settings';
 import { debugLog } from '../platform/debug_log';
 import { secureStorage, type SecureStorage } from '../platform/secure_storage';
-import { lockKeys } from './app_lock';
-import type { AppState } from './app_state';
+import { lockKeys, lockPrefix } from './app_lock';
 
 export type AppModeKindName = 'demo' | 'usb' | 'wlan' | 'server';
 
@@ -47,11 +45,6 @@ export const WLAN_HOST_KEY = 'zentrova.wlan_host';
 /** Where the refresh token of a mode lives; its device id and caches hang off the same key. */
 function refreshTokenKey(kind: AppModeKind): string {
   return `zentrova.refresh_token.${kind.name}`;
-}
-
-/** The key prefix of a mode's app lock. */
-export function lockPrefix(kind: AppModeKind): string {
-  return `zentrova.${kind.name}`;
 }
 
 const TINTS: Readonly<Record<AppModeKindName, string>> = {
@@ -207,15 +200,5 @@ async function forgetSession(kind: AppModeKind, storage: SecureStorage): Promise
   const store = new ModeStore(storage, key, (json) => json);
   for (const stored of [...store.keys, ...lockKeys(lockPrefix(kind))]) {
     await storage.delete(stored);
-  }
-}
-
-/** The start data of a mode: its fresh state and the account restored at start. */
-export class ModeStart {
-  constructor(
-    readonly state: AppState,
-    readonly me: Me | undefined,
-  ) {
-    Object.freeze(this);
   }
 }

@@ -12,8 +12,8 @@ import type {
 } from '../backend/request_models';
 import { debugLog } from '../platform/debug_log';
 import { CompanionStatus, PatientAddress, PatientStatus, UserRole } from './account_types';
-import { AppLock } from './app_lock';
-import { lockPrefix, type AppMode } from './app_mode';
+import { AppLock, lockPrefix } from './app_lock';
+import type { AppMode } from './app_mode';
 import { applyCompanion, applyPersonal } from './apply_account';
 import {
   companionAppointments,

@@ -3,32 +3,23 @@
  * whole series. The operations take the calendar list and return a new one; records are never
  * changed in place, and an id that no entry has leaves the given list itself unchanged.
  */
+import { enumeration, type MemberOf } from '../backend/enumeration';
 import { addDays } from './calendar_days';
 import { type CalendarEntry, EndType, Freq, Recurrence, RecurrenceEnd } from './calendar_entries';
 import { newEntryId } from './calendar_ids';
 import { startDates } from './calendar_rules';
 
-export type ScopeName = 'one' | 'following' | 'all';
-
 /** The reach of an edit or deletion in a series. */
-export class Scope {
+export const Scope = enumeration({
   /** Only this repetition. */
-  static readonly one = new Scope('one');
+  one: {},
   /** This and all later repetitions. */
-  static readonly following = new Scope('following');
+  following: {},
   /** The whole series. */
-  static readonly all = new Scope('all');
-  static readonly values: readonly Scope[] = Object.freeze([Scope.one, Scope.following, Scope.all]);
-
-  private constructor(readonly name: ScopeName) {
-    Object.freeze(this);
-  }
-
-  toString(): string {
-    return this.name;
-  }
-}
-Object.freeze(Scope);
+  all: {},
+});
+export type Scope = MemberOf<typeof Scope>;
+export type ScopeName = Scope['name'];
 
 type Calendar = readonly CalendarEntry[];
 

@@ -3,7 +3,7 @@
  * `CalendarEntry` with copy-with, and their JSON forms. Records are never changed in place and have
  * no value equality; entries are told apart by `id`.
  */
-import { byName } from '../backend/enumeration';
+import { byName, enumeration, type MemberOf } from '../backend/enumeration';
 import { FormatException } from '../backend/errors';
 import {
   absentOrBool,
@@ -20,106 +20,30 @@ import {
 import { dayFields, dayNumber, daysFromCivil, isCanonicalDay } from './calendar_day_numbers';
 import { newEntryId } from './calendar_ids';
 
-/**
- * Enumerations are frozen classes whose static members carry `name`, which is also the wire word,
- * and their German texts; members compare by identity.
- */
-
-export type EntryKindName = 'available' | 'absent';
+// The enumerations (see `enumeration`) carry `name`, which is also the wire word, and their German
+// texts; members compare by identity.
 
 /** Availability or absence. */
-export class EntryKind {
-  static readonly available = new EntryKind('available', 'Verfügbar');
-  static readonly absent = new EntryKind('absent', 'Abwesend');
-  static readonly values: readonly EntryKind[] = Object.freeze([
-    EntryKind.available,
-    EntryKind.absent,
-  ]);
-
-  private constructor(
-    readonly name: EntryKindName,
-    readonly label: string,
-  ) {
-    Object.freeze(this);
-  }
-
-  toString(): string {
-    return this.name;
-  }
-}
-Object.freeze(EntryKind);
-
-export type FreqName = 'none' | 'daily' | 'weekly' | 'monthly' | 'yearly';
+export const EntryKind = enumeration({
+  available: { label: 'Verfügbar' },
+  absent: { label: 'Abwesend' },
+});
+export type EntryKind = MemberOf<typeof EntryKind>;
+export type EntryKindName = EntryKind['name'];
 
 /** The frequency of a rule; `none` is the one-off entry. */
-export class Freq {
-  static readonly none = new Freq('none');
-  static readonly daily = new Freq('daily');
-  static readonly weekly = new Freq('weekly');
-  static readonly monthly = new Freq('monthly');
-  static readonly yearly = new Freq('yearly');
-  static readonly values: readonly Freq[] = Object.freeze([
-    Freq.none,
-    Freq.daily,
-    Freq.weekly,
-    Freq.monthly,
-    Freq.yearly,
-  ]);
-
-  private constructor(readonly name: FreqName) {
-    Object.freeze(this);
-  }
-
-  toString(): string {
-    return this.name;
-  }
-}
-Object.freeze(Freq);
-
-export type MonthlyModeName = 'day' | 'nth' | 'last';
+export const Freq = enumeration({ none: {}, daily: {}, weekly: {}, monthly: {}, yearly: {} });
+export type Freq = MemberOf<typeof Freq>;
+export type FreqName = Freq['name'];
 
 /** Monthly repetition on the same day of the month, the n-th or the last such weekday. */
-export class MonthlyMode {
-  static readonly day = new MonthlyMode('day');
-  static readonly nth = new MonthlyMode('nth');
-  static readonly last = new MonthlyMode('last');
-  static readonly values: readonly MonthlyMode[] = Object.freeze([
-    MonthlyMode.day,
-    MonthlyMode.nth,
-    MonthlyMode.last,
-  ]);
+export const MonthlyMode = enumeration({ day: {}, nth: {}, last: {} });
+export type MonthlyMode = MemberOf<typeof MonthlyMode>;
+export type MonthlyModeName = MonthlyMode['name'];
 
-  private constructor(readonly name: MonthlyModeName) {
-    Object.freeze(this);
-  }
-
-  toString(): string {
-    return this.name;
-  }
-}
-Object.freeze(MonthlyMode);
-
-export type EndTypeName = 'never' | 'until' | 'count';
-
-export class EndType {
-  static readonly never = new EndType('never');
-  static readonly until = new EndType('until');
-  static readonly count = new EndType('count');
-  static readonly values: readonly EndType[] = Object.freeze([
-    EndType.never,
-    EndType.until,
-    EndType.count,
-  ]);
-
-  private constructor(readonly name: EndTypeName) {
-    Object.freeze(this);
-  }
-
-  toString(): string {
-    return this.name;
-  }
-}
-Object.freeze(EndType);
+export const EndType = enumeration({ never: {}, until: {}, count: {} });
+export type EndType = MemberOf<typeof EndType>;
+export type EndTypeName = EndType['name'];
 
 /** The repetition rule of an entry. */
 export class Recurrence {

@@ -8,10 +8,10 @@ import { FakeBiometrics } from '../platform/biometrics.fake';
 import { secureStorage } from '../platform/secure_storage';
 import { memorySecureStorage } from '../platform/secure_storage.fake';
 import { AppLock } from './app_lock';
-import { AppMode, MODE_KEY, ModeStart } from './app_mode';
+import { AppMode, MODE_KEY } from './app_mode';
 import { AppScope, useAppState } from './app_scope';
 import { AppState } from './app_state';
-import { ModeHost, ModeScope } from './mode_host';
+import { ModeHost, ModeScope, ModeStart } from './mode_host';
 
 jest.mock('../platform/secure_storage', () => ({
   secureStorage: jest.requireActual('../platform/secure_storage.fake').memorySecureStorage(),

@@ -12,7 +12,7 @@ import {
 
 import type { Me } from '../backend/account_models';
 import { debugLog } from '../platform/debug_log';
-import { ModeStart, type AppMode } from './app_mode';
+import type { AppMode } from './app_mode';
 import { AppState } from './app_state';
 
 /** The restore at start gets this long; later counts as no session. */
@@ -69,6 +69,16 @@ async function prepare(
     if (state.hasPin) state.locked = true;
   }
   return new ModeStart(state, me);
+}
+
+/** The start data of a mode: its fresh state and the account restored at start. */
+export class ModeStart {
+  constructor(
+    readonly state: AppState,
+    readonly me: Me | undefined,
+  ) {
+    Object.freeze(this);
+  }
 }
 
 export type ModeHostProps = {

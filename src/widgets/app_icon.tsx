@@ -1,10 +1,15 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { type ComponentProps } from 'react';
 import { StyleSheet, type TextStyle } from 'react-native';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
+import IconFont, { useIconFontLoaded } from '../platform/icon_font';
 import { useEasedValue } from './motion/eased_value';
 
+/**
+ * The names of the Material Community icons. The app's font holds only those that src/ gives
+ * where an `IconName` is expected (scripts/icon_font.ts).
+ */
 export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 /** A decorative icon: hidden from accessibility services, the texts beside it carry the meaning. */
@@ -20,7 +25,7 @@ export function AppIcon({
   testID?: string;
 }) {
   return (
-    <MaterialCommunityIcons
+    <IconFont
       name={name}
       size={size}
       color={color}
@@ -34,8 +39,8 @@ export function AppIcon({
 
 /**
  * An icon whose colour animates to a new value over `duration` (at once when it is 0). It draws
- * the icon font's glyph itself, so the colour can change on the UI thread; like every icon it
- * keeps its size whatever the text scale.
+ * the icon font's glyph itself, so the colour can change on the UI thread, and leaves its square
+ * empty until the font is loaded; like every icon it keeps its size whatever the text scale.
  */
 export function AnimatedIcon({
   name,
@@ -48,13 +53,15 @@ export function AnimatedIcon({
   color: string;
   duration: number;
 }) {
-  const glyph = MaterialCommunityIcons.getRawGlyphMap()[name];
+  const fontLoaded = useIconFontLoaded();
+  const glyph = IconFont.getRawGlyphMap()[name];
   const shown = useEasedValue(color, duration);
   const colorStyle = useAnimatedStyle(() => ({ color: shown.value }));
   const base: TextStyle = {
-    fontFamily: MaterialCommunityIcons.getFontFamily(),
+    fontFamily: IconFont.getFontFamily(),
     fontSize: size,
     lineHeight: size,
+    width: size,
   };
   return (
     <Animated.Text
@@ -64,7 +71,7 @@ export function AnimatedIcon({
       importantForAccessibility="no"
       accessibilityElementsHidden
     >
-      {String.fromCodePoint(Number(glyph))}
+      {fontLoaded && glyph !== undefined ? String.fromCodePoint(Number(glyph)) : ''}
     </Animated.Text>
   );
 }

@@ -1,7 +1,7 @@
 import { NavigationRouteContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Button, IconButton } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -10,10 +10,9 @@ import { useAppState } from '../state/app_scope';
 import { ModeScope } from '../state/mode_host';
 import { useAppMotion } from '../theme/app_motion';
 import { usePalette } from '../theme/app_palette';
-import { AppTheme } from '../theme/app_theme';
 import { TOOLKIT_SCALE_CAP } from '../theme/text_scale';
 import { typography } from '../theme/typography';
-import { AppIcon, type IconName } from './app_icon';
+import type { IconName } from './app_icon';
 import { AppLogo } from './app_logo';
 import { Text } from './app_text';
 import { useEndSession } from './end_session';
@@ -193,12 +192,11 @@ function Drawer({
           >
             <View style={styles.top}>
               <AppLogo />
-              <IconButton
-                icon={({ size, color }) => <AppIcon name="close" size={size} color={color} />}
+              <IconAction
+                icon="close"
                 size={28}
                 iconColor={palette.inkMuted}
-                rippleColor={AppTheme.tapRipple}
-                accessibilityLabel="Menü schließen"
+                label="Menü schließen"
                 onPress={onClose}
                 testID="menu.close"
               />

@@ -4,6 +4,7 @@ import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 import { useAppMotion } from '../theme/app_motion';
 import { usePalette, withAlpha } from '../theme/app_palette';
 import { typography } from '../theme/typography';
+import { checkedState } from './accessibility';
 import { AppIcon, type IconName } from './app_icon';
 import { Text } from './app_text';
 import { useEasedValue } from './motion/eased_value';
@@ -66,8 +67,7 @@ export function ChoiceCard({
       testID={testID}
       accessibility={{
         accessibilityRole: 'radio',
-        accessibilityState: { checked: selected, selected },
-        'aria-checked': selected,
+        ...checkedState(selected, { selected }),
         accessibilityLabel: description ? `${label}. ${description}` : label,
       }}
     >
@@ -82,14 +82,16 @@ export function ChoiceCard({
             />
           </View>
         ) : null}
-        <View style={styles.texts}>
-          <Text style={[typography.titleMedium, { color: palette.ink }]}>{label}</Text>
+        {/* One text with a line break: the page reads "label description", as the name says it. */}
+        <Text style={[typography.titleMedium, styles.texts, { color: palette.ink }]}>
+          {label}
           {description ? (
             <Text style={[typography.bodyMedium, styles.description, { color: palette.inkMuted }]}>
+              {'\n'}
               {description}
             </Text>
           ) : null}
-        </View>
+        </Text>
         <RadioDot selected={selected} />
       </View>
     </SoftCard>
@@ -100,7 +102,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   badge: { marginRight: 12 },
   texts: { flex: 1, marginRight: 12 },
-  description: { fontSize: 13.5, lineHeight: 19, marginTop: 2 },
+  description: { fontSize: 13.5, lineHeight: 19 },
   dot: {
     width: DOT,
     height: DOT,

@@ -177,7 +177,7 @@ describe('ChoiceCard and ToggleCard', () => {
         <ChoiceCard
           label="Einkauf"
           description="Erledigungen in der Nähe"
-          icon="cart-outline"
+          icon="home"
           selected={picked === 'b'}
           onTap={() => setPicked('b')}
           testID="b"
@@ -199,21 +199,18 @@ describe('ChoiceCard and ToggleCard', () => {
     expect(screen.getByRole('radio', { name: 'Arztbesuch' })).not.toBeChecked();
   });
 
-  test('a tap anywhere on a toggle card flips it, and its switch reports the same', () => {
+  test('a toggle card is one switch node that a tap flips either way', () => {
     function Toggle() {
       const [on, setOn] = useState(false);
       return <ToggleCard label="Fingerabdruck" value={on} onChanged={setOn} testID="bio" />;
     }
     render(<Toggle />);
     const card = screen.getByRole('switch', { name: 'Fingerabdruck' });
+    expect(screen.getAllByRole('switch')).toHaveLength(1);
     expect(card).not.toBeChecked();
     fireEvent.press(card);
     expect(card).toBeChecked();
-    fireEvent(
-      screen.getByTestId('bio.switch', { includeHiddenElements: true }),
-      'valueChange',
-      false,
-    );
+    fireEvent.press(card);
     expect(card).not.toBeChecked();
   });
 });

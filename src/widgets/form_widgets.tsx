@@ -7,17 +7,17 @@ import {
   type KeyboardTypeOptions,
   type TextInputProps,
 } from 'react-native';
-import { IconButton } from 'react-native-paper';
 
 import { SwitchView } from '../platform/switch_view';
 import { usePalette, withAlpha } from '../theme/app_palette';
-import { AppTheme } from '../theme/app_theme';
 import { scaleTextStyle, useTextScale } from '../theme/text_scale';
 import { typography } from '../theme/typography';
+import { checkedState } from './accessibility';
 import { AppIcon, type IconName } from './app_icon';
 import { Text } from './app_text';
 import { useDismissDialog } from './dialog_host';
 import { useFormErrorsShown } from './form_errors';
+import { IconAction } from './icon_action';
 import { IconBadge, SoftCard } from './soft_card';
 
 const CONTACT_PATTERN = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
@@ -256,8 +256,7 @@ export function ToggleCard({
       testID={testID}
       accessibility={{
         accessibilityRole: 'switch',
-        accessibilityState: { checked: value },
-        'aria-checked': value,
+        ...checkedState(value),
         accessibilityLabel: label,
       }}
     >
@@ -325,11 +324,10 @@ export function DialogTitleWithClose({ title }: { title: string }) {
         {title}
       </Text>
       <View style={styles.dialogClose}>
-        <IconButton
+        <IconAction
           icon="close"
           iconColor={palette.inkMuted}
-          rippleColor={AppTheme.tapRipple}
-          accessibilityLabel="Schließen"
+          label="Schließen"
           onPress={dismiss}
           testID="dialog.close"
         />

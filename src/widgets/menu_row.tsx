@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { usePalette } from '../theme/app_palette';
 import { AppTheme } from '../theme/app_theme';
@@ -36,12 +36,16 @@ export function MenuRow({
         testID={testID}
       >
         {badge}
-        <View style={styles.texts}>
-          <Text style={[typography.bodyLarge, styles.label, { color: palette.ink }]}>{label}</Text>
+        {/* One text with a line break: the page reads "label detail", as the name says it. */}
+        <Text style={[typography.bodyLarge, styles.label, { color: palette.ink }]}>
+          {label}
           {detail === undefined ? null : (
-            <Text style={[typography.bodyMedium, { color: palette.inkMuted }]}>{detail}</Text>
+            <Text style={[typography.bodyMedium, { color: palette.inkMuted }]}>
+              {'\n'}
+              {detail}
+            </Text>
           )}
-        </View>
+        </Text>
         {chevron ? <AppIcon name="chevron-right" size={22} color={palette.inkMuted} /> : null}
       </Pressable>
     </PressScale>
@@ -50,6 +54,5 @@ export function MenuRow({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, gap: 14 },
-  texts: { flex: 1 },
-  label: { fontSize: 16 },
+  label: { flex: 1, fontSize: 16 },
 });

@@ -3,9 +3,9 @@ import { Keyboard, Text } from 'react-native';
 
 import { fakeBackend } from '../../test/fake_backend';
 import { secureStorage } from '../platform/secure_storage';
-import { AppMode, ModeStart } from '../state/app_mode';
+import { AppMode } from '../state/app_mode';
 import { AppState } from '../state/app_state';
-import { ModeHost } from '../state/mode_host';
+import { ModeHost, ModeStart } from '../state/mode_host';
 import { AppTheme } from '../theme/app_theme';
 import { AppThemeProvider } from '../theme/app_theme_provider';
 import { LayerHost } from './layer_host';

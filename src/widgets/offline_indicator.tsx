@@ -1,15 +1,15 @@
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
-import { IconButton, Tooltip } from 'react-native-paper';
+import { Tooltip } from 'react-native-paper';
 
 import { BackendException } from '../backend/errors';
 import { useAppStateHandle, useObservable } from '../state/app_scope';
 import type { AppState } from '../state/app_state';
 import { useAppMotion } from '../theme/app_motion';
 import { usePalette } from '../theme/app_palette';
-import { AppTheme } from '../theme/app_theme';
 import { TOOLKIT_SCALE_CAP } from '../theme/text_scale';
 import { usePresence } from './fade_presence';
 import { useHints, type HintChannel } from './hints';
+import { IconAction } from './icon_action';
 
 const FADE_MS = 200;
 const OFFLINE = 'Keine Verbindung';
@@ -45,12 +45,11 @@ export function OfflineIndicator() {
   return (
     <Animated.View style={style}>
       <Tooltip title={OFFLINE} titleMaxFontSizeMultiplier={TOOLKIT_SCALE_CAP}>
-        <IconButton
+        <IconAction
           icon="wifi-off"
           size={24}
           iconColor={palette.danger}
-          rippleColor={AppTheme.tapRipple}
-          accessibilityLabel={OFFLINE}
+          label={OFFLINE}
           onPress={() => void retry(state, hints)}
           testID="offline.indicator"
         />

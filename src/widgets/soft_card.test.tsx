@@ -56,7 +56,7 @@ test.each(
 });
 
 test('an empty state without a button ends with its text', () => {
-  render(<EmptyState icon="calendar-blank" title="Noch nichts" text="Hier erscheinen Termine." />);
+  render(<EmptyState icon="calendar-text" title="Noch nichts" text="Hier erscheinen Termine." />);
   expect(screen.getByRole('header', { name: 'Noch nichts' })).toBeOnTheScreen();
   expect(screen.getByText('Hier erscheinen Termine.')).toBeOnTheScreen();
   expect(screen.queryByRole('button')).toBeNull();

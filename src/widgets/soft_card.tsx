@@ -35,7 +35,8 @@ export type CardAccessibility = Pick<
 /**
  * The rounded white card with a soft shadow. With `onTap` it ripples, is focusable and shrinks
  * to 97 % while pressed; without it it is a plain surface. The border is always 1.2 pixels wide
- * (transparent by default), so a coloured border never shifts the content.
+ * (transparent by default), so a coloured border never shifts the content. With `fill` it takes
+ * the height its parent gives it.
  */
 export function SoftCard({
   children,
@@ -43,6 +44,7 @@ export function SoftCard({
   padding,
   color,
   borderColor = 'transparent',
+  fill = false,
   accessibility,
   testID,
 }: {
@@ -51,14 +53,17 @@ export function SoftCard({
   padding: Padding;
   color?: string;
   borderColor?: string;
+  fill?: boolean;
   accessibility?: CardAccessibility;
   testID?: string;
 }) {
   const palette = usePalette();
-  const inner = typeof padding === 'number' ? { padding } : padding;
+  const inner = [typeof padding === 'number' ? { padding } : padding, fill && styles.fill];
   const surface = (
-    <View style={[styles.shadow, { boxShadow: palette.cardShadow }]}>
-      <View style={[styles.surface, { backgroundColor: color ?? palette.surface }]}>
+    <View style={[styles.shadow, fill && styles.fill, { boxShadow: palette.cardShadow }]}>
+      <View
+        style={[styles.surface, fill && styles.fill, { backgroundColor: color ?? palette.surface }]}
+      >
         {onTap ? (
           <Pressable
             testID={testID}
@@ -147,6 +152,7 @@ export function IconBadge({
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   shadow: { borderRadius: RADIUS },
   surface: { borderRadius: RADIUS, overflow: 'hidden' },
   border: { ...StyleSheet.absoluteFill, borderRadius: RADIUS, borderWidth: 1.2 },

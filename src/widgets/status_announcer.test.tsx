@@ -58,7 +58,7 @@ async function stateOn(
   if (status instanceof CompanionStatus) {
     state.role = UserRole.companion;
     state.companionStatus = status;
-  } else {
+  } else if (status instanceof PatientStatus) {
     state.patientStatus = status;
   }
   state.patientDraft.practice = practice;

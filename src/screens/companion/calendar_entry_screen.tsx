@@ -26,7 +26,7 @@ import { DropDown } from '../../widgets/drop_down';
 import { FilledButton } from '../../widgets/filled_button';
 import { FlowScaffold } from '../../widgets/flow_scaffold';
 import { LabeledField, ToggleCard } from '../../widgets/form_widgets';
-import { usePickDate } from '../../widgets/date_picker_dialog';
+import { usePickDate } from '../../widgets/date_time_dialogs';
 import { SegmentedControl } from '../../widgets/segmented_control';
 import { Sheet } from '../../widgets/sheet';
 import { useShown } from '../../widgets/use_shown';

@@ -1,5 +1,6 @@
 import { HomeFrame, type HomeTabBodies } from '../../widgets/home_frame';
-import { AccompanimentsTab, PeopleTab } from '../home_parts';
+import { AccompanimentsTab } from '../appointments/accompaniments_tab';
+import { PeopleTab } from '../people/people_tab';
 import { ProfileTab } from '../profile/profile_tab';
 import { useAccompanimentsLoading } from '../start_tab_parts';
 import { CompanionStartTab } from './companion_start_tab';

@@ -17,7 +17,7 @@ import { StaggeredEntrance } from '../../widgets/motion/staggered_entrance';
 import { IconBadge, InsetPanel, SoftCard } from '../../widgets/soft_card';
 import { StatusAnnouncer } from '../../widgets/status_announcer';
 import { useShown } from '../../widgets/use_shown';
-import { NextAppointmentCard } from '../home_parts';
+import { NextAppointmentCard } from '../appointments/appointment_cards';
 import { pushForResult, useAppNavigation } from '../navigation';
 import { useProfileEdit } from '../profile/profile_edit';
 import {

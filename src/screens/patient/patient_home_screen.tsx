@@ -1,7 +1,8 @@
 import { PatientStatus } from '../../state/account_types';
 import { useAppSelector } from '../../state/app_scope';
 import { HomeFrame, type HomeTabBodies } from '../../widgets/home_frame';
-import { AccompanimentsTab, PeopleTab } from '../home_parts';
+import { AccompanimentsTab } from '../appointments/accompaniments_tab';
+import { PeopleTab } from '../people/people_tab';
 import { useStartSearch } from '../search/search_sheet';
 import { ProfileTab } from '../profile/profile_tab';
 import { useAccompanimentsLoading } from '../start_tab_parts';

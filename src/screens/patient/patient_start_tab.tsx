@@ -12,7 +12,7 @@ import { homeTabList } from '../../widgets/home_frame';
 import { StaggeredEntrance } from '../../widgets/motion/staggered_entrance';
 import { IconBadge, SoftCard } from '../../widgets/soft_card';
 import { StatusAnnouncer } from '../../widgets/status_announcer';
-import { NextAppointmentCard } from '../home_parts';
+import { NextAppointmentCard } from '../appointments/appointment_cards';
 import { useStartSearch } from '../search/search_sheet';
 import {
   IdentificationButton,

@@ -9,7 +9,7 @@ import { AppTheme } from '../../theme/app_theme';
 import { TOOLKIT_SCALE_CAP } from '../../theme/text_scale';
 import { AppIcon } from '../../widgets/app_icon';
 import { AsyncFilledButton } from '../../widgets/async_button';
-import { usePickDate } from '../../widgets/date_picker_dialog';
+import { usePickDate } from '../../widgets/date_time_dialogs';
 import { formatDayText, maskDayText } from '../../widgets/date_time_text';
 import { requiredText } from '../../widgets/field_rules';
 import { FilledButton } from '../../widgets/filled_button';

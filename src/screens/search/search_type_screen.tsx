@@ -6,7 +6,7 @@ import { ChoiceCard } from '../../widgets/choice_card';
 import { FilledButton } from '../../widgets/filled_button';
 import { FlowScaffold } from '../../widgets/flow_scaffold';
 import { useSheetNavigation } from '../navigation';
-import { helpTypeIcon } from './help_type_icon';
+import { helpTypeIcon } from '../../widgets/help_type_icon';
 import { SEARCH_KICKER, searchProgress } from './search_progress';
 
 /** The first page of the search sheet: what kind of help is needed. */

@@ -1,0 +1,21 @@
+import type { Page } from '@playwright/test';
+
+import { expect } from './fixtures';
+
+/**
+ * Signs in as the demo's verified patient through the real pages, from the welcome page to the
+ * home, with the demo's code and the PIN 1234. The page's clock must be installed before `goto`.
+ */
+export async function signInAsDemoPatient(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByTestId('welcome.login').click();
+  await page.getByLabel('E-Mail-Adresse').fill('demo@example.org');
+  await page.getByRole('button', { name: 'Code senden' }).click();
+  await page.keyboard.type('907381');
+  // The PIN, and once more to confirm it.
+  await page.keyboard.type('1234');
+  await page.clock.runFor(300);
+  await page.keyboard.type('1234');
+  await page.getByRole('button', { name: 'Weiter' }).click();
+  await expect(page.getByTestId('home')).toBeVisible();
+}

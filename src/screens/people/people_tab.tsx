@@ -1,0 +1,283 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { PreferenceKind } from '../../backend/account_models';
+import { BackendException } from '../../backend/errors';
+import type { KnownPerson } from '../../backend/request_models';
+import { UserRole } from '../../state/account_types';
+import { useAppState } from '../../state/app_scope';
+import { usePalette } from '../../theme/app_palette';
+import { typography } from '../../theme/typography';
+import { AccountRefresh } from '../../widgets/account_refresh';
+import { Text } from '../../widgets/app_text';
+import { TextButton } from '../../widgets/buttons';
+import { CompactButton } from '../../widgets/compact_button';
+import { EmptyState } from '../../widgets/empty_state';
+import { FilledButton } from '../../widgets/filled_button';
+import { HiddenHeading } from '../../widgets/hidden_heading';
+import { useHints } from '../../widgets/hints';
+import { homeTabList } from '../../widgets/home_frame';
+import { LoadingIndicator } from '../../widgets/loading_indicator';
+import { StaggeredEntrance } from '../../widgets/motion/staggered_entrance';
+import { NotReadyNotice } from '../../widgets/not_ready_notice';
+import { IconBadge, SoftCard } from '../../widgets/soft_card';
+import { useShown } from '../../widgets/use_shown';
+import { personSummary } from './people_rules';
+import { useStartSearch } from '../search/search_sheet';
+import { CompanionAvatar } from '../../widgets/companion_avatar';
+import { FavoriteButton, useExcludeCompanion } from '../../widgets/favorite_button';
+
+function PersonTexts({ person, now }: { person: KnownPerson; now: Date }) {
+  const palette = usePalette();
+  return (
+    <View style={styles.texts}>
+      <Text style={[typography.labelMedium, { color: palette.inkMuted }]}>
+        {personSummary(person, now)}
+      </Text>
+      <Text style={[typography.titleMedium, styles.name, { color: palette.ink }]}>
+        {person.name}
+      </Text>
+      <Text numberOfLines={2} style={[typography.bodyMedium, { color: palette.inkMuted }]}>
+        {person.place}
+      </Text>
+    </View>
+  );
+}
+
+/** A patient the companion has accompanied, with the next or the last appointment. */
+function PatientCard({ person, now }: { person: KnownPerson; now: Date }) {
+  const palette = usePalette();
+  const ahead = person.next !== undefined;
+  return (
+    <SoftCard padding={16}>
+      <View style={styles.row}>
+        <IconBadge
+          icon="account-outline"
+          size={44}
+          color={ahead ? palette.success : palette.inkMuted}
+          background={ahead ? palette.successSoft : palette.surfaceMuted}
+        />
+        <PersonTexts person={person} now={now} />
+      </View>
+    </SoftCard>
+  );
+}
+
+/** A companion who has accompanied the patient: keep as a favourite, exclude, ask again. */
+function HelperCard({
+  person,
+  companionId,
+  now,
+  onExclude,
+  onAsk,
+}: {
+  person: KnownPerson;
+  companionId: string;
+  now: Date;
+  onExclude: () => void;
+  onAsk: () => void;
+}) {
+  const palette = usePalette();
+  return (
+    <SoftCard padding={16} testID={`person.${companionId}`}>
+      <View style={styles.row}>
+        <CompanionAvatar avatarUrl={person.avatarUrl} name={person.name} size={44} />
+        <PersonTexts person={person} now={now} />
+        <FavoriteButton companionId={companionId} name={person.name} />
+      </View>
+      <View style={[styles.divider, { backgroundColor: palette.line }]} />
+      <View style={styles.actions}>
+        <TextButton
+          label="Nicht vorschlagen"
+          icon="cancel"
+          onPress={onExclude}
+          testID={`person.${companionId}.exclude`}
+        />
+        <CompactButton
+          label="Anfragen"
+          kind="filled"
+          icon="repeat"
+          minHeight={40}
+          onPress={onAsk}
+          testID={`person.${companionId}.ask`}
+        />
+      </View>
+    </SoftCard>
+  );
+}
+
+/** "Nicht mehr vorgeschlagen": the companions the patient has excluded, to suggest again. */
+function ExcludedPart({ people }: { people: readonly KnownPerson[] }) {
+  const state = useAppState();
+  const palette = usePalette();
+  const hints = useHints();
+  const shown = useShown();
+  const suggestAgain = async (companionId: string, name: string) => {
+    try {
+      await state.setPreference(companionId, undefined);
+      if (shown.current) hints.show(`Wir schlagen Ihnen ${name} wieder vor.`);
+    } catch (error) {
+      if (!(error instanceof BackendException)) throw error;
+      if (shown.current) hints.show(error.message);
+    }
+  };
+  return (
+    <View style={styles.excluded} testID="people.excluded">
+      <Text accessibilityRole="header" style={[typography.titleMedium, { color: palette.ink }]}>
+        Nicht mehr vorgeschlagen
+      </Text>
+      <Text style={[typography.bodyMedium, styles.excludedText, { color: palette.inkMuted }]}>
+        Diese Personen zeigen wir Ihnen bei der Suche nicht. Sie erfahren davon nichts.
+      </Text>
+      {people.map((person) => {
+        const id = person.companionId ?? '';
+        return (
+          <SoftCard
+            key={id}
+            padding={{ paddingLeft: 16, paddingTop: 8, paddingRight: 8, paddingBottom: 8 }}
+          >
+            <View style={styles.row}>
+              <Text style={[typography.titleMedium, styles.grow, { color: palette.ink }]}>
+                {person.name}
+              </Text>
+              <TextButton
+                label="Wieder vorschlagen"
+                onPress={() => void suggestAgain(id, person.name)}
+                testID={`people.excluded.${id}`}
+              />
+            </View>
+          </SoftCard>
+        );
+      })}
+    </View>
+  );
+}
+
+/**
+ * Tab 2 of both homes: a patient's companions met so far ("Meine Helfer"), a companion's
+ * patients ("Meine Patienten"), made from the accepted requests.
+ */
+export function PeopleTab() {
+  const state = useAppState();
+  const palette = usePalette();
+  const startSearch = useStartSearch();
+  const exclude = useExcludeCompanion();
+  const preferencesRequested = useRef(false);
+  const companion = state.role === UserRole.companion;
+  const loaded = state.accompanimentsLoaded;
+
+  useEffect(() => {
+    if (!loaded) void state.loadAccompaniments();
+    if (!companion && !preferencesRequested.current) {
+      preferencesRequested.current = true;
+      void state.loadPreferences();
+    }
+  }, [state, loaded, companion, state.version]);
+
+  const now = new Date();
+  const people = state.knownPeople;
+  const isExcluded = (person: KnownPerson) =>
+    person.companionId !== undefined &&
+    state.preferences.get(person.companionId) === PreferenceKind.excluded;
+
+  const items: ReactNode[] = [
+    <HiddenHeading key="heading" text={companion ? 'Meine Patienten' : 'Meine Helfer'} />,
+  ];
+  if (!state.canHaveAccompaniments) {
+    items.push(<NotReadyNotice key="notReady" />);
+  } else if (people === undefined) {
+    items.push(
+      <View key="loading" style={styles.fill}>
+        <LoadingIndicator label="Wird geladen" testID="people.loading" />
+      </View>,
+    );
+  } else if (people.length === 0 && companion) {
+    items.push(
+      <Text key="empty" style={[typography.bodyLarge, { color: palette.inkMuted }]}>
+        Hier stehen die Patienten, die Sie begleitet haben, mit Telefonnummer für Rückfragen.
+      </Text>,
+    );
+  } else if (people.length === 0) {
+    items.push(
+      <EmptyState
+        key="empty"
+        icon="account-multiple-outline"
+        title="Noch keine Pflegehelfer"
+        text="Hier stehen die Pflegehelfer, die Sie schon begleitet haben. So fragen Sie sie später mit einem Tipp wieder an."
+        button={
+          <FilledButton
+            label="Pflegehelfer suchen"
+            icon="magnify"
+            onPress={() => startSearch()}
+            testID="people.search"
+          />
+        }
+        fill
+        testID="people.empty"
+      />,
+    );
+  } else {
+    items.push(
+      <Text key="intro" style={[typography.bodyLarge, styles.intro, { color: palette.inkMuted }]}>
+        {companion
+          ? 'Die Patienten, die Sie schon begleitet haben, mit dem nächsten oder letzten Termin.'
+          : 'Die Pflegehelfer, die Sie schon begleitet haben. Mit dem Herz merken Sie sich jemanden, dann steht er bei der Suche oben. Mit „Anfragen“ fragen Sie ihn direkt wieder an.'}
+      </Text>,
+    );
+    people.forEach((person, index) => {
+      if (isExcluded(person)) return;
+      const id = person.companionId;
+      items.push(
+        <View key={`person.${id ?? index}`} style={styles.item}>
+          {companion || id === undefined ? (
+            <PatientCard person={person} now={now} />
+          ) : (
+            <HelperCard
+              person={person}
+              companionId={id}
+              now={now}
+              onExclude={() => void exclude(id, person.name)}
+              onAsk={() =>
+                startSearch({
+                  preferredCompanionId: id,
+                  preferredName: person.name,
+                  type: person.type,
+                })
+              }
+            />
+          )}
+        </View>,
+      );
+    });
+  }
+  const excluded = people?.filter(isExcluded) ?? [];
+  if (!companion && excluded.length > 0) {
+    items.push(<ExcludedPart key="excluded" people={excluded} />);
+  }
+  return (
+    <AccountRefresh>
+      <StaggeredEntrance builder={homeTabList}>{items}</StaggeredEntrance>
+    </AccountRefresh>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  texts: { flex: 1, marginLeft: 14 },
+  name: { marginTop: 2 },
+  divider: { height: 1, marginVertical: 12 },
+  actions: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    alignItems: 'center',
+    columnGap: 8,
+    rowGap: 4,
+  },
+  intro: { marginBottom: 16 },
+  item: { marginBottom: 12 },
+  excluded: { marginTop: 12 },
+  excludedText: { marginTop: 4, marginBottom: 8 },
+  grow: { flex: 1 },
+});

@@ -1,0 +1,30 @@
+import type { AccessibilityState } from 'react-native';
+
+/**
+ * How the app's controls meet screen readers and voice control, on the phone and in the browser:
+ *
+ * - Every control has a role, its state where it has one, and a name. react-native-web turns the
+ *   `aria-*` props (`aria-checked`, `aria-label`, `aria-hidden`) and `accessibilityRole` and
+ *   `accessibilityLabel` into the page's attributes, but ignores `accessibilityState`: a checked
+ *   state goes through `checkedState`, which gives both forms.
+ * - A name contains the visible text, since voice control users say what they see. Where a
+ *   screen-reader label is asked for that differs from the visible text (the next appointment's
+ *   card, the locked search tile, the document rows, and any such label to come), the name begins
+ *   with the visible text and keeps the further words of that label after it.
+ * - A control never holds another: a card with buttons of its own is not itself a button, and a
+ *   switch card's own switch is hidden from accessibility services (and only drawn in the
+ *   browser, `SwitchView`).
+ * - An icon button is named by its label and hides its glyph; `IconAction` does both. Icons
+ *   beside a text are `AppIcon`s, hidden from accessibility services.
+ *
+ * Every browser journey runs the axe audit of e2e/audit.ts (`audit`) on each page and overlay it
+ * reaches.
+ */
+
+/** The checked state of a switch or radio for both the phone and the browser. */
+export function checkedState(
+  checked: boolean,
+  state: Omit<AccessibilityState, 'checked'> = {},
+): { accessibilityState: AccessibilityState; 'aria-checked': boolean } {
+  return { accessibilityState: { ...state, checked }, 'aria-checked': checked };
+}

@@ -1,0 +1,69 @@
+import { useNavigationContainerRef } from '@react-navigation/native';
+import type { ReactElement } from 'react';
+import { render } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppNavigator, type FirstPage } from '../src/screens/app_navigator';
+import { AppNavigatorScope } from '../src/screens/navigation';
+import { HOME_ROUTE, type AppRoutes } from '../src/screens/routes';
+import { CompanionStatus, PatientStatus, UserRole } from '../src/state/account_types';
+import { AppScope } from '../src/state/app_scope';
+import type { AppState } from '../src/state/app_state';
+import { AppTheme } from '../src/theme/app_theme';
+import { AppThemeProvider } from '../src/theme/app_theme_provider';
+import { LayerHost } from '../src/widgets/layer_host';
+import { frameState } from './frame_state';
+
+/**
+ * A signed-in state at the home of `role`, released (verified patient, certified companion)
+ * unless told otherwise, on tab `homeTab`, over a fake backend.
+ */
+export async function homeState({
+  role = UserRole.patient,
+  released = true,
+  homeTab = 1,
+}: { role?: UserRole; released?: boolean; homeTab?: number } = {}) {
+  const { state, backend } = await frameState({ pin: false });
+  Object.assign(state, {
+    role,
+    patientStatus: released ? PatientStatus.verified : PatientStatus.pending,
+    companionStatus: released ? CompanionStatus.certified : CompanionStatus.inReview,
+    atHome: true,
+    homeTab,
+  });
+  return { state, backend };
+}
+
+/** The app's navigator with its layer hosts (dialogs, sheets, hints), opening on `firstPage`. */
+export function renderApp(state: AppState, firstPage: FirstPage = HOME_ROUTE[state.role.name]) {
+  function Tree() {
+    const navigator = useNavigationContainerRef<AppRoutes>();
+    return (
+      <SafeAreaProvider>
+        <AppScope state={state}>
+          <AppThemeProvider theme={AppTheme.light()}>
+            <AppNavigatorScope value={navigator}>
+              <LayerHost>
+                <AppNavigator firstPage={firstPage} />
+              </LayerHost>
+            </AppNavigatorScope>
+          </AppThemeProvider>
+        </AppScope>
+      </SafeAreaProvider>
+    );
+  }
+  return render(<Tree />);
+}
+
+/** `element` alone in the app's layer hosts, without a navigator. */
+export function renderInLayer(state: AppState, element: ReactElement) {
+  return render(
+    <SafeAreaProvider>
+      <AppScope state={state}>
+        <AppThemeProvider theme={AppTheme.light()}>
+          <LayerHost>{element}</LayerHost>
+        </AppThemeProvider>
+      </AppScope>
+    </SafeAreaProvider>,
+  );
+}
