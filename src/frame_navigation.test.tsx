@@ -35,6 +35,8 @@ async function signedInStart() {
   );
   const lock = new AppLock('zentrova.demo', storage);
   await lock.setPin('4711', false);
+  // As after the sign-in: the status is known, so no status dialog covers the home.
+  await lock.rememberStatus('patient.verified');
   const state = new AppState(AppMode.demo, { backend, lock });
   state.applyMe(patient);
   state.signedIn = true;

@@ -121,7 +121,8 @@ describe('the patient’s accompaniments', () => {
     await showPatientTab(closed);
     const tab = within(texts());
     expect(tab.getByText('Gerade nichts offen')).toBeOnTheScreen();
-    expect(tab.queryByRole('button', { name: 'Pflegehelfer suchen' })).toBeNull();
+    // The verified patient's home gives the tab its search.
+    expect(tab.getByRole('button', { name: 'Pflegehelfer suchen' })).toBeOnTheScreen();
     fireEvent.press(tab.getByRole('button', { name: 'Erledigt (25)' }));
     expect(tab.getAllByText('Abgelaufen')).toHaveLength(20);
   });
