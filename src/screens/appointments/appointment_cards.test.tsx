@@ -47,7 +47,7 @@ test('"Nächster Termin" is one button for screen readers, shows no badge and sw
   });
   renderInLayer(state, <NextAppointmentCard appointment={next} companionView={false} />);
   const card = screen.getByRole('button', {
-    name: 'Nächster Termin: Heute, 11:30 Uhr. Anna M. begleitet Sie. Praxis Dr. Brandauer. Alle Termine öffnen.',
+    name: 'Nächster Termin: Heute, 11:30 Uhr. Anna M. begleitet Sie · Praxis Dr. Brandauer. Alle Termine öffnen.',
   });
   expect(screen.queryByText('Bitte bestätigen')).toBeNull();
   fireEvent.press(card);

@@ -60,7 +60,9 @@ function AppointmentSummary({
             numberOfLines={1}
             style={[typography.labelMedium, styles.label, { color: palette.inkMuted }]}
           >
-            {label}
+            {/* The space keeps this line apart from the next where the card's text is read as one
+                (voice control, the browser's audit). */}
+            {`${label} `}
           </Text>
           {badge ? (
             <View style={styles.badgeGap}>
@@ -69,14 +71,15 @@ function AppointmentSummary({
           ) : null}
         </View>
         <View style={styles.lower}>
-          <View style={styles.texts}>
+          <Text numberOfLines={3} style={styles.texts}>
             <Text style={[typography.titleMedium, { color: palette.ink }]}>
               {timeLine(appointment)}
             </Text>
-            <Text numberOfLines={2} style={[typography.bodyMedium, { color: palette.inkMuted }]}>
+            {'\n'}
+            <Text style={[typography.bodyMedium, { color: palette.inkMuted }]}>
               {`${person} · ${appointment.place}`}
             </Text>
-          </View>
+          </Text>
           <AppIcon name="chevron-right" size={24} color={palette.inkMuted} />
         </View>
       </View>
@@ -127,7 +130,7 @@ export function NextAppointmentCard({
       padding={16}
       onTap={() => state.selectHomeTab(1)}
       accessibility={{
-        accessibilityLabel: `Nächster Termin: ${timeLine(appointment)}. ${person}. ${appointment.place}. Alle Termine öffnen.`,
+        accessibilityLabel: `Nächster Termin: ${timeLine(appointment)}. ${person} · ${appointment.place}. Alle Termine öffnen.`,
       }}
       testID="nextAppointment"
     >

@@ -125,10 +125,12 @@ function NoAssignments({ openCount }: { openCount: number }) {
           size={44}
           {...(waiting ? {} : { color: palette.inkMuted, background: palette.surfaceMuted })}
         />
-        <View style={styles.texts}>
+        {/* One text with a line break, so that its lines are read apart. */}
+        <Text style={styles.texts}>
           <Text style={[typography.titleMedium, { color: palette.ink }]}>{title}</Text>
+          {'\n'}
           <Text style={[typography.bodyMedium, { color: palette.inkMuted }]}>{text}</Text>
-        </View>
+        </Text>
         {waiting ? <AppIcon name="chevron-right" size={24} color={palette.inkMuted} /> : null}
       </View>
     </SoftCard>
@@ -224,5 +226,5 @@ const styles = StyleSheet.create({
   step: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
   stepText: { flex: 1, marginLeft: 12 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  texts: { flex: 1, marginLeft: 14, gap: 2 },
+  texts: { flex: 1, marginLeft: 14 },
 });

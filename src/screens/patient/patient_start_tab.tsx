@@ -64,12 +64,14 @@ function LockedSearchTile() {
           color={palette.inkMuted}
           background={palette.surface}
         />
-        <View style={styles.tileTexts}>
+        {/* One text with a line break, so that its lines are read apart. */}
+        <Text style={styles.lines}>
           <Text style={[typography.titleMedium, { color: palette.inkMuted }]}>
             Pflegehelfer suchen
           </Text>
+          {'\n'}
           <Text style={[typography.bodyMedium, { color: palette.ink }]}>{LOCKED_TEXT}</Text>
-        </View>
+        </Text>
       </View>
     </View>
   );
@@ -145,5 +147,6 @@ const styles = StyleSheet.create({
   code: { marginTop: 14 },
   tile: { flexDirection: 'row', alignItems: 'center' },
   tileTexts: { flex: 1, marginLeft: 14, gap: 2 },
+  lines: { flex: 1, marginLeft: 14 },
   locked: { borderRadius: 24, padding: 16 },
 });
