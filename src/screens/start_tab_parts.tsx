@@ -2,14 +2,13 @@ import { StackActions } from '@react-navigation/native';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { Practice } from '../backend/account_models';
 import { debugLog } from '../platform/debug_log';
 import { useAppState } from '../state/app_scope';
 import { usePalette } from '../theme/app_palette';
 import { typography } from '../theme/typography';
 import { Text } from '../widgets/app_text';
 import { FilledButton } from '../widgets/filled_button';
-import { IconBadge, InsetPanel, LabelValue, SoftCard } from '../widgets/soft_card';
+import { IconBadge, SoftCard } from '../widgets/soft_card';
 import type { StatusNotice } from '../widgets/status_notice';
 import { useAppNavigation } from './navigation';
 import type { StatusTexts } from './patient/patient_status_texts';
@@ -54,23 +53,6 @@ export function StatusCard({ texts, children }: { texts: StatusTexts; children?:
   );
 }
 
-/** The practice's street and phone side by side; nothing without a practice. */
-export function PracticeContact({ practice }: { practice: Practice | undefined }) {
-  if (practice === undefined) return null;
-  return (
-    <InsetPanel>
-      <View style={styles.contact}>
-        <View style={styles.half}>
-          <LabelValue label="Adresse" value={practice.street} />
-        </View>
-        <View style={styles.half}>
-          <LabelValue label="Telefon" value={practice.phone} />
-        </View>
-      </View>
-    </InsetPanel>
-  );
-}
-
 /** Opens the identification code for the practice's reception. */
 export function IdentificationButton() {
   const navigation = useAppNavigation();
@@ -108,6 +90,4 @@ const styles = StyleSheet.create({
   headline: { flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1, marginLeft: 14 },
   message: { marginTop: 14 },
-  contact: { flexDirection: 'row', gap: 12 },
-  half: { flex: 1 },
 });

@@ -9,7 +9,8 @@ import { AppIcon } from './app_icon';
 import { Text } from './app_text';
 import { TextButton } from './buttons';
 import { FilledButton } from './filled_button';
-import { IconBadge, InsetPanel, LabelValue } from './soft_card';
+import { PracticeContact } from './practice_contact';
+import { IconBadge } from './soft_card';
 import { toneColours, type StatusNotice } from './status_notice';
 import { useBackToClose } from './use_back_to_close';
 
@@ -64,16 +65,7 @@ export function StatusDialog({
         </Text>
         {practice ? (
           <View style={styles.panel}>
-            <InsetPanel>
-              <View style={styles.contact}>
-                <View style={styles.half}>
-                  <LabelValue label="Adresse" value={practice.street} />
-                </View>
-                <View style={styles.half}>
-                  <LabelValue label="Telefon" value={practice.phone} />
-                </View>
-              </View>
-            </InsetPanel>
+            <PracticeContact practice={practice} />
           </View>
         ) : null}
         <View style={styles.buttons}>
@@ -99,7 +91,5 @@ const styles = StyleSheet.create({
   title: { flex: 1, marginLeft: 14 },
   message: { marginTop: 14 },
   panel: { marginTop: 16 },
-  contact: { flexDirection: 'row', gap: 12 },
-  half: { flex: 1 },
   buttons: { marginTop: 20, gap: 8, alignItems: 'stretch' },
 });

@@ -20,12 +20,7 @@ import { useShown } from '../../widgets/use_shown';
 import { NextAppointmentCard } from '../appointments/appointment_cards';
 import { pushForResult, useAppNavigation } from '../navigation';
 import { useProfileEdit } from '../profile/profile_edit';
-import {
-  IdentificationButton,
-  PracticeContact,
-  StatusCard,
-  statusNotice,
-} from '../start_tab_parts';
+import { IdentificationButton, StatusCard, statusNotice } from '../start_tab_parts';
 import {
   certificationSteps,
   companionStatusTexts,
@@ -35,6 +30,7 @@ import {
   noAssignmentsTexts,
   type MissingSteps,
 } from './companion_status_texts';
+import { PracticeContact } from '../../widgets/practice_contact';
 
 /**
  * Runs the missing steps one after another: the service profile (left unsaved, the chain ends),

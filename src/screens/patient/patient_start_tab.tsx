@@ -14,13 +14,9 @@ import { IconBadge, SoftCard } from '../../widgets/soft_card';
 import { StatusAnnouncer } from '../../widgets/status_announcer';
 import { NextAppointmentCard } from '../appointments/appointment_cards';
 import { useStartSearch } from '../search/search_sheet';
-import {
-  IdentificationButton,
-  PracticeContact,
-  StatusCard,
-  statusNotice,
-} from '../start_tab_parts';
+import { IdentificationButton, StatusCard, statusNotice } from '../start_tab_parts';
 import { patientStatusTexts } from './patient_status_texts';
+import { PracticeContact } from '../../widgets/practice_contact';
 
 const SEARCH_TEXT = 'Für Arztbesuche, Alltag und Pflege zu Hause.';
 const LOCKED_TEXT = 'Freigeschaltet, sobald die Praxis Ihr Konto bestätigt hat.';
