@@ -10,11 +10,11 @@ import { useAppState } from '../state/app_scope';
 import { usePalette } from '../theme/app_palette';
 import { typography } from '../theme/typography';
 import { Text } from '../widgets/app_text';
-import { TextButton } from '../widgets/buttons';
 import { FlowScaffold } from '../widgets/flow_scaffold';
 import { InfoBox } from '../widgets/form_widgets';
 import { useShown } from '../widgets/use_shown';
 import { COMPACT_BELOW, qrSide, refreshDelay, validityLine } from './identification_rules';
+import { LoadFailure } from '../widgets/load_failure';
 
 /** A scanner reads the code best on a display at least this bright (0 to 1). */
 const MIN_BRIGHTNESS = 0.5;
@@ -193,18 +193,7 @@ export function IdentificationScreen() {
       testID="identification"
     >
       {error !== undefined ? (
-        <View testID="identification.error">
-          <Text style={[typography.bodyLarge, { color: palette.ink }]}>{error}</Text>
-          <View style={styles.retry}>
-            <TextButton
-              label="Erneut versuchen"
-              icon="refresh"
-              color={palette.primaryDark}
-              onPress={() => void load()}
-              testID="identification.retry"
-            />
-          </View>
-        </View>
+        <LoadFailure message={error} onRetry={() => void load()} testID="identification" />
       ) : code === undefined ? (
         <View style={[styles.fill, styles.centre]}>
           <ActivityIndicator
@@ -246,5 +235,4 @@ const styles = StyleSheet.create({
   code: { letterSpacing: 4, textAlign: 'center' },
   codeNormal: { ...typography.headlineSmall, fontSize: 28, lineHeight: 36 },
   statusGap: { marginTop: 4 },
-  retry: { alignItems: 'flex-start', marginTop: 8, marginLeft: -12 },
 });

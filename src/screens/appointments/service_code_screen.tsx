@@ -13,7 +13,6 @@ import { usePalette } from '../../theme/app_palette';
 import { typography } from '../../theme/typography';
 import { AppIcon } from '../../widgets/app_icon';
 import { Text } from '../../widgets/app_text';
-import { TextButton } from '../../widgets/buttons';
 import { FilledButton } from '../../widgets/filled_button';
 import { FlowScaffold } from '../../widgets/flow_scaffold';
 import { LoadingIndicator } from '../../widgets/loading_indicator';
@@ -21,6 +20,7 @@ import { SoftCard } from '../../widgets/soft_card';
 import { useShown } from '../../widgets/use_shown';
 import { useAppNavigation, useRouteParams } from '../navigation';
 import { codeExpired, qrSide, remainingText, spokenCode } from './service_rules';
+import { LoadFailure } from '../../widgets/load_failure';
 
 const TICK_MS = 1000;
 const POLL_MS = 5000;
@@ -178,19 +178,7 @@ function CodeBody({
 }) {
   const palette = usePalette();
   if (error !== undefined) {
-    return (
-      <View testID="serviceCode.error">
-        <Text style={[typography.bodyLarge, { color: palette.ink }]}>{error}</Text>
-        <View style={styles.retry}>
-          <TextButton
-            label="Erneut versuchen"
-            icon="refresh"
-            onPress={reload}
-            testID="serviceCode.retry"
-          />
-        </View>
-      </View>
-    );
+    return <LoadFailure message={error} onRetry={reload} testID="serviceCode" />;
   }
   if (code === undefined) {
     return (
@@ -294,6 +282,5 @@ const styles = StyleSheet.create({
   quietZone: { padding: QUIET_ZONE },
   caption: { marginTop: 10 },
   digits: { ...typography.headlineSmall, fontSize: 28, lineHeight: 36, letterSpacing: 4 },
-  retry: { marginTop: 8, alignItems: 'flex-start' },
   expired: { marginBottom: 12 },
 });

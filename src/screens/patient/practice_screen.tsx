@@ -6,9 +6,7 @@ import { BackendException, type Practice } from '../../backend/backend';
 import { UserRole } from '../../state/account_types';
 import { useAppState } from '../../state/app_scope';
 import { usePalette } from '../../theme/app_palette';
-import { typography } from '../../theme/typography';
-import { Text } from '../../widgets/app_text';
-import { OutlinedButton, TextButton } from '../../widgets/buttons';
+import { OutlinedButton } from '../../widgets/buttons';
 import { ChoiceCard } from '../../widgets/choice_card';
 import { FilledButton } from '../../widgets/filled_button';
 import { FlowScaffold, SectionTitle } from '../../widgets/flow_scaffold';
@@ -16,6 +14,7 @@ import { InfoBox } from '../../widgets/form_widgets';
 import { useHints } from '../../widgets/hints';
 import { useShown } from '../../widgets/use_shown';
 import { useAppNavigation } from '../navigation';
+import { LoadFailure } from '../../widgets/load_failure';
 
 /** A practice's distance with one decimal: "2,0 km". */
 function practiceDistance(km: number): string {
@@ -93,17 +92,8 @@ export function PracticeScreen() {
       <View style={styles.gap16} />
       <SectionTitle text={`Teilnehmende Praxen bei ${draft.postalCode}`} />
       {error !== undefined ? (
-        <View style={styles.error} testID="practice.error">
-          <Text style={[typography.bodyLarge, { color: palette.ink }]}>{error}</Text>
-          <View style={styles.retry}>
-            <TextButton
-              label="Erneut versuchen"
-              icon="refresh"
-              color={palette.primaryDark}
-              onPress={() => void load()}
-              testID="practice.retry"
-            />
-          </View>
+        <View style={styles.error}>
+          <LoadFailure message={error} onRetry={() => void load()} testID="practice" />
         </View>
       ) : practices === undefined ? (
         <View style={styles.spinner}>
@@ -146,7 +136,6 @@ export function PracticeScreen() {
 const styles = StyleSheet.create({
   gap16: { height: 16 },
   error: { marginBottom: 12 },
-  retry: { alignItems: 'flex-start', marginTop: 8, marginLeft: -12 },
   spinner: { padding: 24, alignItems: 'center' },
   card: { marginBottom: 12 },
   info: { marginTop: 4 },

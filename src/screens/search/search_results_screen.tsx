@@ -16,7 +16,7 @@ import { AppTheme } from '../../theme/app_theme';
 import { typography } from '../../theme/typography';
 import { AppIcon } from '../../widgets/app_icon';
 import { Text } from '../../widgets/app_text';
-import { OutlinedButton, TextButton } from '../../widgets/buttons';
+import { OutlinedButton } from '../../widgets/buttons';
 import { FilledButton } from '../../widgets/filled_button';
 import { FlowScaffold } from '../../widgets/flow_scaffold';
 import { InfoBox } from '../../widgets/form_widgets';
@@ -35,6 +35,7 @@ import {
 import { useOpenSearchSheet } from './search_sheet';
 import { SEARCH_KICKER } from './search_progress';
 import { SHORT_NOTICE_TEXT } from './when_time_step';
+import { LoadFailure } from '../../widgets/load_failure';
 
 const INTRO =
   'Tippen Sie auf eine Person, um mehr zu sehen. Sie können bis zu 3 gleichzeitig fragen; wer zuerst zusagt, begleitet Sie.';
@@ -172,17 +173,7 @@ export function SearchResultsScreen() {
   if (error !== undefined) {
     body = (
       <View style={styles.failure}>
-        <Text style={[typography.bodyLarge, { color: palette.ink }]} testID="results.error">
-          {error}
-        </Text>
-        <View style={styles.start}>
-          <TextButton
-            label="Erneut versuchen"
-            icon="refresh"
-            onPress={() => void search()}
-            testID="results.retry"
-          />
-        </View>
+        <LoadFailure message={error} onRetry={() => void search()} testID="results" />
       </View>
     );
   } else if (result === undefined) {
@@ -299,7 +290,6 @@ export function SearchResultsScreen() {
 const styles = StyleSheet.create({
   list: { gap: 10 },
   failure: { gap: 8 },
-  start: { alignItems: 'flex-start' },
   spinner: { alignItems: 'center', paddingVertical: 32 },
   favoriteRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   grow: { flex: 1 },

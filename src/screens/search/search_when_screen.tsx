@@ -31,7 +31,8 @@ import { FreeTimes } from './free_times';
 import { SEARCH_KICKER, searchProgress } from './search_progress';
 import { DurationStep, FlexibilityStep, type ChangeCriteria } from './when_duration_steps';
 import { shownStep, whenSteps, type WhenStep } from './when_rules';
-import { LoadFailure, LoadingTimes, SHORT_NOTICE_TEXT, TimeStep } from './when_time_step';
+import { LoadFailure } from '../../widgets/load_failure';
+import { LoadingTimes, SHORT_NOTICE_TEXT, TimeStep } from './when_time_step';
 
 const EMPTY_FAVORITES: ReadonlySet<TimeOfDay> = new Set();
 const NO_FAVORITES: ReadonlyMap<string, ReadonlySet<TimeOfDay>> = new Map();
@@ -209,7 +210,11 @@ export function SearchWhenScreen() {
           />
           <Legend favorite={anyFavorite} />
           {free.error !== undefined ? (
-            <LoadFailure message={free.error} onRetry={() => void free.reload(month)} />
+            <LoadFailure
+              message={free.error}
+              onRetry={() => void free.reload(month)}
+              testID="when"
+            />
           ) : !loaded ? (
             <LoadingTimes />
           ) : !anyFree ? (

@@ -6,10 +6,10 @@ import type { SearchDraft } from '../../state/search_draft';
 import { usePalette } from '../../theme/app_palette';
 import { typography } from '../../theme/typography';
 import { Text } from '../../widgets/app_text';
-import { TextButton } from '../../widgets/buttons';
 import { ChoiceChips } from '../../widgets/choice_chips';
 import { InfoBox } from '../../widgets/form_widgets';
 import { timeChipLabel, timeGroups } from './free_days';
+import { LoadFailure } from '../../widgets/load_failure';
 
 export const TOO_SOON_TEXT =
   'So kurzfristig geht es leider nicht. Eine Anfrage braucht mindestens 2 Stunden Vorlauf, damit ein Pflegehelfer antworten und rechtzeitig kommen kann. Bitte wählen Sie eine spätere Uhrzeit.';
@@ -24,21 +24,6 @@ export function LoadingTimes() {
   return (
     <View style={styles.spinner} accessible aria-label={LOADING_LABEL} role="progressbar">
       <ActivityIndicator color={palette.primary} />
-    </View>
-  );
-}
-
-/** A failed load's message and the way to try again. */
-export function LoadFailure({ message, onRetry }: { message: string; onRetry: () => void }) {
-  const palette = usePalette();
-  return (
-    <View style={styles.failure}>
-      <Text style={[typography.bodyLarge, { color: palette.ink }]} testID="when.error">
-        {message}
-      </Text>
-      <View style={styles.retry}>
-        <TextButton label="Erneut versuchen" icon="refresh" onPress={onRetry} testID="when.retry" />
-      </View>
     </View>
   );
 }
@@ -71,7 +56,11 @@ export function TimeStep({
   let content;
   if (times === undefined) {
     content =
-      error === undefined ? <LoadingTimes /> : <LoadFailure message={error} onRetry={onRetry} />;
+      error === undefined ? (
+        <LoadingTimes />
+      ) : (
+        <LoadFailure message={error} onRetry={onRetry} testID="when" />
+      );
   } else if (times.length === 0) {
     content = (
       <InfoBox
@@ -123,8 +112,6 @@ export function TimeStep({
 const styles = StyleSheet.create({
   step: { gap: 16 },
   spinner: { alignItems: 'center', paddingVertical: 24 },
-  failure: { gap: 8 },
-  retry: { alignItems: 'flex-start' },
   groups: { gap: 16 },
   group: { gap: 8 },
 });

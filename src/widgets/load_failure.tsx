@@ -1,0 +1,41 @@
+import { StyleSheet, View } from 'react-native';
+
+import { usePalette } from '../theme/app_palette';
+import { typography } from '../theme/typography';
+import { Text } from './app_text';
+import { TextButton } from './buttons';
+
+/**
+ * What a page shows in place of content it could not load: the failure's message and, left
+ * aligned under it, "Erneut versuchen".
+ */
+export function LoadFailure({
+  message,
+  onRetry,
+  testID,
+}: {
+  message: string;
+  onRetry: () => void;
+  testID: string;
+}) {
+  const palette = usePalette();
+  return (
+    <View>
+      <Text style={[typography.bodyLarge, { color: palette.ink }]} testID={`${testID}.error`}>
+        {message}
+      </Text>
+      <View style={styles.retry}>
+        <TextButton
+          label="Erneut versuchen"
+          icon="refresh"
+          onPress={onRetry}
+          testID={`${testID}.retry`}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  retry: { alignItems: 'flex-start', marginTop: 8, marginLeft: -12 },
+});
