@@ -3,8 +3,12 @@ import { execSync } from 'node:child_process';
 
 /** Where the export is served; another port lets two checks run side by side. */
 const PORT = Number(process.env.E2E_PORT ?? 8765);
-/** The page bundled apart from the app, on which the device adapters' web forms are tried. */
+/**
+ * The pages bundled apart from the app: the device adapters' web forms, and the app signed in as
+ * the demo's certified companion.
+ */
 const HARNESS_PORT = PORT + 1;
+const HARNESS_JOURNEYS = ['platform_inputs.e2e.ts', 'companion_tabs.e2e.ts'];
 
 function chromiumPath(): string {
   const fromSetting = process.env.CHROMIUM_PATH;
@@ -37,10 +41,10 @@ export default defineConfig({
     },
   },
   projects: [
-    { name: 'app', testIgnore: 'platform_inputs.e2e.ts' },
+    { name: 'app', testIgnore: HARNESS_JOURNEYS },
     {
       name: 'harness',
-      testMatch: 'platform_inputs.e2e.ts',
+      testMatch: HARNESS_JOURNEYS,
       use: { baseURL: `http://127.0.0.1:${HARNESS_PORT}` },
     },
   ],
