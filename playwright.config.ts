@@ -1,5 +1,5 @@
 import { defineConfig } from '@playwright/test';
-import { execSync } from 'node:child_process';
+import { execSync, spawnSync } from 'node:child_process';
 
 /** Where the export is served; another port lets two checks run side by side. */
 const PORT = Number(process.env.E2E_PORT ?? 8765);
@@ -9,6 +9,21 @@ const PORT = Number(process.env.E2E_PORT ?? 8765);
  */
 const HARNESS_PORT = PORT + 1;
 const HARNESS_JOURNEYS = ['platform_inputs.e2e.ts', 'companion_tabs.e2e.ts'];
+
+/**
+ * A taken port ends the run with one sentence before any server starts. Only the runner checks:
+ * its workers load this file too, while the servers hold the ports.
+ */
+function requireFreePorts(): void {
+  if (process.env.TEST_WORKER_INDEX !== undefined) return;
+  const advice =
+    'stop what uses it or pick a free one: E2E_PORT=8900 npm run test:e2e (the tests use it and the port after it)';
+  for (const port of [process.env.E2E_PORT ?? String(PORT), String(HARNESS_PORT)]) {
+    const check = spawnSync('node', ['scripts/port_free.js', port, advice], { stdio: 'inherit' });
+    if (check.status !== 0) process.exit(1);
+  }
+}
+requireFreePorts();
 
 function chromiumPath(): string {
   const fromSetting = process.env.CHROMIUM_PATH;
