@@ -23,6 +23,7 @@ function ShownHint({ channel }: { channel: HintChannel }) {
     <View
       pointerEvents="box-none"
       style={[styles.layer, { bottom: Math.max(insets.bottom + 16, floor + 8) }]}
+      testID="hint.layer"
     >
       <View
         key={hint.id}
