@@ -73,7 +73,8 @@ function AppointmentSummary({
         <View style={styles.lower}>
           <View style={styles.texts}>
             <Text style={[typography.titleMedium, { color: palette.ink }]}>
-              {timeLine(appointment)}
+              {/* The space keeps the two lines apart where the card's text is read as one. */}
+              {`${timeLine(appointment)} `}
             </Text>
             <Text numberOfLines={2} style={[typography.bodyMedium, { color: palette.inkMuted }]}>
               {`${person} · ${appointment.place}`}

@@ -135,7 +135,9 @@ function DocumentRow({
         />
         <View style={styles.rowText}>
           <Text style={[typography.titleMedium, styles.rowTitle, { color: palette.ink }]}>
-            {document.title}
+            {/* The space keeps the two lines apart where the row's text is read as one (voice
+                control, the browser's audit). */}
+            {`${document.title} `}
           </Text>
           <Text
             numberOfLines={present ? 1 : 2}
