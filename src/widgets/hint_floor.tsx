@@ -1,6 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Dimensions, View } from 'react-native';
+import { Dimensions, View, type ViewInstance } from 'react-native';
 
 import { HintContext } from './hints';
 
@@ -14,7 +14,7 @@ export function HintFloor({ children }: { children: ReactNode }) {
   const channel = useContext(HintContext);
   const navigation = useContext(NavigationContext);
   const [owner] = useState(() => ++owners);
-  const view = useRef<View>(null);
+  const view = useRef<ViewInstance>(null);
   const measure = useCallback(() => {
     if (navigation !== undefined && !navigation.isFocused()) return;
     view.current?.measureInWindow((_x, y) => {
