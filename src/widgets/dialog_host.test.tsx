@@ -77,8 +77,8 @@ describe('dialog host', () => {
   test('a host that goes away answers every open dialog with nothing', async () => {
     render(frame(<Opener />));
     fireEvent.press(screen.getByTestId('open'));
-    fireEvent.press(screen.getByTestId('open'));
-    expect(screen.getAllByTestId('choice.sheet')).toHaveLength(2);
+    fireEvent.press(screen.getByTestId('open', { includeHiddenElements: true }));
+    expect(screen.getAllByTestId('choice.sheet', { includeHiddenElements: true })).toHaveLength(2);
     await act(async () => screen.unmount());
     expect(answers).toEqual([undefined, undefined]);
   });
