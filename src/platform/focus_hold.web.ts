@@ -15,6 +15,9 @@ let named = 0;
 const FOCUSABLE = 'a[href], button, input, select, textarea, [tabindex]';
 const HEADING = '[role="heading"], h1, h2, h3, h4, h5, h6';
 const MESSAGE = '[role="alert"], [aria-live]';
+// The toolkit's dialogs lie on a backdrop that is a focusable button of their own: like the
+// app's scrims it is no stop of the Tab key (Escape closes the dialog).
+const BACKDROP = '[data-testid$="-backdrop"]';
 
 function shown(element: HTMLElement): boolean {
   // jsdom knows no layout; the browser's check leaves out what is not drawn.
@@ -26,6 +29,7 @@ function stops(node: HTMLElement): HTMLElement[] {
     (element) =>
       element.tabIndex >= 0 &&
       !element.hasAttribute('disabled') &&
+      !element.matches(BACKDROP) &&
       element.closest('[inert], [aria-hidden="true"]') === null &&
       shown(element),
   );
@@ -45,8 +49,8 @@ function makeInertBeside(node: HTMLElement): HTMLElement[] {
       if (sibling === at || !(sibling instanceof HTMLElement) || isMessage(sibling)) continue;
       const count = inertFor.get(sibling);
       // Inert for another reason (the app beneath the lock screen): not ours to change.
-      if (count === undefined && sibling.inert) continue;
-      sibling.inert = true;
+      if (count === undefined && sibling.hasAttribute('inert')) continue;
+      sibling.setAttribute('inert', '');
       inertFor.set(sibling, (count ?? 0) + 1);
       made.push(sibling);
     }
@@ -62,7 +66,7 @@ function release(elements: readonly HTMLElement[]): void {
       inertFor.set(element, count);
     } else {
       inertFor.delete(element);
-      element.inert = false;
+      element.removeAttribute('inert');
     }
   }
 }
@@ -154,9 +158,12 @@ export function holdFocus(node: unknown, opener: unknown): () => void {
   };
 }
 
-/** After a page change: focus on the page's heading, unless an overlay holds the focus. */
+/**
+ * After a page change: focus on the page's heading, unless an overlay holds the focus or the page
+ * has already put it on one of its own fields.
+ */
 export function focusHeading(node: unknown): void {
-  if (!(node instanceof HTMLElement)) return;
+  if (!(node instanceof HTMLElement) || node.contains(document.activeElement)) return;
   const hold = holds[holds.length - 1];
   if (hold !== undefined && !hold.node.contains(node)) return;
   const heading = headingIn(node);
