@@ -158,12 +158,23 @@ export function holdFocus(node: unknown, opener: unknown): () => void {
   };
 }
 
+// The page the app opens on is no page change: the focus moves only once the user has pressed a
+// key or pointed at something.
+let used = false;
+if (typeof document !== 'undefined') {
+  const use = () => {
+    used = true;
+  };
+  document.addEventListener('keydown', use, { capture: true, once: true });
+  document.addEventListener('pointerdown', use, { capture: true, once: true });
+}
+
 /**
  * After a page change: focus on the page's heading, unless an overlay holds the focus or the page
  * has already put it on one of its own fields.
  */
 export function focusHeading(node: unknown): void {
-  if (!(node instanceof HTMLElement) || node.contains(document.activeElement)) return;
+  if (!used || !(node instanceof HTMLElement) || node.contains(document.activeElement)) return;
   const hold = holds[holds.length - 1];
   if (hold !== undefined && !hold.node.contains(node)) return;
   const heading = headingIn(node);
