@@ -41,6 +41,13 @@ test('Tab stays inside an open sheet; Escape closes it and focus is back on its 
   await page.keyboard.press('Space');
   await expect(homeHelp).toHaveAttribute('aria-checked', 'true');
 
+  // The next step's heading takes the focus; Escape goes back a step, as the back button does.
+  await sheet.getByRole('button', { name: 'Weiter' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(sheet.getByRole('heading', { name: 'Wo treffen Sie sich?' })).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(sheet.getByRole('heading', { name: 'Wobei brauchen Sie Hilfe?' })).toBeFocused();
+
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('searchSheet')).toHaveCount(0);
   await expect(opener).toBeFocused();
