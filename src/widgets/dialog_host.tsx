@@ -9,7 +9,7 @@ import {
   type ContextType,
   type ReactNode,
 } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type HostInstance } from 'react-native';
 
 import { focusedControl, holdFocus } from '../platform/focus_hold';
 
@@ -62,7 +62,7 @@ function hiddenWhen(hidden: boolean) {
  * stepped aside for a page.
  */
 function Shown({ entry, covered, aside }: { entry: Entry; covered: boolean; aside: boolean }) {
-  const node = useRef<View>(null);
+  const node = useRef<HostInstance>(null);
   useEffect(() => (aside ? undefined : holdFocus(node.current, entry.opener)), [entry, aside]);
   return (
     <View

@@ -5,7 +5,9 @@ import {
   StyleSheet,
   useWindowDimensions,
   View,
+  type HostInstance,
   type LayoutChangeEvent,
+  type ScrollViewInstance,
 } from 'react-native';
 
 import { usePalette } from '../theme/app_palette';
@@ -67,7 +69,7 @@ function Menu<T>({
   options: readonly DropDownOption<T>[];
   selected: T;
   /** The field it opens from, measured once the menu is drawn. */
-  field: RefObject<View | null>;
+  field: RefObject<HostInstance | null>;
   onChoose: (value: T) => void;
   /** Told when the menu comes and goes. */
   onShown: (shown: boolean) => void;
@@ -77,7 +79,7 @@ function Menu<T>({
   const textScale = useTextScale();
   const { height: windowHeight } = useWindowDimensions();
   const onDismiss = useDismissDialog();
-  const list = useRef<ScrollView>(null);
+  const list = useRef<ScrollViewInstance>(null);
   const [placement, setPlacement] = useState<MenuPlacement | null>(null);
   useBackToClose(onDismiss);
   useEffect(() => {
@@ -180,7 +182,7 @@ export function DropDown<T>({
 }) {
   const palette = usePalette();
   const { open: openDialog } = useDialogs();
-  const field = useRef<View>(null);
+  const field = useRef<HostInstance>(null);
   const [open, setOpen] = useState(false);
   const shownMenu = useRef<AbortController>(undefined);
   const shown = options.find((option) => option.value === selected)?.label ?? selectedLabel ?? '';

@@ -1,5 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type HostInstance } from 'react-native';
 
 import { focusHeading } from '../platform/focus_hold';
 
@@ -11,7 +11,7 @@ export function PageFocus({
   navigation: { addListener(event: 'focus', listener: () => void): () => void };
   children: ReactNode;
 }) {
-  const page = useRef<View>(null);
+  const page = useRef<HostInstance>(null);
   useEffect(() => navigation.addListener('focus', () => focusHeading(page.current)), [navigation]);
   return (
     <View ref={page} style={styles.fill}>
