@@ -249,18 +249,19 @@ export function AppMenu() {
   const close = useCallback(() => {
     if (openFor === page) setOpenFor(null);
   }, [page]);
-  // The drawer's entries act with what the page offers when they are chosen.
-  const latest = useRef({ showModePicker, signOut });
+  // The drawer opens and its entries act with what the page offers at that moment; a change of
+  // these while it is open does not open it anew.
+  const latest = useRef({ openDialog, showModePicker, signOut });
   useEffect(() => {
-    latest.current = { showModePicker, signOut };
-  }, [showModePicker, signOut]);
+    latest.current = { openDialog, showModePicker, signOut };
+  }, [openDialog, showModePicker, signOut]);
 
   useEffect(() => close, [close]);
 
   useEffect(() => {
     if (!open) return;
     const shown = new AbortController();
-    void openDialog(
+    void latest.current.openDialog(
       () => (
         <Drawer
           onClose={close}
@@ -278,7 +279,7 @@ export function AppMenu() {
       { label: 'Menü', signal: shown.signal },
     );
     return () => shown.abort();
-  }, [open, openDialog, close]);
+  }, [open, close]);
 
   return null;
 }
