@@ -20,6 +20,7 @@ function showFlowPage(pageIndex: number) {
     isFocused: () => true,
     getParent: () => undefined,
     getState: () => ({ index: pageIndex }),
+    addListener: () => () => {},
   };
   render(
     <AppThemeProvider theme={AppTheme.light()}>
