@@ -10,7 +10,8 @@ import type { AccessibilityState } from 'react-native';
  * - A name contains the visible text, since voice control users say what they see. A
  *   screen-reader label that already contains the visible text stands as it is written (the next
  *   appointment's card, the set nationality field); only a label that lacks it (the locked search
- *   tile, the document rows, the empty nationality field) begins with the visible text and keeps its further words after it.
+ *   tile, the document rows, the empty nationality field) begins with the visible text and keeps
+ *   its further words after it.
  * - A control never holds another: a card with buttons of its own is not itself a button, and a
  *   switch card's own switch is hidden from accessibility services (and only drawn in the
  *   browser, `SwitchView`).
