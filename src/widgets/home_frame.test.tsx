@@ -40,7 +40,12 @@ function stateWith({
   return state;
 }
 
-const navigation = { dispatch: jest.fn(), isFocused: () => true, getParent: () => undefined };
+const navigation = {
+  dispatch: jest.fn(),
+  isFocused: () => true,
+  getParent: () => undefined,
+  addListener: () => () => undefined,
+};
 
 function renderHome(state: AppState) {
   const tab = (name: string) =>

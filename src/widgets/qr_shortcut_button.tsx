@@ -7,6 +7,7 @@ import { usePalette } from '../theme/app_palette';
 import { AppTheme } from '../theme/app_theme';
 import { AppIcon } from './app_icon';
 import { useAppChromeShown } from './app_chrome';
+import { useGuardedPress, whilePushed } from './guarded_action';
 import type { AppRouteName } from '../screens/routes';
 import { PressScale } from './motion/press_scale';
 
@@ -35,6 +36,13 @@ function RoundedQrIcon({ size, color }: { size: number; color: string }) {
 export function QrShortcutButton() {
   const palette = usePalette();
   const navigation = useContext(NavigationContext);
+  const { press } = useGuardedPress(() =>
+    navigation === undefined
+      ? undefined
+      : whilePushed(navigation, () =>
+          navigation.dispatch(StackActions.push('identification' satisfies AppRouteName)),
+        ),
+  );
   if (!useAppChromeShown()) return null;
   return (
     <PressScale style={styles.shift}>
@@ -42,9 +50,7 @@ export function QrShortcutButton() {
         icon={() => <RoundedQrIcon size={25} color={palette.ink} />}
         rippleColor={AppTheme.tapRipple}
         accessibilityLabel="QR-Code für die Praxis"
-        onPress={() =>
-          navigation?.dispatch(StackActions.push('identification' satisfies AppRouteName))
-        }
+        onPress={press}
         style={styles.button}
         testID="home.qr"
       />

@@ -2,7 +2,6 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { PreferenceKind } from '../../backend/account_models';
-import { BackendException } from '../../backend/errors';
 import type { KnownPerson } from '../../backend/request_models';
 import { UserRole } from '../../state/account_types';
 import { useAppState } from '../../state/app_scope';
@@ -15,6 +14,7 @@ import { CompactButton } from '../../widgets/compact_button';
 import { EmptyState } from '../../widgets/empty_state';
 import { FilledButton } from '../../widgets/filled_button';
 import { HiddenHeading } from '../../widgets/hidden_heading';
+import { useReportFailure } from '../../widgets/guarded_action';
 import { useHints } from '../../widgets/hints';
 import { homeTabList } from '../../widgets/home_frame';
 import { LoadingIndicator } from '../../widgets/loading_indicator';
@@ -112,15 +112,12 @@ function ExcludedPart({ people }: { people: readonly KnownPerson[] }) {
   const palette = usePalette();
   const hints = useHints();
   const shown = useShown();
-  const suggestAgain = async (companionId: string, name: string) => {
-    try {
+  const report = useReportFailure();
+  const suggestAgain = (companionId: string, name: string) =>
+    report(async () => {
       await state.setPreference(companionId, undefined);
       if (shown.current) hints.show(`Wir schlagen Ihnen ${name} wieder vor.`);
-    } catch (error) {
-      if (!(error instanceof BackendException)) throw error;
-      if (shown.current) hints.show(error.message);
-    }
-  };
+    });
   return (
     <View style={styles.excluded} testID="people.excluded">
       <Text accessibilityRole="header" style={[typography.titleMedium, { color: palette.ink }]}>
@@ -142,7 +139,7 @@ function ExcludedPart({ people }: { people: readonly KnownPerson[] }) {
               </Text>
               <TextButton
                 label="Wieder vorschlagen"
-                onPress={() => void suggestAgain(id, person.name)}
+                onPress={() => suggestAgain(id, person.name)}
                 testID={`people.excluded.${id}`}
               />
             </View>
@@ -236,7 +233,7 @@ export function PeopleTab() {
               person={person}
               companionId={id}
               now={now}
-              onExclude={() => void exclude(id, person.name)}
+              onExclude={() => exclude(id, person.name)}
               onAsk={() =>
                 startSearch({
                   preferredCompanionId: id,
