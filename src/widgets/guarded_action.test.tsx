@@ -6,7 +6,7 @@ import {
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { BackendException } from '../backend/errors';
@@ -16,7 +16,12 @@ import { OutlinedButton, TextButton } from './buttons';
 import { CompactButton } from './compact_button';
 import { useDialogs, type CloseDialog } from './dialog_host';
 import { FilledButton } from './filled_button';
-import { useGuardedAction, whilePushed, type PressAction } from './guarded_action';
+import {
+  useGuardedAction,
+  whilePushed,
+  type GuardedAction,
+  type PressAction,
+} from './guarded_action';
 import { GuardedPressable } from './guarded_pressable';
 import { IconAction } from './icon_action';
 import { LayerHost } from './layer_host';
@@ -113,14 +118,20 @@ describe.each(CONTROLS)('%s', (_name, Control) => {
 });
 
 describe('useGuardedAction', () => {
-  let guard: ReturnType<typeof useGuardedAction>;
-  function Probe() {
-    guard = useGuardedAction();
-    return <Text testID="busy">{String(guard.busy)}</Text>;
+  let guard: GuardedAction;
+  function Probe({ expose }: { expose: (guard: GuardedAction) => void }) {
+    const own = useGuardedAction();
+    useEffect(() => {
+      expose(own);
+    });
+    return <Text testID="busy">{String(own.busy)}</Text>;
   }
+  const expose = (own: GuardedAction) => {
+    guard = own;
+  };
 
   test('runs one action at a time and is busy meanwhile', async () => {
-    render(frame(<Probe />));
+    render(frame(<Probe expose={expose} />));
     let finish = () => {};
     const action = jest.fn(() => new Promise<void>((resolve) => (finish = resolve)));
     let first: Promise<void> = Promise.resolve();
@@ -149,7 +160,7 @@ describe('useGuardedAction', () => {
     ],
     ['rejected later', (error: Error) => () => Promise.reject(error)],
   ])('a BackendException %s ends as a hint; any other error propagates', async (_when, failing) => {
-    render(frame(<Probe />));
+    render(frame(<Probe expose={expose} />));
     await act(() => guard.run(failing(new BackendException('Keine Verbindung.'))));
     expect(screen.getByTestId('hint')).toHaveTextContent('Keine Verbindung.');
     const broken = new TypeError('kaputt');

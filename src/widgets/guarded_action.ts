@@ -2,6 +2,7 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 
 import { BackendException } from '../backend/errors';
+import { continuesTap, pressTime } from '../platform/press_repeats';
 import { useHints } from './hints';
 import { useShown } from './use_shown';
 
@@ -9,8 +10,11 @@ import { useShown } from './use_shown';
 export type PressAction = () => unknown;
 
 export type GuardedAction = {
-  /** Runs `action` unless an action of this guard is still running; resolves once it settled. */
-  run(action: PressAction): Promise<void>;
+  /**
+   * Runs `action` unless an action of this guard is still running, or `event` continues the tap
+   * that last opened something; resolves once it has settled.
+   */
+  run(action: PressAction, event?: unknown): Promise<void>;
   /** True from the start of an action to its end, for what the control draws. */
   busy: boolean;
 };
@@ -35,6 +39,10 @@ export function useReportFailure(): (action: PressAction) => Promise<void> {
   );
 }
 
+// When the last press that opened something (or started work) happened, in the press events'
+// clock: the further taps of a double or triple tap land on what it opened and do nothing there.
+let openedAt: number | undefined;
+
 function useGuard(drawsBusy: boolean): GuardedAction {
   const running = useRef(false);
   const [busy, setBusy] = useState(false);
@@ -42,8 +50,9 @@ function useGuard(drawsBusy: boolean): GuardedAction {
   const report = useReportFailure();
 
   const run = useCallback(
-    (action: PressAction): Promise<void> => {
+    (action: PressAction, event?: unknown): Promise<void> => {
       if (running.current) return Promise.resolve();
+      if (openedAt !== undefined && continuesTap(event, openedAt)) return Promise.resolve();
       running.current = true;
       const release = () => {
         running.current = false;
@@ -63,6 +72,7 @@ function useGuard(drawsBusy: boolean): GuardedAction {
         release();
         return Promise.resolve();
       }
+      openedAt = pressTime(event) ?? openedAt;
       if (drawsBusy) setBusy(true);
       return report(() => result).finally(release);
     },
@@ -75,6 +85,8 @@ function useGuard(drawsBusy: boolean): GuardedAction {
 /**
  * One action at a time: a press while the previous one is still opening or running does
  * nothing. The check is a ref, not the drawn state, so presses within one task are caught too.
+ * Nor does a further tap of a double or triple tap whose first tap opened something: it would
+ * land on the opened page or sheet.
  * An action that opens a dialog, a sheet or a page runs until it has closed again: return the
  * promise of the dialog host, of `pushForResult` or of `whilePushed`. Failures are reported as
  * `useReportFailure` does.
@@ -94,16 +106,16 @@ export function useGuardedPress(
   onPress: PressAction | undefined,
   drawsBusy = false,
 ): {
-  press: (() => Promise<void> | undefined) | undefined;
+  press: ((event?: unknown) => Promise<void> | undefined) | undefined;
   busy: boolean;
 } {
   const { run, busy } = useGuard(drawsBusy);
   if (onPress === undefined) return { press: undefined, busy };
   return {
     press: drawsBusy
-      ? () => run(onPress)
-      : () => {
-          void run(onPress);
+      ? (event) => run(onPress, event)
+      : (event) => {
+          void run(onPress, event);
           return undefined;
         },
     busy,

@@ -258,7 +258,7 @@ describe('a new code', () => {
   });
 });
 
-describe('failures that are not the backend\'s', () => {
+describe("failures that are not the backend's", () => {
   test('propagate from the confirmation, unlogged and without a hint; the code can be confirmed again', async () => {
     const { backend, navigator } = await openCode('registration');
     const broken = new TypeError('kaputt');
