@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, type Insets, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppTheme } from '../theme/app_theme';
 import { useGuardedPress, type PressAction } from './guarded_action';
@@ -21,6 +21,7 @@ export function ButtonBase({
   disabled = false,
   busy: shownBusy = false,
   showsBusy = false,
+  hitSlop,
   testID,
   style,
   children,
@@ -30,6 +31,8 @@ export function ButtonBase({
   disabled?: boolean;
   busy?: boolean;
   showsBusy?: boolean;
+  /** How far the tap target reaches beyond the drawn button. */
+  hitSlop?: Insets;
   testID?: string;
   style: (look: ButtonLook) => StyleProp<ViewStyle>;
   children: (look: ButtonLook) => ReactNode;
@@ -48,6 +51,7 @@ export function ButtonBase({
       aria-disabled={off}
       aria-busy={busy}
       android_ripple={{ color: AppTheme.tapRipple }}
+      hitSlop={hitSlop}
       style={style(look)}
     >
       {children(look)}

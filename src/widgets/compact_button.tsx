@@ -9,8 +9,8 @@ import type { PressAction } from './guarded_action';
 
 /**
  * A small button inside a card: as wide as its label, 18 px beside it, `minHeight` high (36 by
- * default), flat (no shadow), filled in the primary colour or outlined. Its tap target is the
- * button itself.
+ * default), flat (no shadow), filled in the primary colour or outlined. Its tap target reaches
+ * above and below it to 48 px.
  */
 export function CompactButton({
   label,
@@ -30,6 +30,7 @@ export function CompactButton({
   testID?: string;
 }) {
   const palette = usePalette();
+  const slop = Math.max(0, (48 - minHeight) / 2);
   const filled = kind === 'filled';
   const ink = disabled
     ? withAlpha(palette.ink, 0.38)
@@ -44,6 +45,7 @@ export function CompactButton({
       label={label}
       onPress={onPress}
       disabled={disabled}
+      hitSlop={{ top: slop, bottom: slop }}
       testID={testID}
       style={() => [styles.button, { minHeight }, frame]}
     >
