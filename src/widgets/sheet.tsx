@@ -10,7 +10,8 @@ import { useBackToClose } from './use_back_to_close';
 
 /**
  * The dimmed layer beneath a sheet or drawer; a tap on it closes what lies above, unless it is a
- * further tap of the double tap that opened it.
+ * further tap of the double tap that opened it. It stays out of the Tab order (Escape closes
+ * for the keyboard); screen readers still reach it.
  */
 export function Scrim({
   onPress,
@@ -26,6 +27,7 @@ export function Scrim({
     <GuardedPressable
       style={[StyleSheet.absoluteFill, { backgroundColor: withAlpha(palette.ink, 0.4) }]}
       onPress={onPress}
+      tabIndex={-1}
       accessibilityRole="button"
       accessibilityLabel={label}
       testID={testID}
