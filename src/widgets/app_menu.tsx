@@ -55,6 +55,21 @@ function subscribe(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
+/**
+ * Opens the drawer of `page`; resolves once it has closed, so the button that opened it stays
+ * guarded meanwhile and the further clicks of a double click do not close it again.
+ */
+function openMenuOf(page: string): Promise<void> {
+  setOpenFor(page);
+  return new Promise((resolve) => {
+    const stop = subscribe(() => {
+      if (openFor === page) return;
+      stop();
+      resolve();
+    });
+  });
+}
+
 /** The key of the page the component stands on. */
 function usePageKey(): string {
   return useContext(NavigationRouteContext)?.key ?? 'page';
@@ -71,7 +86,7 @@ export function AppMenuButton() {
         size={28}
         iconColor={palette.ink}
         label="Menü öffnen"
-        onPress={() => setOpenFor(page)}
+        onPress={() => openMenuOf(page)}
         testID="menu.open"
       />
     </PressScale>

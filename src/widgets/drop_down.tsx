@@ -16,6 +16,7 @@ import { useTextScale } from '../theme/text_scale';
 import { typography } from '../theme/typography';
 import { AppIcon } from './app_icon';
 import { Text } from './app_text';
+import { GuardedPressable } from './guarded_pressable';
 import { useDialogs, useDismissDialog } from './dialog_host';
 import { useBackToClose } from './use_back_to_close';
 
@@ -191,10 +192,11 @@ export function DropDown<T>({
   useEffect(() => () => shownMenu.current?.abort(), []);
   const onShown = useCallback((menuShown: boolean) => setOpen(menuShown), []);
 
+  // The field's press runs until the list has closed, so a double tap does not close it again.
   const openMenu = () => {
     const menu = new AbortController();
     shownMenu.current = menu;
-    void openDialog<never>(
+    return openDialog<never>(
       (close) => (
         <Menu
           label={label}
@@ -218,7 +220,7 @@ export function DropDown<T>({
       <Text style={[typography.labelMedium, styles.label, { color: palette.inkMuted }]}>
         {label}
       </Text>
-      <Pressable
+      <GuardedPressable
         ref={field}
         testID={testID && `${testID}.field`}
         onPress={openMenu}
@@ -241,7 +243,7 @@ export function DropDown<T>({
           {shown}
         </Text>
         <AppIcon name={open ? 'menu-up' : 'menu-down'} size={24} color={palette.inkMuted} />
-      </Pressable>
+      </GuardedPressable>
     </View>
   );
 }
