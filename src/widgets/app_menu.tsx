@@ -11,7 +11,6 @@ import { ModeScope } from '../state/mode_host';
 import { useAppMotion } from '../theme/app_motion';
 import { usePalette } from '../theme/app_palette';
 import { TOOLKIT_SCALE_CAP } from '../theme/text_scale';
-import { typography } from '../theme/typography';
 import type { IconName } from './app_icon';
 import { AppLogo } from './app_logo';
 import { Text } from './app_text';
@@ -98,7 +97,7 @@ function SignOutDialog({ close }: { close: CloseDialog<boolean> }) {
         </>
       }
     >
-      <Text style={[typography.bodyMedium, { color: palette.inkMuted }]}>
+      <Text variant="bodyMedium" tone="inkMuted">
         Ihr Konto und Ihre Angaben bleiben erhalten. Zum erneuten Anmelden schicken wir Ihnen einen
         Code.
       </Text>
@@ -118,10 +117,9 @@ export function useSignOut(): () => Promise<void> {
 }
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
-  const palette = usePalette();
   return (
     <View style={styles.section}>
-      <Text style={[typography.labelMedium, styles.sectionTitle, { color: palette.inkMuted }]}>
+      <Text variant="labelMedium" tone="inkMuted" style={styles.sectionTitle}>
         {title.toUpperCase()}
       </Text>
       {children}

@@ -9,7 +9,6 @@ import { useAppMotion } from '../theme/app_motion';
 import { usePalette } from '../theme/app_palette';
 import { AppTheme } from '../theme/app_theme';
 import { TextScaleContext, useTextScale } from '../theme/text_scale';
-import { typography } from '../theme/typography';
 import { AnimatedIcon, type IconName } from './app_icon';
 import { Text } from './app_text';
 import { easeInCubic, easeOutCubic } from './motion/curves';
@@ -119,11 +118,9 @@ export function AppNavigationBar({
                 <Text
                   numberOfLines={1}
                   adjustsFontSizeToFit
-                  style={[
-                    selected ? typography.labelLarge : typography.labelMedium,
-                    styles.label,
-                    { color: selected ? palette.onPrimarySoft : palette.inkMuted },
-                  ]}
+                  variant={selected ? 'labelLarge' : 'labelMedium'}
+                  tone={selected ? 'onPrimarySoft' : 'inkMuted'}
+                  style={styles.label}
                 >
                   {tab.label}
                 </Text>

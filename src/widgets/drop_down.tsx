@@ -14,7 +14,6 @@ import { Portal } from 'react-native-paper';
 import { usePalette } from '../theme/app_palette';
 import { AppTheme } from '../theme/app_theme';
 import { useTextScale } from '../theme/text_scale';
-import { typography } from '../theme/typography';
 import { AppIcon } from './app_icon';
 import { Text } from './app_text';
 import { useBackToClose } from './use_back_to_close';
@@ -122,10 +121,8 @@ function Menu<T>({
                 >
                   <Text
                     numberOfLines={1}
-                    style={[
-                      typography.bodyLarge,
-                      { color: chosen ? palette.onPrimarySoft : palette.ink },
-                    ]}
+                    variant="bodyLarge"
+                    tone={chosen ? 'onPrimarySoft' : 'ink'}
                   >
                     {option.label}
                   </Text>
@@ -185,7 +182,7 @@ export function DropDown<T>({
 
   return (
     <View testID={testID}>
-      <Text style={[typography.labelMedium, styles.label, { color: palette.inkMuted }]}>
+      <Text variant="labelMedium" tone="inkMuted" style={styles.label}>
         {label}
       </Text>
       <Pressable
@@ -204,10 +201,7 @@ export function DropDown<T>({
             : { borderColor: palette.lineStrong, borderWidth: 1, padding: 13 },
         ]}
       >
-        <Text
-          numberOfLines={1}
-          style={[typography.bodyLarge, styles.value, { color: palette.ink }]}
-        >
+        <Text numberOfLines={1} variant="bodyLarge" tone="ink" style={styles.value}>
           {shown}
         </Text>
         <AppIcon name={open ? 'menu-up' : 'menu-down'} size={24} color={palette.inkMuted} />

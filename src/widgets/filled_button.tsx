@@ -1,9 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { usePalette, withAlpha } from '../theme/app_palette';
+import { usePalette, withAlpha, type PaletteRole } from '../theme/app_palette';
 import { AppTheme } from '../theme/app_theme';
-import { typography } from '../theme/typography';
 import { AppIcon, type IconName } from './app_icon';
 import { Text } from './app_text';
 
@@ -31,7 +30,7 @@ export function FilledButton({
 }) {
   const palette = usePalette();
   const off = disabled || busy || onPress === undefined;
-  const ink = off ? palette.inkMuted : palette.onPrimary;
+  const ink: PaletteRole = off ? 'inkMuted' : 'onPrimary';
   return (
     <Pressable
       testID={testID}
@@ -59,10 +58,10 @@ export function FilledButton({
         <View style={styles.row}>
           {icon ? (
             <View style={styles.icon}>
-              <AppIcon name={icon} size={20} color={ink} />
+              <AppIcon name={icon} size={20} color={palette[ink]} />
             </View>
           ) : null}
-          <Text numberOfLines={1} style={[typography.button, styles.label, { color: ink }]}>
+          <Text numberOfLines={1} variant="button" tone={ink} style={styles.label}>
             {label}
           </Text>
         </View>

@@ -5,7 +5,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppState } from '../state/app_scope';
 import { usePalette } from '../theme/app_palette';
-import { typography } from '../theme/typography';
 import { useAppChromeShown } from './app_chrome';
 import { AppMenu, AppMenuButton } from './app_menu';
 import { AppNavigationBar } from './app_navigation_bar';
@@ -56,12 +55,8 @@ function FlowNavigationBar() {
 
 /** A section heading inside a flow page's body. */
 export function SectionTitle({ text }: { text: string }) {
-  const palette = usePalette();
   return (
-    <Text
-      accessibilityRole="header"
-      style={[typography.titleMedium, styles.section, { color: palette.ink }]}
-    >
+    <Text accessibilityRole="header" variant="titleMedium" tone="ink" style={styles.section}>
       {text}
     </Text>
   );
@@ -80,31 +75,21 @@ function Headline({
   collapsed: boolean;
   inSheet: boolean;
 }) {
-  const palette = usePalette();
   return (
     <Collapsible collapsed={collapsed}>
       <View style={styles.headline}>
         {inSheet ? null : (
-          <Text style={[typography.labelLarge, styles.kicker, { color: palette.inkMuted }]}>
+          <Text variant="labelLarge" tone="inkMuted" style={styles.kicker}>
             {kicker}
           </Text>
         )}
         {title ? (
-          <Text
-            accessibilityRole="header"
-            style={[typography.headlineSmall, { color: palette.ink }]}
-          >
+          <Text accessibilityRole="header" variant="headlineSmall" tone="ink">
             {title}
           </Text>
         ) : null}
         {intro ? (
-          <Text
-            style={[
-              typography.bodyLarge,
-              title ? styles.introGap : null,
-              { color: palette.inkMuted },
-            ]}
-          >
+          <Text variant="bodyLarge" tone="inkMuted" style={title ? styles.introGap : null}>
             {intro}
           </Text>
         ) : null}
@@ -200,10 +185,7 @@ export function FlowScaffold({
           ) : (
             <View style={styles.placeholderWide} />
           )}
-          <Text
-            numberOfLines={1}
-            style={[typography.titleMedium, styles.sheetKicker, { color: palette.ink }]}
-          >
+          <Text numberOfLines={1} variant="titleMedium" tone="ink" style={styles.sheetKicker}>
             {kicker}
           </Text>
           <IconAction

@@ -127,7 +127,7 @@ export function LabeledField({
 
   return (
     <View style={{ marginBottom: bottomGap }} testID={testID}>
-      <Text style={[typography.labelMedium, styles.label, { color: palette.inkMuted }]}>
+      <Text variant="labelMedium" tone="inkMuted" style={styles.label}>
         {label}
       </Text>
       {/* The text keeps 14 px from the outer edge; a thicker border takes its width from there. */}
@@ -198,15 +198,11 @@ export function LabeledField({
         )}
       </View>
       {error !== null ? (
-        <Text
-          numberOfLines={2}
-          accessibilityLiveRegion="polite"
-          style={[styles.below, { color: palette.danger }]}
-        >
+        <Text numberOfLines={2} accessibilityLiveRegion="polite" tone="danger" style={styles.below}>
           {error}
         </Text>
       ) : helper ? (
-        <Text numberOfLines={2} style={[styles.below, { color: palette.inkMuted }]}>
+        <Text numberOfLines={2} tone="inkMuted" style={styles.below}>
           {helper}
         </Text>
       ) : null}
@@ -230,7 +226,9 @@ export function InfoBox({
   return (
     <View style={[styles.info, { backgroundColor: background ?? palette.primarySoft }]}>
       <AppIcon name={icon} size={19} color={iconColor ?? palette.primaryDark} />
-      <Text style={[typography.bodyMedium, styles.infoText, { color: palette.ink }]}>{text}</Text>
+      <Text variant="bodyMedium" tone="ink" style={styles.infoText}>
+        {text}
+      </Text>
     </View>
   );
 }
@@ -267,7 +265,7 @@ export function ToggleCard({
             <IconBadge icon={icon} size={34} background={palette.surfaceMuted} />
           </View>
         ) : null}
-        <Text style={[typography.bodyLarge, styles.toggleLabel, { color: palette.ink }]}>
+        <Text variant="bodyLarge" tone="ink" style={styles.toggleLabel}>
           {label}
         </Text>
         <SwitchView
@@ -301,7 +299,9 @@ export function StatusBadge({
       <Text
         numberOfLines={1}
         adjustsFontSizeToFit
-        style={[typography.labelMedium, styles.badgeLabel, { color: palette.onPrimarySoft }]}
+        variant="labelMedium"
+        tone="onPrimarySoft"
+        style={styles.badgeLabel}
       >
         {label}
       </Text>
@@ -318,10 +318,7 @@ export function DialogTitleWithClose({ title }: { title: string }) {
   const dismiss = useDismissDialog();
   return (
     <View style={styles.dialogRow}>
-      <Text
-        accessibilityRole="header"
-        style={[typography.titleLarge, styles.dialogTitle, { color: palette.ink }]}
-      >
+      <Text accessibilityRole="header" variant="titleLarge" tone="ink" style={styles.dialogTitle}>
         {title}
       </Text>
       <View style={styles.dialogClose}>

@@ -49,14 +49,16 @@ export function HomeGreeting({
   const role = companion ? 'Pflegehelfer' : 'Patient';
   return (
     <View>
-      <Text style={[typography.titleMedium, styles.hello, { color: palette.inkMuted }]}>
+      <Text variant="titleMedium" tone="inkMuted" style={styles.hello}>
         Guten Tag 👋
       </Text>
       <View style={styles.nameRow}>
         <Text
           accessibilityRole="header"
           accessibilityLabel={`${name}, ${role}`}
-          style={[typography.headlineLarge, styles.name, { color: palette.ink }]}
+          variant="headlineLarge"
+          tone="ink"
+          style={styles.name}
         >
           {name}
         </Text>

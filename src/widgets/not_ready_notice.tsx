@@ -4,7 +4,6 @@ import { CompanionStatus, PatientStatus, UserRole } from '../state/account_types
 import { useAppState } from '../state/app_scope';
 import type { AppState } from '../state/app_state';
 import { usePalette } from '../theme/app_palette';
-import { typography } from '../theme/typography';
 import { Text } from './app_text';
 import { IconBadge } from './soft_card';
 
@@ -52,8 +51,10 @@ export function NotReadyNotice() {
         background={palette.surface}
       />
       <View style={styles.texts}>
-        <Text style={[typography.titleMedium, { color: palette.ink }]}>{title}</Text>
-        <Text style={[typography.bodyLarge, styles.message, { color: palette.ink }]}>
+        <Text variant="titleMedium" tone="ink">
+          {title}
+        </Text>
+        <Text variant="bodyLarge" tone="ink" style={styles.message}>
           {message}
         </Text>
       </View>

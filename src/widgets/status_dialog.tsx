@@ -4,7 +4,6 @@ import { Dialog, IconButton } from 'react-native-paper';
 import type { Practice } from '../backend/account_models';
 import { usePalette } from '../theme/app_palette';
 import { AppTheme } from '../theme/app_theme';
-import { typography } from '../theme/typography';
 import { AppIcon } from './app_icon';
 import { Text } from './app_text';
 import { TextButton } from './buttons';
@@ -53,14 +52,11 @@ export function StatusDialog({
         </View>
         <View style={styles.headline}>
           <IconBadge icon={notice.icon} size={40} {...badge} />
-          <Text
-            accessibilityRole="header"
-            style={[typography.headlineSmall, styles.title, { color: palette.ink }]}
-          >
+          <Text accessibilityRole="header" variant="headlineSmall" tone="ink" style={styles.title}>
             {notice.title}
           </Text>
         </View>
-        <Text style={[typography.bodyLarge, styles.message, { color: palette.ink }]}>
+        <Text variant="bodyLarge" tone="ink" style={styles.message}>
           {notice.message}
         </Text>
         {practice ? (
