@@ -56,10 +56,7 @@ function AppointmentSummary({
       />
       <View style={styles.column}>
         <View style={styles.labelRow}>
-          <Text
-            numberOfLines={1}
-            style={[typography.labelMedium, styles.label, { color: palette.inkMuted }]}
-          >
+          <Text numberOfLines={1} variant="labelMedium" tone="inkMuted" style={styles.label}>
             {/* The space keeps this line apart from the next where the card's text is read as one
                 (voice control, the browser's audit). */}
             {`${label} `}
@@ -72,11 +69,11 @@ function AppointmentSummary({
         </View>
         <View style={styles.lower}>
           <Text numberOfLines={3} style={styles.texts}>
-            <Text style={[typography.titleMedium, { color: palette.ink }]}>
+            <Text variant="titleMedium" tone="ink">
               {timeLine(appointment)}
             </Text>
             {'\n'}
-            <Text style={[typography.bodyMedium, { color: palette.inkMuted }]}>
+            <Text variant="bodyMedium" tone="inkMuted">
               {`${person} · ${appointment.place}`}
             </Text>
           </Text>

@@ -19,7 +19,7 @@ import { UserRole } from '../../state/account_types';
 import { useAppState } from '../../state/app_scope';
 import type { AppState } from '../../state/app_state';
 import { usePalette } from '../../theme/app_palette';
-import { typography } from '../../theme/typography';
+import { gaps } from '../../theme/gaps';
 import { AppIcon, type IconName } from '../../widgets/app_icon';
 import { Text } from '../../widgets/app_text';
 import { AsyncFilledButton } from '../../widgets/async_button';
@@ -65,7 +65,7 @@ function Status({
     <SoftCard padding={16} testID="serviceSheet.status">
       <View style={styles.status}>
         <AppIcon name={icon} size={24} color={positive ? palette.success : palette.inkMuted} />
-        <Text style={[typography.bodyLarge, styles.statusText, { color: palette.ink }]}>
+        <Text variant="bodyLarge" tone="ink" style={styles.statusText}>
           {text}
         </Text>
       </View>
@@ -74,8 +74,11 @@ function Status({
 }
 
 function LargeText({ children }: { children: string }) {
-  const palette = usePalette();
-  return <Text style={[typography.bodyLarge, { color: palette.ink }]}>{children}</Text>;
+  return (
+    <Text variant="bodyLarge" tone="ink">
+      {children}
+    </Text>
+  );
 }
 
 /** What both sides do on the sheet; each checks that the sheet is still shown after waiting. */
@@ -194,7 +197,6 @@ function PatientActions({
   appointment: Appointment;
   actions: ServiceActions;
 }) {
-  const palette = usePalette();
   const run = useOneAtATime();
   const record = appointment.service;
   if (record?.status === ServiceStatus.pending) {
@@ -203,13 +205,13 @@ function PatientActions({
         <LargeText>
           {`${appointment.personName} bittet Sie zu bestätigen, dass die Begleitung ${formatActualDuration(statedMinutes(record, appointment))} gedauert hat.`}
         </LargeText>
-        <View style={styles.gap16} />
+        <View style={gaps.gap16} />
         <AsyncFilledButton
           label="Ja, das stimmt"
           onPressed={() => actions.answer(undefined)}
           testID="serviceSheet.agree"
         />
-        <View style={styles.gap8} />
+        <View style={gaps.gap8} />
         <TextButton
           label="Stimmt nicht"
           onPress={() => run(actions.dispute)}
@@ -220,14 +222,14 @@ function PatientActions({
   }
   return (
     <View>
-      <Text style={[typography.titleMedium, { color: palette.ink }]}>
+      <Text variant="titleMedium" tone="ink">
         Wie lange hat die Begleitung gedauert?
       </Text>
-      <Text style={[typography.bodyMedium, styles.gapAbove4, { color: palette.inkMuted }]}>
+      <Text variant="bodyMedium" tone="inkMuted" style={styles.gapAbove4}>
         Danach zeigen Sie Ihrem Pflegehelfer einen QR-Code. Er scannt ihn, und die Begleitung ist
         bestätigt.
       </Text>
-      <View style={styles.gap12} />
+      <View style={gaps.gap12} />
       <DurationPicker
         initialMinutes={appointment.durationMinutes}
         testID="serviceSheet.duration"
@@ -240,7 +242,7 @@ function PatientActions({
           />
         )}
       />
-      <View style={styles.gap8} />
+      <View style={gaps.gap8} />
       <TextButton
         label="Stimmt etwas nicht?"
         onPress={() => run(actions.dispute)}
@@ -268,7 +270,7 @@ function CompanionActions({
             icon="timer-sand"
             text={`Sie haben um Bestätigung gebeten (${formatActualDuration(statedMinutes(record, appointment))}). Der Patient bestätigt in seiner App.`}
           />
-          <View style={styles.gap16} />
+          <View style={gaps.gap16} />
         </>
       ) : null}
       <LargeText>
@@ -276,20 +278,20 @@ function CompanionActions({
           ? 'Oder Sie scannen jetzt seinen QR-Code.'
           : `Bitten Sie ${appointment.personName}, in Quillaven die Begleitung zu bestätigen und Ihnen den QR-Code zu zeigen.`}
       </LargeText>
-      <View style={styles.gap16} />
+      <View style={gaps.gap16} />
       <FilledButton
         label="QR-Code scannen"
         icon="qrcode-scan"
         onPress={() => run(actions.scan)}
         testID="serviceSheet.scan"
       />
-      <View style={styles.gap8} />
+      <View style={gaps.gap8} />
       <OutlinedButton
         label="Ziffern eingeben"
         onPress={() => run(actions.typeCode)}
         testID="serviceSheet.typeCode"
       />
-      <View style={styles.gap8} />
+      <View style={gaps.gap8} />
       <TextButton
         label="Kein Netz? Später um Bestätigung bitten"
         onPress={() => run(actions.requestLater)}
@@ -370,7 +372,6 @@ function ServiceState({
  * a confirmation from the other side arriving while it is open changes it in place.
  */
 function ServiceSheet({ appointmentId, opened }: { appointmentId: string; opened: Appointment }) {
-  const palette = usePalette();
   const state = useAppState();
   const [covered, setCovered] = useState(false);
   const appointment = state.appointments?.find((a) => a.id === appointmentId) ?? opened;
@@ -383,24 +384,21 @@ function ServiceSheet({ appointmentId, opened }: { appointmentId: string; opened
   return (
     <Sheet testID="serviceSheet">
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Text style={[typography.labelMedium, { color: palette.inkMuted }]}>
+        <Text variant="labelMedium" tone="inkMuted">
           {`${appointment.type.label} · ${formatDuration(appointment.durationMinutes)}`}
         </Text>
-        <Text
-          accessibilityRole="header"
-          style={[typography.titleLarge, styles.gapAbove2, { color: palette.ink }]}
-        >
+        <Text accessibilityRole="header" variant="titleLarge" tone="ink" style={styles.gapAbove2}>
           {`${formatRelativeDay(appointment.startsAt)}, ${formatTime(appointment.startsAt)} Uhr`}
         </Text>
-        <Text style={[typography.bodyMedium, { color: palette.inkMuted }]}>
+        <Text variant="bodyMedium" tone="inkMuted">
           {`${person} · ${appointment.place}`}
         </Text>
         {companion && appointment.phone !== undefined ? (
-          <Text style={[typography.bodyMedium, { color: palette.inkMuted }]}>
+          <Text variant="bodyMedium" tone="inkMuted">
             {`Telefon: ${appointment.phone}`}
           </Text>
         ) : null}
-        <View style={styles.gap20} />
+        <View style={gaps.gap20} />
         <ServiceState appointment={appointment} companion={companion} actions={actions} />
       </ScrollView>
     </Sheet>
@@ -413,8 +411,4 @@ const styles = StyleSheet.create({
   statusText: { flex: 1, marginLeft: 12 },
   gapAbove2: { marginTop: 2 },
   gapAbove4: { marginTop: 4 },
-  gap8: { height: 8 },
-  gap12: { height: 12 },
-  gap16: { height: 16 },
-  gap20: { height: 20 },
 });
