@@ -10,7 +10,6 @@ import { useAppState } from '../../state/app_scope';
 import type { CompanionDraft } from '../../state/drafts';
 import { usePalette } from '../../theme/app_palette';
 import { AppTheme } from '../../theme/app_theme';
-import { typography } from '../../theme/typography';
 import type { IconName } from '../../widgets/app_icon';
 import { Text } from '../../widgets/app_text';
 import { AsyncFilledButton } from '../../widgets/async_button';
@@ -74,15 +73,11 @@ function UploadSheet({
   const palette = usePalette();
   return (
     <Sheet testID="upload">
-      <Text
-        accessibilityRole="header"
-        style={[typography.titleMedium, styles.sheetTitle, { color: palette.ink }]}
-      >
+      <Text accessibilityRole="header" variant="titleMedium" tone="ink" style={styles.sheetTitle}>
         {document.title}
       </Text>
       {SHEET_ACTIONS.filter(({ action }) => action !== 'remove' || hasFile).map(
         ({ action, icon, label }) => {
-          const ink = action === 'remove' ? palette.danger : palette.ink;
           return (
             <Pressable
               key={action}
@@ -99,7 +94,13 @@ function UploadSheet({
                 color={action === 'remove' ? palette.danger : palette.primaryDark}
                 background={action === 'remove' ? palette.dangerSoft : palette.primarySoft}
               />
-              <Text style={[typography.bodyLarge, styles.sheetLabel, { color: ink }]}>{label}</Text>
+              <Text
+                variant="bodyLarge"
+                tone={action === 'remove' ? 'danger' : 'ink'}
+                style={styles.sheetLabel}
+              >
+                {label}
+              </Text>
             </Pressable>
           );
         },
@@ -136,17 +137,15 @@ function DocumentRow({
         {/* One text with a line break, so the title and the second line never run together
             where the visible text is read as one (voice control, the browser's audit). */}
         <Text numberOfLines={present ? 2 : 3} style={styles.rowText}>
-          <Text style={[typography.titleMedium, styles.rowTitle, { color: palette.ink }]}>
+          <Text variant="titleMedium" tone="ink" style={styles.rowTitle}>
             {document.title}
           </Text>
           {'\n'}
-          <Text
-            style={[typography.bodyMedium, { color: present ? palette.success : palette.inkMuted }]}
-          >
+          <Text variant="bodyMedium" tone={present ? 'success' : 'inkMuted'}>
             {present ? fileName : document.hint}
           </Text>
         </Text>
-        <Text style={[typography.labelLarge, styles.rowAction, { color: palette.primaryDark }]}>
+        <Text variant="labelLarge" tone="primaryDark" style={styles.rowAction}>
           {` ${present ? 'Ändern' : 'Hochladen'}`}
         </Text>
       </View>
