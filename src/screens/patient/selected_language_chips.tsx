@@ -5,7 +5,6 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import type { SpokenLanguage } from '../../data/origin_data';
 import { usePalette, withAlpha } from '../../theme/app_palette';
 import { AppTheme } from '../../theme/app_theme';
-import { typography } from '../../theme/typography';
 import { AppIcon } from '../../widgets/app_icon';
 import { Text } from '../../widgets/app_text';
 import { Flag } from '../../widgets/flag';
@@ -45,11 +44,9 @@ function LanguageChip({
       <Flag code={language.flagCountry} width={22} />
       <Text
         numberOfLines={1}
-        style={[
-          typography.titleMedium,
-          styles.name,
-          { color: palette.onPrimarySoft, writingDirection: language.rtl ? 'rtl' : 'ltr' },
-        ]}
+        variant="titleMedium"
+        tone="onPrimarySoft"
+        style={[styles.name, { writingDirection: language.rtl ? 'rtl' : 'ltr' }]}
       >
         {language.nativeName}
       </Text>

@@ -7,7 +7,6 @@ import { debugLog } from '../../platform/debug_log';
 import { useAppStateHandle } from '../../state/app_scope';
 import { isEmailContact, maskContact, triesLeftText } from '../../state/sign_in_rules';
 import { usePalette } from '../../theme/app_palette';
-import { typography } from '../../theme/typography';
 import { Text } from '../../widgets/app_text';
 import { TextButton } from '../../widgets/buttons';
 import { CodeInput } from '../../widgets/code_input';
@@ -211,7 +210,9 @@ export function VerifyCodeScreen() {
       {error !== null ? (
         <Text
           accessibilityLiveRegion="polite"
-          style={[typography.bodyMedium, styles.error, { color: palette.danger }]}
+          variant="bodyMedium"
+          tone="danger"
+          style={styles.error}
           testID="verifyCode.error"
         >
           {error}
@@ -231,10 +232,7 @@ export function VerifyCodeScreen() {
         />
       </View>
       {demoCode !== undefined ? (
-        <Text
-          style={[typography.bodyMedium, styles.demo, { color: palette.inkMuted }]}
-          testID="verifyCode.demo"
-        >
+        <Text variant="bodyMedium" tone="inkMuted" style={styles.demo} testID="verifyCode.demo">
           {`Demo: Der Code lautet ${demoCode}.`}
         </Text>
       ) : null}
