@@ -7,7 +7,6 @@ import type { KnownPerson } from '../../backend/request_models';
 import { UserRole } from '../../state/account_types';
 import { useAppState } from '../../state/app_scope';
 import { usePalette } from '../../theme/app_palette';
-import { typography } from '../../theme/typography';
 import { AccountRefresh } from '../../widgets/account_refresh';
 import { Text } from '../../widgets/app_text';
 import { TextButton } from '../../widgets/buttons';
@@ -28,16 +27,15 @@ import { CompanionAvatar } from '../../widgets/companion_avatar';
 import { FavoriteButton, useExcludeCompanion } from '../../widgets/favorite_button';
 
 function PersonTexts({ person, now }: { person: KnownPerson; now: Date }) {
-  const palette = usePalette();
   return (
     <View style={styles.texts}>
-      <Text style={[typography.labelMedium, { color: palette.inkMuted }]}>
+      <Text variant="labelMedium" tone="inkMuted">
         {personSummary(person, now)}
       </Text>
-      <Text style={[typography.titleMedium, styles.name, { color: palette.ink }]}>
+      <Text variant="titleMedium" tone="ink" style={styles.name}>
         {person.name}
       </Text>
-      <Text numberOfLines={2} style={[typography.bodyMedium, { color: palette.inkMuted }]}>
+      <Text numberOfLines={2} variant="bodyMedium" tone="inkMuted">
         {person.place}
       </Text>
     </View>
@@ -109,7 +107,6 @@ function HelperCard({
 /** "Nicht mehr vorgeschlagen": the companions the patient has excluded, to suggest again. */
 function ExcludedPart({ people }: { people: readonly KnownPerson[] }) {
   const state = useAppState();
-  const palette = usePalette();
   const hints = useHints();
   const shown = useShown();
   const suggestAgain = async (companionId: string, name: string) => {
@@ -123,10 +120,10 @@ function ExcludedPart({ people }: { people: readonly KnownPerson[] }) {
   };
   return (
     <View style={styles.excluded} testID="people.excluded">
-      <Text accessibilityRole="header" style={[typography.titleMedium, { color: palette.ink }]}>
+      <Text accessibilityRole="header" variant="titleMedium" tone="ink">
         Nicht mehr vorgeschlagen
       </Text>
-      <Text style={[typography.bodyMedium, styles.excludedText, { color: palette.inkMuted }]}>
+      <Text variant="bodyMedium" tone="inkMuted" style={styles.excludedText}>
         Diese Personen zeigen wir Ihnen bei der Suche nicht. Sie erfahren davon nichts.
       </Text>
       {people.map((person) => {
@@ -137,7 +134,7 @@ function ExcludedPart({ people }: { people: readonly KnownPerson[] }) {
             padding={{ paddingLeft: 16, paddingTop: 8, paddingRight: 8, paddingBottom: 8 }}
           >
             <View style={styles.row}>
-              <Text style={[typography.titleMedium, styles.grow, { color: palette.ink }]}>
+              <Text variant="titleMedium" tone="ink" style={styles.grow}>
                 {person.name}
               </Text>
               <TextButton
@@ -159,7 +156,6 @@ function ExcludedPart({ people }: { people: readonly KnownPerson[] }) {
  */
 export function PeopleTab() {
   const state = useAppState();
-  const palette = usePalette();
   const startSearch = useStartSearch();
   const exclude = useExcludeCompanion();
   const preferencesRequested = useRef(false);
@@ -193,7 +189,7 @@ export function PeopleTab() {
     );
   } else if (people.length === 0 && companion) {
     items.push(
-      <Text key="empty" style={[typography.bodyLarge, { color: palette.inkMuted }]}>
+      <Text key="empty" variant="bodyLarge" tone="inkMuted">
         Hier stehen die Patienten, die Sie begleitet haben, mit Telefonnummer für Rückfragen.
       </Text>,
     );
@@ -218,7 +214,7 @@ export function PeopleTab() {
     );
   } else {
     items.push(
-      <Text key="intro" style={[typography.bodyLarge, styles.intro, { color: palette.inkMuted }]}>
+      <Text key="intro" variant="bodyLarge" tone="inkMuted" style={styles.intro}>
         {companion
           ? 'Die Patienten, die Sie schon begleitet haben, mit dem nächsten oder letzten Termin.'
           : 'Die Pflegehelfer, die Sie schon begleitet haben. Mit dem Herz merken Sie sich jemanden, dann steht er bei der Suche oben. Mit „Anfragen“ fragen Sie ihn direkt wieder an.'}
