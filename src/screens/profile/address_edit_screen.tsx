@@ -5,7 +5,6 @@ import { BackendException } from '../../backend/errors';
 import { PatientAddress } from '../../state/account_types';
 import { useAppStateHandle } from '../../state/app_scope';
 import { usePalette } from '../../theme/app_palette';
-import { typography } from '../../theme/typography';
 import { AddressFields, useConfirmAddress, type AddressTexts } from '../../widgets/address_fields';
 import { AppDialog } from '../../widgets/app_dialog';
 import { Text } from '../../widgets/app_text';
@@ -48,7 +47,7 @@ function DeleteDialog({ label, close }: { label: string; close: CloseDialog<bool
         </>
       }
     >
-      <Text style={[typography.bodyLarge, { color: palette.ink }]}>
+      <Text variant="bodyLarge" tone="ink">
         Gesendete Anfragen behalten ihren Treffpunkt.
       </Text>
     </AppDialog>

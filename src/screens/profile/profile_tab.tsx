@@ -9,7 +9,6 @@ import { CompanionDraft, type PatientDraft } from '../../state/drafts';
 import { calendarSummary } from '../../state/calendar';
 import { usePalette } from '../../theme/app_palette';
 import { AppTheme } from '../../theme/app_theme';
-import { typography } from '../../theme/typography';
 import { AccountRefresh } from '../../widgets/account_refresh';
 import { AppIcon, type IconName } from '../../widgets/app_icon';
 import { CompanionAvatar } from '../../widgets/companion_avatar';
@@ -42,12 +41,8 @@ import {
 const MAX_EXTRA_ADDRESSES = 5;
 
 function Heading({ text }: { text: string }) {
-  const palette = usePalette();
   return (
-    <Text
-      accessibilityRole="header"
-      style={[typography.titleMedium, styles.heading, { color: palette.ink }]}
-    >
+    <Text accessibilityRole="header" variant="titleMedium" tone="ink" style={styles.heading}>
       {text}
     </Text>
   );
@@ -74,12 +69,14 @@ function Row({
     <>
       <IconBadge icon={icon} size={36} />
       <View style={styles.rowTexts}>
-        <Text style={[typography.labelMedium, { color: palette.inkMuted }]}>{label}</Text>
-        <Text style={[typography.bodyLarge, styles.value, { color: palette.ink }]}>
+        <Text variant="labelMedium" tone="inkMuted">
+          {label}
+        </Text>
+        <Text variant="bodyLarge" tone="ink" style={styles.value}>
           {value === '' ? '–' : value}
         </Text>
         {note ? (
-          <Text style={[typography.bodySmall, styles.note, { color: palette.inkMuted }]}>
+          <Text variant="bodySmall" tone="inkMuted" style={styles.note}>
             {note}
           </Text>
         ) : null}
@@ -142,7 +139,6 @@ function Avatar({ draft }: { draft: PatientDraft }) {
  */
 export function ProfileTab() {
   const state = useAppState();
-  const palette = usePalette();
   const navigation = useAppNavigation();
   const hints = useHints();
   const shown = useShown();
@@ -181,8 +177,10 @@ export function ProfileTab() {
         <View key="person" style={styles.person}>
           <Avatar draft={draft} />
           <View style={styles.personTexts}>
-            <Text style={[typography.titleLarge, { color: palette.ink }]}>{fullName(draft)}</Text>
-            <Text style={[typography.bodyMedium, styles.role, { color: palette.inkMuted }]}>
+            <Text variant="titleLarge" tone="ink">
+              {fullName(draft)}
+            </Text>
+            <Text variant="bodyMedium" tone="inkMuted" style={styles.role}>
               {companion ? 'Pflegehelfer' : 'Patient'}
             </Text>
           </View>
