@@ -4,7 +4,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAppState } from '../../state/app_scope';
 import { usePalette } from '../../theme/app_palette';
-import { typography } from '../../theme/typography';
 import { Text } from '../../widgets/app_text';
 import { FilledButton } from '../../widgets/filled_button';
 import { FlowScaffold } from '../../widgets/flow_scaffold';
@@ -63,7 +62,7 @@ export function RequestSentScreen() {
     >
       <View style={styles.body}>
         <IconBadge icon="email-open-outline" size={88} />
-        <Text style={[typography.bodyLarge, styles.centred, { color: palette.inkMuted }]}>
+        <Text variant="bodyLarge" tone="inkMuted" style={styles.centred}>
           Ihre Anfragen finden Sie jederzeit unter „Anfragen“.
         </Text>
       </View>
