@@ -8,6 +8,7 @@ import { screenBrightness } from '../platform/screen_brightness';
 import { startTimer } from '../platform/timers';
 import { useAppState } from '../state/app_scope';
 import { usePalette } from '../theme/app_palette';
+import { gaps } from '../theme/gaps';
 import { typography } from '../theme/typography';
 import { Text } from '../widgets/app_text';
 import { FlowScaffold } from '../widgets/flow_scaffold';
@@ -129,9 +130,9 @@ function CodeCard({ code, compact }: { code: IdentificationCode; compact: boolea
             </View>
           )}
         </View>
-        <View style={styles.gap10} />
+        <View style={gaps.gap10} />
         {compact ? null : (
-          <Text style={[typography.labelMedium, styles.centredText, { color: palette.inkMuted }]}>
+          <Text variant="labelMedium" tone="inkMuted" style={styles.centredText}>
             Code zum Abtippen
           </Text>
         )}
@@ -139,22 +140,16 @@ function CodeCard({ code, compact }: { code: IdentificationCode; compact: boolea
           selectable
           role="img"
           aria-label={`Code zum Abtippen: ${spelled}`}
-          style={[
-            compact ? typography.titleLarge : styles.codeNormal,
-            styles.code,
-            { color: palette.ink },
-          ]}
+          tone="ink"
+          style={[compact ? typography.titleLarge : styles.codeNormal, styles.code]}
           testID="identification.code"
         >
           {code.displayCode}
         </Text>
         <Text
-          style={[
-            typography.bodyMedium,
-            styles.centredText,
-            compact ? null : styles.statusGap,
-            { color: palette.inkMuted },
-          ]}
+          variant="bodyMedium"
+          tone="inkMuted"
+          style={[styles.centredText, compact ? null : styles.statusGap]}
           testID="identification.validity"
         >
           {validityLine(code.expiresAt, new Date(), compact)}
@@ -205,7 +200,7 @@ export function IdentificationScreen() {
       ) : (
         <View style={styles.fill}>
           <CodeCard code={code} compact={compact} />
-          <View style={styles.gap12} />
+          <View style={gaps.gap12} />
           <InfoBox
             icon="lock-outline"
             text={
@@ -229,8 +224,6 @@ const styles = StyleSheet.create({
   cardNormal: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 12 },
   cardCompact: { paddingHorizontal: 12, paddingTop: 12, paddingBottom: 8 },
   qrGround: { padding: 12, borderRadius: 12 },
-  gap10: { height: 10 },
-  gap12: { height: 12 },
   centredText: { textAlign: 'center' },
   code: { letterSpacing: 4, textAlign: 'center' },
   codeNormal: { ...typography.headlineSmall, fontSize: 28, lineHeight: 36 },
