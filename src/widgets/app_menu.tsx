@@ -6,7 +6,7 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-na
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { debugLog } from '../platform/debug_log';
-import { useAppState } from '../state/app_scope';
+import { useAppSelector } from '../state/app_scope';
 import { ModeScope } from '../state/mode_host';
 import { useAppMotion } from '../theme/app_motion';
 import { usePalette } from '../theme/app_palette';
@@ -148,7 +148,7 @@ function Drawer({
   onSignOut: () => void;
 }) {
   const palette = usePalette();
-  const state = useAppState();
+  const signedIn = useAppSelector((s) => s.signedIn);
   const scope = ModeScope.maybeOf();
   const { width } = useWindowDimensions();
   const drawerWidth = Math.min(width * 0.88, 360);
@@ -204,7 +204,7 @@ function Drawer({
                 <ModeMenuEntry onPress={onPickMode} />
               </Section>
             ) : null}
-            {state.signedIn ? (
+            {signedIn ? (
               <Section title="Konto">
                 <MenuRow
                   badge={<IconBadge icon="logout" size={40} />}

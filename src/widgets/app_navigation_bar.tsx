@@ -4,7 +4,7 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-na
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { UserRole } from '../state/account_types';
-import { useAppState } from '../state/app_scope';
+import { useAppSelector } from '../state/app_scope';
 import { useAppMotion } from '../theme/app_motion';
 import { usePalette } from '../theme/app_palette';
 import { AppTheme } from '../theme/app_theme';
@@ -76,7 +76,7 @@ export function AppNavigationBar({
 }) {
   const palette = usePalette();
   const insets = useSafeAreaInsets();
-  const companion = useAppState().role === UserRole.companion;
+  const companion = useAppSelector((s) => s.role === UserRole.companion);
   const labelScale = Math.min(useTextScale(), MAX_TEXT_SCALE);
   return (
     <View

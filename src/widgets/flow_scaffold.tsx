@@ -3,7 +3,7 @@ import { Children, useContext, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useAppState } from '../state/app_scope';
+import { useAppSelector, useAppStateHandle } from '../state/app_scope';
 import { usePalette } from '../theme/app_palette';
 import { useAppChromeShown } from './app_chrome';
 import { AppMenu, AppMenuButton } from './app_menu';
@@ -37,7 +37,8 @@ export type FlowScaffoldProps = {
 
 /** The navigation bar of a flow page: a tab returns to the home screen showing that tab. */
 function FlowNavigationBar() {
-  const state = useAppState();
+  const state = useAppStateHandle();
+  const homeTab = useAppSelector((s) => s.homeTab);
   const navigation = useContext(NavigationContext);
   // On the navigator's first page there is nothing to pop, and the navigator would refuse it.
   const home = navigation && {
@@ -47,7 +48,7 @@ function FlowNavigationBar() {
   };
   return (
     <AppNavigationBar
-      currentIndex={state.homeTab}
+      currentIndex={homeTab}
       onSelect={(index) => state.selectHomeTab(index, home)}
     />
   );
