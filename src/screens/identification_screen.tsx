@@ -6,7 +6,7 @@ import { BackendException, type IdentificationCode } from '../backend/backend';
 import { QrCode } from '../platform/qr_code';
 import { screenBrightness } from '../platform/screen_brightness';
 import { startTimer } from '../platform/timers';
-import { useAppState } from '../state/app_scope';
+import { useAppSelector, useAppState } from '../state/app_scope';
 import { usePalette } from '../theme/app_palette';
 import { gaps } from '../theme/gaps';
 import { typography } from '../theme/typography';
@@ -165,7 +165,6 @@ function CodeCard({ code, compact }: { code: IdentificationCode; compact: boolea
  * enough for a scanner while the page is shown.
  */
 export function IdentificationScreen() {
-  const state = useAppState();
   const palette = usePalette();
   const { height } = useWindowDimensions();
   const compact = height < COMPACT_BELOW;
@@ -173,7 +172,7 @@ export function IdentificationScreen() {
   useBrightDisplay();
   useTicking();
 
-  const practice = state.draft.practice?.shortName;
+  const practice = useAppSelector((s) => s.draft.practice?.shortName);
   return (
     <FlowScaffold
       kicker="In der Praxis ausweisen"

@@ -5,7 +5,7 @@ import { PreferenceKind } from '../../backend/account_models';
 import { BackendException } from '../../backend/errors';
 import type { KnownPerson } from '../../backend/request_models';
 import { UserRole } from '../../state/account_types';
-import { useAppState } from '../../state/app_scope';
+import { useAppState, useAppStateHandle } from '../../state/app_scope';
 import { usePalette } from '../../theme/app_palette';
 import { AccountRefresh } from '../../widgets/account_refresh';
 import { Text } from '../../widgets/app_text';
@@ -106,7 +106,7 @@ function HelperCard({
 
 /** "Nicht mehr vorgeschlagen": the companions the patient has excluded, to suggest again. */
 function ExcludedPart({ people }: { people: readonly KnownPerson[] }) {
-  const state = useAppState();
+  const state = useAppStateHandle();
   const hints = useHints();
   const shown = useShown();
   const suggestAgain = async (companionId: string, name: string) => {

@@ -2,7 +2,7 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppState } from '../../state/app_scope';
+import { useAppSelector, useAppStateHandle } from '../../state/app_scope';
 import { usePalette } from '../../theme/app_palette';
 import { Text } from '../../widgets/app_text';
 import { FilledButton } from '../../widgets/filled_button';
@@ -18,16 +18,17 @@ import { sentTexts } from './summary_texts';
  * puts a fresh search draft in place and returns to the home screen.
  */
 export function RequestSentScreen() {
-  const state = useAppState();
+  const state = useAppStateHandle();
   const palette = usePalette();
   const navigation = useNavigation();
   const sheet = useSurveySheet();
   const { requestId } = useRouteParams<'requestSent'>();
   const leaving = useRef(false);
-  const request =
-    state.search.sentRequest?.id === requestId
-      ? state.search.sentRequest
-      : state.helpRequests?.find((r) => r.id === requestId);
+  const request = useAppSelector((s) =>
+    s.search.sentRequest?.id === requestId
+      ? s.search.sentRequest
+      : s.helpRequests?.find((r) => r.id === requestId),
+  );
 
   const home = useCallback(() => {
     replaceDraft(state);
