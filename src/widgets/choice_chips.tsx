@@ -32,6 +32,7 @@ function Chip<T>({
   option,
   selected,
   kind,
+  oneRow,
   onPress,
   testID,
   ...tooltipHandlers
@@ -39,11 +40,12 @@ function Chip<T>({
   option: ChipOption<T>;
   selected: boolean;
   kind: 'radio' | 'checkbox';
+  oneRow: boolean;
   onPress: () => void;
   testID?: string;
 } & TooltipHandlers) {
   const palette = usePalette();
-  const icon = option.icon ?? (selected ? 'check' : undefined);
+  const icon = option.icon ?? (selected && !oneRow ? 'check' : undefined);
   const iconColor = option.iconColor ?? (selected ? palette.primaryDark : palette.inkMuted);
   return (
     <Pressable
@@ -54,10 +56,11 @@ function Chip<T>({
       aria-checked={selected}
       aria-label={option.tooltip ? `${option.label}, ${option.tooltip}` : option.label}
       android_ripple={{ color: AppTheme.tapRipple }}
-      hitSlop={{ top: 6, bottom: 6 }}
+      hitSlop={oneRow ? { top: 6, bottom: 6, left: 3, right: 3 } : { top: 6, bottom: 6 }}
       style={[
         styles.chip,
         icon ? styles.withIcon : null,
+        oneRow ? styles.inRow : null,
         selected
           ? { backgroundColor: palette.primarySoft, borderColor: palette.primary }
           : { backgroundColor: palette.surface, borderColor: palette.lineStrong },
@@ -68,7 +71,12 @@ function Chip<T>({
           <AppIcon name={icon} size={ICON} color={iconColor} />
         </View>
       ) : null}
-      <Text numberOfLines={1} variant="labelLarge" tone={selected ? 'onPrimarySoft' : 'ink'}>
+      <Text
+        numberOfLines={1}
+        variant="labelLarge"
+        tone={selected ? 'onPrimarySoft' : 'ink'}
+        style={oneRow && selected ? styles.chosenInRow : null}
+      >
         {option.label}
       </Text>
     </Pressable>
@@ -80,6 +88,7 @@ function Chips<T>({
   isSelected,
   onTap,
   kind,
+  oneRow = false,
   label,
   testID,
 }: {
@@ -87,6 +96,7 @@ function Chips<T>({
   isSelected: (value: T) => boolean;
   onTap: (value: T) => void;
   kind: 'radio' | 'checkbox';
+  oneRow?: boolean;
   label?: string;
   testID?: string;
 }) {
@@ -94,7 +104,7 @@ function Chips<T>({
     <View
       role={kind === 'radio' ? 'radiogroup' : 'group'}
       aria-label={label}
-      style={styles.wrap}
+      style={oneRow ? styles.row : styles.wrap}
       testID={testID}
     >
       {options.map((option) => {
@@ -103,6 +113,7 @@ function Chips<T>({
             option={option}
             selected={isSelected(option.value)}
             kind={kind}
+            oneRow={oneRow}
             onPress={() => onTap(option.value)}
             testID={testID && `${testID}.${String(option.value)}`}
           />
@@ -168,18 +179,21 @@ function toggledSelection<T>(
 
 /**
  * Multiple-choice chips in wrapping rows: a tap adds or removes the chip's value, and `onChange`
- * gets the new selection in the order of the options. Every chip may be deselected.
+ * gets the new selection in the order of the options. Every chip may be deselected. Short
+ * labels (weekdays) may share one row in equal parts instead, shown chosen without a check mark.
  */
 export function FilterChips<T>({
   options,
   selected,
   onChange,
+  oneRow,
   label,
   testID,
 }: {
   options: readonly ChipOption<T>[];
   selected: readonly T[];
   onChange: (selected: T[]) => void;
+  oneRow?: boolean;
   /** The group's name for screen readers, usually the section title above it. */
   label?: string;
   testID?: string;
@@ -190,6 +204,7 @@ export function FilterChips<T>({
       isSelected={(value) => selected.includes(value)}
       onTap={(value) => onChange(toggledSelection(options, selected, value))}
       kind="checkbox"
+      oneRow={oneRow}
       label={label}
       testID={testID}
     />
@@ -198,6 +213,7 @@ export function FilterChips<T>({
 
 const styles = StyleSheet.create({
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP },
+  row: { flexDirection: 'row', justifyContent: 'space-between' },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -209,5 +225,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   withIcon: { paddingLeft: 10 },
+  inRow: { minWidth: 42, justifyContent: 'center', paddingHorizontal: 10 },
+  chosenInRow: { fontWeight: '700' },
   icon: { marginRight: 6 },
 });

@@ -68,15 +68,15 @@ function AppointmentSummary({
           ) : null}
         </View>
         <View style={styles.lower}>
-          <Text numberOfLines={3} style={styles.texts}>
+          <View style={styles.texts}>
             <Text variant="titleMedium" tone="ink">
-              {timeLine(appointment)}
+              {/* The space keeps the two lines apart where the card's text is read as one. */}
+              {`${timeLine(appointment)} `}
             </Text>
-            {'\n'}
-            <Text variant="bodyMedium" tone="inkMuted">
+            <Text numberOfLines={2} variant="bodyMedium" tone="inkMuted">
               {`${person} · ${appointment.place}`}
             </Text>
-          </Text>
+          </View>
           <AppIcon name="chevron-right" size={24} color={palette.inkMuted} />
         </View>
       </View>

@@ -134,17 +134,20 @@ function DocumentRow({
           color={present ? palette.onPrimary : palette.primaryDark}
           background={present ? palette.success : palette.primarySoft}
         />
-        {/* One text with a line break, so the title and the second line never run together
-            where the visible text is read as one (voice control, the browser's audit). */}
-        <Text numberOfLines={present ? 2 : 3} style={styles.rowText}>
+        <View style={styles.rowText}>
           <Text variant="titleMedium" tone="ink" style={styles.rowTitle}>
-            {document.title}
+            {/* The space keeps the two lines apart where the row's text is read as one (voice
+                control, the browser's audit). */}
+            {`${document.title} `}
           </Text>
-          {'\n'}
-          <Text variant="bodyMedium" tone={present ? 'success' : 'inkMuted'}>
+          <Text
+            numberOfLines={present ? 1 : 2}
+            variant="bodyMedium"
+            tone={present ? 'success' : 'inkMuted'}
+          >
             {present ? fileName : document.hint}
           </Text>
-        </Text>
+        </View>
         <Text variant="labelLarge" tone="primaryDark" style={styles.rowAction}>
           {` ${present ? 'Ändern' : 'Hochladen'}`}
         </Text>

@@ -8,6 +8,7 @@ import { usePalette, withAlpha } from '../../theme/app_palette';
 import { AppTheme } from '../../theme/app_theme';
 import { AppIcon } from '../../widgets/app_icon';
 import { Text } from '../../widgets/app_text';
+import { textDirection } from '../../widgets/text_direction';
 import { TextButton } from '../../widgets/buttons';
 import { Flag } from '../../widgets/flag';
 import { useEasedValue } from '../../widgets/motion/eased_value';
@@ -74,7 +75,7 @@ function LanguageRow({
             numberOfLines={1}
             variant="titleMedium"
             tone="ink"
-            style={[styles.nativeName, { writingDirection: language.rtl ? 'rtl' : 'ltr' }]}
+            style={[styles.nativeName, textDirection(language.rtl)]}
           >
             {language.nativeName}
           </Text>

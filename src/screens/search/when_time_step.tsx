@@ -5,7 +5,7 @@ import type { TimeOfDay } from '../../backend/search_models';
 import type { SearchDraft } from '../../state/search_draft';
 import { usePalette } from '../../theme/app_palette';
 import { Text } from '../../widgets/app_text';
-import { ChoiceChips } from '../../widgets/choice_chips';
+import { ChoiceChips, type ChipOption } from '../../widgets/choice_chips';
 import { InfoBox } from '../../widgets/form_widgets';
 import { timeChipLabel, timeGroups } from './free_days';
 import { LoadFailure } from '../../widgets/load_failure';
@@ -82,12 +82,12 @@ export function TimeStep({
             </Text>
             <ChoiceChips<TimeOfDay | undefined>
               label={group.part}
-              options={group.times.map((time) => ({
+              options={group.times.map((time): ChipOption<TimeOfDay | undefined> => ({
                 value: time,
                 label: timeChipLabel(time, window),
                 ...(favorites.has(time)
                   ? {
-                      icon: 'heart' as const,
+                      icon: 'heart',
                       iconColor: palette.danger,
                       tooltip: FAVORITE_FREE_TEXT,
                     }
