@@ -12,7 +12,7 @@ import { gaps } from '../theme/gaps';
 import { typography } from '../theme/typography';
 import { Text } from '../widgets/app_text';
 import { FlowScaffold } from '../widgets/flow_scaffold';
-import { InfoBox } from '../widgets/form_widgets';
+import { InfoBox } from '../widgets/info_box';
 import { useShown } from '../widgets/use_shown';
 import { COMPACT_BELOW, qrSide, refreshDelay, validityLine } from './identification_rules';
 import { LoadFailure } from '../widgets/load_failure';

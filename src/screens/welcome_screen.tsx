@@ -12,7 +12,7 @@ import { Text } from '../widgets/app_text';
 import { OutlinedButton } from '../widgets/buttons';
 import { FilledButton } from '../widgets/filled_button';
 import { FitToScreen } from '../widgets/fit_to_screen';
-import { StatusBadge } from '../widgets/form_widgets';
+import { StatusBadge } from '../widgets/status_badge';
 import { PopIn } from '../widgets/motion/pop_in';
 import { StaggeredEntrance } from '../widgets/motion/staggered_entrance';
 import { LabelValue, SoftCard } from '../widgets/soft_card';

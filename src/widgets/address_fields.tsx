@@ -10,7 +10,7 @@ import { Text } from './app_text';
 import { TextButton } from './buttons';
 import { useDialogs } from './dialog_host';
 import { requiredText, validateStreet } from './field_rules';
-import { LabeledField, type TextInputAction } from './form_widgets';
+import { LabeledField, type TextInputAction } from './labeled_field';
 import { SuggestionField } from './suggestion_field';
 import { useShown } from './use_shown';
 

@@ -12,7 +12,7 @@ import { AppLogo } from './app_logo';
 import { fitScale } from './fit_to_screen';
 import { AppMenuButton } from './app_menu';
 import { Text } from './app_text';
-import { StatusBadge } from './form_widgets';
+import { StatusBadge } from './status_badge';
 import { PopIn } from './motion/pop_in';
 import { OfflineIndicator } from './offline_indicator';
 import { QrShortcutButton } from './qr_shortcut_button';

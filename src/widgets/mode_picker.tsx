@@ -9,7 +9,7 @@ import { AppIcon, type IconName } from './app_icon';
 import { Text } from './app_text';
 import { ChoiceCard } from './choice_card';
 import { FilledButton } from './filled_button';
-import { LabeledField } from './form_widgets';
+import { LabeledField } from './labeled_field';
 import { useDialogs } from './dialog_host';
 import { MenuRow } from './menu_row';
 import { Sheet } from './sheet';

@@ -5,7 +5,7 @@ import { usePalette } from '../theme/app_palette';
 import { AppTheme } from '../theme/app_theme';
 import { AppIcon, type IconName } from './app_icon';
 import { Text } from './app_text';
-import { LabeledField } from './form_widgets';
+import { LabeledField } from './labeled_field';
 
 const LIST_MAX = 300;
 

@@ -9,7 +9,7 @@ import { Text } from '../../widgets/app_text';
 import { ChoiceCard } from '../../widgets/choice_card';
 import type { CloseDialog } from '../../widgets/dialog_host';
 import { FilledButton } from '../../widgets/filled_button';
-import { LabeledField } from '../../widgets/form_widgets';
+import { LabeledField } from '../../widgets/labeled_field';
 import { Sheet } from '../../widgets/sheet';
 import { DurationPicker } from './duration_picker';
 

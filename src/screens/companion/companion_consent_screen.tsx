@@ -6,7 +6,7 @@ import type { AppState } from '../../state/app_state';
 import { Text } from '../../widgets/app_text';
 import { AsyncFilledButton } from '../../widgets/async_button';
 import { FlowScaffold } from '../../widgets/flow_scaffold';
-import { ToggleCard } from '../../widgets/form_widgets';
+import { ToggleCard } from '../../widgets/toggle_card';
 import { IconBadge, InsetPanel } from '../../widgets/soft_card';
 import { useShown } from '../../widgets/use_shown';
 import { resetToHome, useAppNavigation, useRouteParams } from '../navigation';

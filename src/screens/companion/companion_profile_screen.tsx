@@ -12,7 +12,7 @@ import { AsyncFilledButton } from '../../widgets/async_button';
 import { ChoiceChips, FilterChips } from '../../widgets/choice_chips';
 import { FilledButton } from '../../widgets/filled_button';
 import { FlowScaffold, SectionTitle } from '../../widgets/flow_scaffold';
-import { LabeledField } from '../../widgets/form_widgets';
+import { LabeledField } from '../../widgets/labeled_field';
 import { MissingHint } from '../../widgets/missing_hint';
 import { useEditPage } from '../edit_page';
 import { useAppNavigation } from '../navigation';

@@ -7,7 +7,7 @@ import type { IconName } from '../../widgets/app_icon';
 import { Text } from '../../widgets/app_text';
 import { AsyncFilledButton } from '../../widgets/async_button';
 import { FlowScaffold } from '../../widgets/flow_scaffold';
-import { ToggleCard } from '../../widgets/form_widgets';
+import { ToggleCard } from '../../widgets/toggle_card';
 import { IconBadge, SoftCard } from '../../widgets/soft_card';
 import { markStatusAnnounced } from '../../widgets/status_announcer';
 import { useShown } from '../../widgets/use_shown';

@@ -9,7 +9,7 @@ import { Text } from '../../widgets/app_text';
 import { AsyncFilledButton } from '../../widgets/async_button';
 import { OutlinedButton } from '../../widgets/buttons';
 import { FlowScaffold } from '../../widgets/flow_scaffold';
-import { ToggleCard } from '../../widgets/form_widgets';
+import { ToggleCard } from '../../widgets/toggle_card';
 import { PinInput, type PinInputHandle } from '../../widgets/pin_input';
 import { IconBadge } from '../../widgets/soft_card';
 import { useShown } from '../../widgets/use_shown';

@@ -11,7 +11,7 @@ import { OutlinedButton } from '../../widgets/buttons';
 import { ChoiceCard } from '../../widgets/choice_card';
 import { FilledButton } from '../../widgets/filled_button';
 import { FlowScaffold, SectionTitle } from '../../widgets/flow_scaffold';
-import { InfoBox } from '../../widgets/form_widgets';
+import { InfoBox } from '../../widgets/info_box';
 import { useHints } from '../../widgets/hints';
 import { useShown } from '../../widgets/use_shown';
 import { useAppNavigation } from '../navigation';

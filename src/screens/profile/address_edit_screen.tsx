@@ -14,7 +14,7 @@ import { useDialogs, type CloseDialog } from '../../widgets/dialog_host';
 import { postalCodeCheck, requiredText, validateStreet } from '../../widgets/field_rules';
 import { FlowScaffold } from '../../widgets/flow_scaffold';
 import { FormErrors } from '../../widgets/form_errors';
-import { LabeledField } from '../../widgets/form_widgets';
+import { LabeledField } from '../../widgets/labeled_field';
 import { useHints } from '../../widgets/hints';
 import { MissingHint } from '../../widgets/missing_hint';
 import { useShown } from '../../widgets/use_shown';

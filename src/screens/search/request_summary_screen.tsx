@@ -9,7 +9,7 @@ import { usePalette } from '../../theme/app_palette';
 import { AsyncFilledButton } from '../../widgets/async_button';
 import { Text } from '../../widgets/app_text';
 import { FlowScaffold } from '../../widgets/flow_scaffold';
-import { InfoBox } from '../../widgets/form_widgets';
+import { InfoBox } from '../../widgets/info_box';
 import { LabelValue, SoftCard } from '../../widgets/soft_card';
 import { useShown } from '../../widgets/use_shown';
 import { useAppNavigation } from '../navigation';

@@ -10,7 +10,7 @@ import { Text } from '../../widgets/app_text';
 import { OutlinedButton, TextButton } from '../../widgets/buttons';
 import { FilledButton } from '../../widgets/filled_button';
 import { FlowScaffold } from '../../widgets/flow_scaffold';
-import { InfoBox } from '../../widgets/form_widgets';
+import { InfoBox } from '../../widgets/info_box';
 import { useSurveySheet, type BelowRoute } from '../../widgets/survey_sheet';
 import type { AppRouteName } from '../routes';
 import { useAskAnyway } from './ask_anyway';

@@ -6,7 +6,7 @@ import type { SearchDraft } from '../../state/search_draft';
 import { usePalette } from '../../theme/app_palette';
 import { Text } from '../../widgets/app_text';
 import { ChoiceChips, type ChipOption } from '../../widgets/choice_chips';
-import { InfoBox } from '../../widgets/form_widgets';
+import { InfoBox } from '../../widgets/info_box';
 import { timeChipLabel, timeGroups } from './free_days';
 import { LoadFailure } from '../../widgets/load_failure';
 
