@@ -32,6 +32,7 @@ const navigation = {
   isFocused: () => true,
   getParent: () => undefined,
   getState: () => ({ index: 1 }),
+  addListener: () => () => {},
 };
 
 /** Renders the frame of a released patient account and counts the commits inside it. */
