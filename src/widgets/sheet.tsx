@@ -7,7 +7,10 @@ import { useDismissDialog } from './dialog_host';
 import { useKeyboardHeight } from './keyboard_shown';
 import { useBackToClose } from './use_back_to_close';
 
-/** The dimmed layer beneath a sheet or drawer; a tap on it closes what lies above. */
+/**
+ * The dimmed layer beneath a sheet or drawer; a tap on it closes what lies above. It stays out of
+ * the Tab order (Escape closes for the keyboard); screen readers still reach it.
+ */
 export function Scrim({
   onPress,
   label,
@@ -22,6 +25,7 @@ export function Scrim({
     <Pressable
       style={[StyleSheet.absoluteFill, { backgroundColor: withAlpha(palette.ink, 0.4) }]}
       onPress={onPress}
+      tabIndex={-1}
       accessibilityRole="button"
       accessibilityLabel={label}
       testID={testID}

@@ -16,6 +16,7 @@ import { useAppMotion } from '../../theme/app_motion';
 import { usePalette } from '../../theme/app_palette';
 import { useDialogs, type CloseDialog } from '../../widgets/dialog_host';
 import { pageTransitionOptions } from '../../widgets/motion/page_transition';
+import { PageFocus } from '../../widgets/page_focus';
 import { Sheet } from '../../widgets/sheet';
 import { SurveySheetScope, type BelowRoute } from '../../widgets/survey_sheet';
 import { useAppNavigation } from '../navigation';
@@ -99,7 +100,12 @@ function SearchSheet({ atWhen, close }: { atWhen: boolean; close: CloseDialog<ne
               initialState={atWhen ? AT_WHEN : undefined}
               documentTitle={{ enabled: false }}
             >
-              <SheetStack.Navigator screenOptions={screenOptions}>
+              <SheetStack.Navigator
+                screenOptions={screenOptions}
+                screenLayout={({ navigation, children }) => (
+                  <PageFocus navigation={navigation}>{children}</PageFocus>
+                )}
+              >
                 {ROUTE_NAMES.map((name) => (
                   <SheetStack.Screen key={name} name={name} component={PAGES[name]} />
                 ))}
@@ -121,7 +127,9 @@ export function useOpenSearchSheet(): (options?: { atWhen?: boolean }) => Promis
   const { open } = useDialogs();
   return useCallback(
     async ({ atWhen = false } = {}) => {
-      await open<never>((close) => <SearchSheet atWhen={atWhen} close={close} />);
+      await open<never>((close) => <SearchSheet atWhen={atWhen} close={close} />, {
+        label: 'Pflegehelfer suchen',
+      });
     },
     [open],
   );
