@@ -6,6 +6,7 @@ import { debugLog } from '../platform/debug_log';
 import { useAppState } from '../state/app_scope';
 import { Text } from '../widgets/app_text';
 import { FilledButton } from '../widgets/filled_button';
+import { whilePushed } from '../widgets/guarded_action';
 import { IconBadge, SoftCard } from '../widgets/soft_card';
 import type { StatusNotice } from '../widgets/status_notice';
 import { useAppNavigation } from './navigation';
@@ -54,7 +55,9 @@ export function IdentificationButton() {
     <FilledButton
       label="QR-Code für die Praxis zeigen"
       icon="qrcode"
-      onPress={() => navigation.dispatch(StackActions.push('identification'))}
+      onPress={() =>
+        whilePushed(navigation, () => navigation.dispatch(StackActions.push('identification')))
+      }
       testID="start.identification"
     />
   );

@@ -15,6 +15,7 @@ import { FitToScreen } from '../widgets/fit_to_screen';
 import { StatusBadge } from '../widgets/status_badge';
 import { PopIn } from '../widgets/motion/pop_in';
 import { StaggeredEntrance } from '../widgets/motion/staggered_entrance';
+import { whilePushed } from '../widgets/guarded_action';
 import { LabelValue, SoftCard } from '../widgets/soft_card';
 import { WarmBackdrop } from '../widgets/warm_backdrop';
 import { useAppNavigation } from './navigation';
@@ -55,7 +56,7 @@ export function WelcomeScreen() {
     state.update(() => {
       state.role = role;
     });
-    navigation.dispatch(StackActions.push('languages'));
+    return whilePushed(navigation, () => navigation.dispatch(StackActions.push('languages')));
   };
 
   return (
@@ -101,7 +102,9 @@ export function WelcomeScreen() {
             <OutlinedButton
               label="Ich habe bereits ein Konto"
               onPress={() =>
-                navigation.dispatch(StackActions.push('login', { forPinReset: false }))
+                whilePushed(navigation, () =>
+                  navigation.dispatch(StackActions.push('login', { forPinReset: false })),
+                )
               }
               testID="welcome.login"
             />

@@ -1,10 +1,12 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { usePalette } from '../theme/app_palette';
 import { AppTheme } from '../theme/app_theme';
 import { AppIcon } from './app_icon';
 import { Text } from './app_text';
+import type { PressAction } from './guarded_action';
+import { GuardedPressable } from './guarded_pressable';
 import { PressScale } from './motion/press_scale';
 
 /** One entry of the menu drawer: its round badge, its label (and a second line), a chevron. */
@@ -20,13 +22,13 @@ export function MenuRow({
   label: string;
   detail?: string;
   chevron: boolean;
-  onPress: () => void;
+  onPress: PressAction;
   testID?: string;
 }) {
   const palette = usePalette();
   return (
     <PressScale>
-      <Pressable
+      <GuardedPressable
         onPress={onPress}
         android_ripple={{ color: AppTheme.tapRipple }}
         accessibilityRole="button"
@@ -46,7 +48,7 @@ export function MenuRow({
           )}
         </Text>
         {chevron ? <AppIcon name="chevron-right" size={22} color={palette.inkMuted} /> : null}
-      </Pressable>
+      </GuardedPressable>
     </PressScale>
   );
 }

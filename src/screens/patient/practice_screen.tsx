@@ -12,6 +12,7 @@ import { ChoiceCard } from '../../widgets/choice_card';
 import { FilledButton } from '../../widgets/filled_button';
 import { FlowScaffold, SectionTitle } from '../../widgets/flow_scaffold';
 import { InfoBox } from '../../widgets/info_box';
+import { whilePushed } from '../../widgets/guarded_action';
 import { useHints } from '../../widgets/hints';
 import { useShown } from '../../widgets/use_shown';
 import { useAppNavigation } from '../navigation';
@@ -61,7 +62,7 @@ export function PracticeScreen() {
 
   const next = () => {
     state.update(() => (draft.practice = selected));
-    navigation.push(companion ? 'documents' : 'consent');
+    return whilePushed(navigation, () => navigation.push(companion ? 'documents' : 'consent'));
   };
 
   return (
@@ -94,7 +95,7 @@ export function PracticeScreen() {
       <SectionTitle text={`Teilnehmende Praxen bei ${draft.postalCode}`} />
       {error !== undefined ? (
         <View style={styles.error}>
-          <LoadFailure message={error} onRetry={() => void load()} testID="practice" />
+          <LoadFailure message={error} onRetry={() => load()} testID="practice" />
         </View>
       ) : practices === undefined ? (
         <View style={styles.spinner}>

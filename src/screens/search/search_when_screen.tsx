@@ -209,11 +209,7 @@ export function SearchWhenScreen() {
           />
           <Legend favorite={anyFavorite} />
           {free.error !== undefined ? (
-            <LoadFailure
-              message={free.error}
-              onRetry={() => void free.reload(month)}
-              testID="when"
-            />
+            <LoadFailure message={free.error} onRetry={() => free.reload(month)} testID="when" />
           ) : !loaded ? (
             <LoadingTimes />
           ) : !anyFree ? (
@@ -256,7 +252,7 @@ export function SearchWhenScreen() {
               : EMPTY_FAVORITES
           }
           error={free.error}
-          onRetry={() => void free.reload(month)}
+          onRetry={() => free.reload(month)}
           onSelect={(time) => state.update(() => (draft.time = time))}
         />
       );
@@ -309,7 +305,7 @@ export function SearchWhenScreen() {
           <OutlinedButton
             label="Trotzdem anfragen"
             icon="calendar-edit"
-            onPress={() => void ask()}
+            onPress={() => ask()}
             testID="when.askAnyway"
           />
         </View>
