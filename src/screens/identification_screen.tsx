@@ -6,12 +6,13 @@ import { BackendException, type IdentificationCode } from '../backend/backend';
 import { QrCode } from '../platform/qr_code';
 import { screenBrightness } from '../platform/screen_brightness';
 import { startTimer } from '../platform/timers';
-import { useAppState } from '../state/app_scope';
+import { useAppSelector, useAppState } from '../state/app_scope';
 import { usePalette } from '../theme/app_palette';
+import { gaps } from '../theme/gaps';
 import { typography } from '../theme/typography';
 import { Text } from '../widgets/app_text';
 import { FlowScaffold } from '../widgets/flow_scaffold';
-import { InfoBox } from '../widgets/form_widgets';
+import { InfoBox } from '../widgets/info_box';
 import { useShown } from '../widgets/use_shown';
 import { COMPACT_BELOW, qrSide, refreshDelay, validityLine } from './identification_rules';
 import { LoadFailure } from '../widgets/load_failure';
@@ -129,9 +130,9 @@ function CodeCard({ code, compact }: { code: IdentificationCode; compact: boolea
             </View>
           )}
         </View>
-        <View style={styles.gap10} />
+        <View style={gaps.gap10} />
         {compact ? null : (
-          <Text style={[typography.labelMedium, styles.centredText, { color: palette.inkMuted }]}>
+          <Text variant="labelMedium" tone="inkMuted" style={styles.centredText}>
             Code zum Abtippen
           </Text>
         )}
@@ -139,22 +140,16 @@ function CodeCard({ code, compact }: { code: IdentificationCode; compact: boolea
           selectable
           role="img"
           aria-label={`Code zum Abtippen: ${spelled}`}
-          style={[
-            compact ? typography.titleLarge : styles.codeNormal,
-            styles.code,
-            { color: palette.ink },
-          ]}
+          tone="ink"
+          style={[compact ? typography.titleLarge : styles.codeNormal, styles.code]}
           testID="identification.code"
         >
           {code.displayCode}
         </Text>
         <Text
-          style={[
-            typography.bodyMedium,
-            styles.centredText,
-            compact ? null : styles.statusGap,
-            { color: palette.inkMuted },
-          ]}
+          variant="bodyMedium"
+          tone="inkMuted"
+          style={[styles.centredText, compact ? null : styles.statusGap]}
           testID="identification.validity"
         >
           {validityLine(code.expiresAt, new Date(), compact)}
@@ -170,7 +165,6 @@ function CodeCard({ code, compact }: { code: IdentificationCode; compact: boolea
  * enough for a scanner while the page is shown.
  */
 export function IdentificationScreen() {
-  const state = useAppState();
   const palette = usePalette();
   const { height } = useWindowDimensions();
   const compact = height < COMPACT_BELOW;
@@ -178,7 +172,7 @@ export function IdentificationScreen() {
   useBrightDisplay();
   useTicking();
 
-  const practice = state.draft.practice?.shortName;
+  const practice = useAppSelector((s) => s.draft.practice?.shortName);
   return (
     <FlowScaffold
       kicker="In der Praxis ausweisen"
@@ -205,7 +199,7 @@ export function IdentificationScreen() {
       ) : (
         <View style={styles.fill}>
           <CodeCard code={code} compact={compact} />
-          <View style={styles.gap12} />
+          <View style={gaps.gap12} />
           <InfoBox
             icon="lock-outline"
             text={
@@ -229,8 +223,6 @@ const styles = StyleSheet.create({
   cardNormal: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 12 },
   cardCompact: { paddingHorizontal: 12, paddingTop: 12, paddingBottom: 8 },
   qrGround: { padding: 12, borderRadius: 12 },
-  gap10: { height: 10 },
-  gap12: { height: 12 },
   centredText: { textAlign: 'center' },
   code: { letterSpacing: 4, textAlign: 'center' },
   codeNormal: { ...typography.headlineSmall, fontSize: 28, lineHeight: 36 },

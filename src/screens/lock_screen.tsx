@@ -5,7 +5,6 @@ import { StyleSheet, View } from 'react-native';
 import { useAppSelector, useAppStateHandle } from '../state/app_scope';
 import { triesLeftText } from '../state/sign_in_rules';
 import { usePalette } from '../theme/app_palette';
-import { typography } from '../theme/typography';
 import { useSignOut } from '../widgets/app_menu';
 import { Text } from '../widgets/app_text';
 import { OutlinedButton, TextButton } from '../widgets/buttons';
@@ -114,7 +113,9 @@ export function LockScreen() {
         {message !== null ? (
           <Text
             accessibilityLiveRegion="polite"
-            style={[typography.bodyMedium, styles.message, { color: palette.danger }]}
+            variant="bodyMedium"
+            tone="danger"
+            style={styles.message}
             testID="lockScreen.message"
           >
             {message}

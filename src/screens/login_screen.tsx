@@ -5,7 +5,8 @@ import { useAppStateHandle } from '../state/app_scope';
 import { maskContact } from '../state/sign_in_rules';
 import { AsyncFilledButton } from '../widgets/async_button';
 import { FlowScaffold } from '../widgets/flow_scaffold';
-import { LabeledField, validateContact } from '../widgets/form_widgets';
+import { validateContact } from '../widgets/contact_check';
+import { LabeledField } from '../widgets/labeled_field';
 import { useShown } from '../widgets/use_shown';
 import { useAppNavigation, useRouteParams } from './navigation';
 

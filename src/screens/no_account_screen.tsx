@@ -7,7 +7,7 @@ import { useAppStateHandle } from '../state/app_scope';
 import { isEmailContact } from '../state/sign_in_rules';
 import { FilledButton } from '../widgets/filled_button';
 import { FlowScaffold, SectionTitle } from '../widgets/flow_scaffold';
-import { InfoBox } from '../widgets/form_widgets';
+import { InfoBox } from '../widgets/info_box';
 import { useAppNavigation } from './navigation';
 import { RoleChoice } from './role_choice';
 import { whilePushed } from '../widgets/guarded_action';

@@ -13,12 +13,11 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-na
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { debugLog } from '../platform/debug_log';
-import { useAppState } from '../state/app_scope';
+import { useAppSelector } from '../state/app_scope';
 import { ModeScope } from '../state/mode_host';
 import { useAppMotion } from '../theme/app_motion';
 import { usePalette } from '../theme/app_palette';
 import { TOOLKIT_SCALE_CAP } from '../theme/text_scale';
-import { typography } from '../theme/typography';
 import type { IconName } from './app_icon';
 import { AppLogo } from './app_logo';
 import { Text } from './app_text';
@@ -120,7 +119,7 @@ function SignOutDialog({ close }: { close: CloseDialog<boolean> }) {
         </>
       }
     >
-      <Text style={[typography.bodyMedium, { color: palette.inkMuted }]}>
+      <Text variant="bodyMedium" tone="inkMuted">
         Ihr Konto und Ihre Angaben bleiben erhalten. Zum erneuten Anmelden schicken wir Ihnen einen
         Code.
       </Text>
@@ -140,10 +139,9 @@ export function useSignOut(): () => Promise<void> {
 }
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
-  const palette = usePalette();
   return (
     <View style={styles.section}>
-      <Text style={[typography.labelMedium, styles.sectionTitle, { color: palette.inkMuted }]}>
+      <Text variant="labelMedium" tone="inkMuted" style={styles.sectionTitle}>
         {title.toUpperCase()}
       </Text>
       {children}
@@ -172,7 +170,7 @@ function Drawer({
   onSignOut: () => void;
 }) {
   const palette = usePalette();
-  const state = useAppState();
+  const signedIn = useAppSelector((s) => s.signedIn);
   const scope = ModeScope.maybeOf();
   const { width } = useWindowDimensions();
   const drawerWidth = Math.min(width * 0.88, 360);
@@ -230,7 +228,7 @@ function Drawer({
                 <ModeMenuEntry onPress={onPickMode} />
               </Section>
             ) : null}
-            {state.signedIn ? (
+            {signedIn ? (
               <Section title="Konto">
                 <MenuRow
                   badge={<IconBadge icon="logout" size={40} />}

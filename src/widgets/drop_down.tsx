@@ -13,7 +13,6 @@ import {
 import { usePalette } from '../theme/app_palette';
 import { AppTheme } from '../theme/app_theme';
 import { useTextScale } from '../theme/text_scale';
-import { typography } from '../theme/typography';
 import { AppIcon } from './app_icon';
 import { Text } from './app_text';
 import { GuardedPressable } from './guarded_pressable';
@@ -142,13 +141,7 @@ function Menu<T>({
                 android_ripple={{ color: AppTheme.tapRipple }}
                 style={[styles.row, chosen && { backgroundColor: palette.primarySoft }]}
               >
-                <Text
-                  numberOfLines={1}
-                  style={[
-                    typography.bodyLarge,
-                    { color: chosen ? palette.onPrimarySoft : palette.ink },
-                  ]}
-                >
+                <Text numberOfLines={1} variant="bodyLarge" tone={chosen ? 'onPrimarySoft' : 'ink'}>
                   {option.label}
                 </Text>
               </Pressable>
@@ -217,7 +210,7 @@ export function DropDown<T>({
 
   return (
     <View testID={testID}>
-      <Text style={[typography.labelMedium, styles.label, { color: palette.inkMuted }]}>
+      <Text variant="labelMedium" tone="inkMuted" style={styles.label}>
         {label}
       </Text>
       <GuardedPressable
@@ -236,10 +229,7 @@ export function DropDown<T>({
             : { borderColor: palette.lineStrong, borderWidth: 1, padding: 13 },
         ]}
       >
-        <Text
-          numberOfLines={1}
-          style={[typography.bodyLarge, styles.value, { color: palette.ink }]}
-        >
+        <Text numberOfLines={1} variant="bodyLarge" tone="ink" style={styles.value}>
           {shown}
         </Text>
         <AppIcon name={open ? 'menu-up' : 'menu-down'} size={24} color={palette.inkMuted} />

@@ -1,8 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { usePalette, withAlpha } from '../theme/app_palette';
-import { typography } from '../theme/typography';
+import { usePalette, withAlpha, type PaletteRole } from '../theme/app_palette';
 import { AppIcon, type IconName } from './app_icon';
 import { Text } from './app_text';
 import { ButtonBase } from './button_base';
@@ -50,7 +49,7 @@ export function FilledButton({
       ]}
     >
       {({ off, busy: spinning }) => {
-        const ink = off ? palette.inkMuted : palette.onPrimary;
+        const ink: PaletteRole = off ? 'inkMuted' : 'onPrimary';
         return spinning ? (
           <View testID={testID && `${testID}.spinner`}>
             <ActivityIndicator size={22} color={palette.primary} />
@@ -59,10 +58,10 @@ export function FilledButton({
           <View style={styles.row}>
             {icon ? (
               <View style={styles.icon}>
-                <AppIcon name={icon} size={20} color={ink} />
+                <AppIcon name={icon} size={20} color={palette[ink]} />
               </View>
             ) : null}
-            <Text numberOfLines={1} style={[typography.button, styles.label, { color: ink }]}>
+            <Text numberOfLines={1} variant="button" tone={ink} style={styles.label}>
               {label}
             </Text>
           </View>

@@ -4,7 +4,6 @@ import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
 import { useAppMotion } from '../theme/app_motion';
 import { usePalette } from '../theme/app_palette';
-import { typography } from '../theme/typography';
 import { Text } from './app_text';
 import { useEasedValue } from './motion/eased_value';
 
@@ -57,7 +56,9 @@ export function SurveyProgress({ step, total }: { step: number; total: number })
           style={[styles.fill, { backgroundColor: palette.primary }, fill]}
         />
       </View>
-      <Text style={[typography.bodySmall, styles.text, { color: palette.inkMuted }]}>{text}</Text>
+      <Text variant="bodySmall" tone="inkMuted" style={styles.text}>
+        {text}
+      </Text>
     </View>
   );
 }

@@ -114,7 +114,6 @@ function usePollUntil(state: AppState, confirmed: boolean): void {
 }
 
 function CodeCard({ code, now }: { code: ServiceCode; now: number }) {
-  const palette = usePalette();
   const [side, setSide] = useState<number>();
   const measure = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
@@ -135,7 +134,7 @@ function CodeCard({ code, now }: { code: ServiceCode; now: number }) {
             </View>
           )}
         </View>
-        <Text style={[typography.labelMedium, styles.caption, { color: palette.inkMuted }]}>
+        <Text variant="labelMedium" tone="inkMuted" style={styles.caption}>
           Ohne Kamera: diese Ziffern eingeben
         </Text>
         <View
@@ -143,18 +142,11 @@ function CodeCard({ code, now }: { code: ServiceCode; now: number }) {
           role="group"
           aria-label={`${code.displayCode}, ${spokenCode(code.displayCode)}`}
         >
-          <Text
-            selectable
-            testID="serviceCode.digits"
-            style={[styles.digits, { color: palette.ink }]}
-          >
+          <Text selectable testID="serviceCode.digits" tone="ink" style={styles.digits}>
             {code.displayCode}
           </Text>
         </View>
-        <Text
-          testID="serviceCode.remaining"
-          style={[typography.bodyMedium, { color: palette.inkMuted }]}
-        >
+        <Text testID="serviceCode.remaining" variant="bodyMedium" tone="inkMuted">
           {`Gültig noch ${remainingText(code.expiresAt.getTime() - now)}`}
         </Text>
       </View>
@@ -176,7 +168,6 @@ function CodeBody({
   reload: () => void;
   style: ViewStyle;
 }) {
-  const palette = usePalette();
   if (error !== undefined) {
     return <LoadFailure message={error} onRetry={reload} testID="serviceCode" />;
   }
@@ -190,7 +181,7 @@ function CodeBody({
   if (codeExpired(code.expiresAt.getTime() - now)) {
     return (
       <View testID="serviceCode.expired">
-        <Text style={[typography.bodyLarge, styles.expired, { color: palette.ink }]}>
+        <Text variant="bodyLarge" tone="ink" style={styles.expired}>
           Der Code ist abgelaufen.
         </Text>
         <FilledButton

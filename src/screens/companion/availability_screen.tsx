@@ -16,7 +16,6 @@ import {
   type Occurrence,
 } from '../../state/calendar';
 import { usePalette } from '../../theme/app_palette';
-import { typography } from '../../theme/typography';
 import { AppDialog } from '../../widgets/app_dialog';
 import { Text } from '../../widgets/app_text';
 import { AsyncFilledButton } from '../../widgets/async_button';
@@ -61,7 +60,6 @@ function ConflictDialog({
   assignments: readonly OwnAssignment[];
   close: CloseDialog<boolean>;
 }) {
-  const palette = usePalette();
   return (
     <AppDialog
       title={conflictTitle(assignments.length)}
@@ -77,7 +75,7 @@ function ConflictDialog({
         </View>
       }
     >
-      <Text style={[typography.bodyMedium, { color: palette.ink }]}>
+      <Text variant="bodyMedium" tone="ink">
         {conflictText(assignments, new Date())}
       </Text>
     </AppDialog>
@@ -200,7 +198,9 @@ export function AvailabilityScreen() {
           <Text
             testID="availability.title"
             accessibilityRole="header"
-            style={[typography.titleMedium, styles.title, { color: palette.ink }]}
+            variant="titleMedium"
+            tone="ink"
+            style={styles.title}
           >
             {viewTitle(view, focusedDay)}
           </Text>

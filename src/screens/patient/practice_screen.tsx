@@ -6,11 +6,12 @@ import { BackendException, type Practice } from '../../backend/backend';
 import { UserRole } from '../../state/account_types';
 import { useAppState } from '../../state/app_scope';
 import { usePalette } from '../../theme/app_palette';
+import { gaps } from '../../theme/gaps';
 import { OutlinedButton } from '../../widgets/buttons';
 import { ChoiceCard } from '../../widgets/choice_card';
 import { FilledButton } from '../../widgets/filled_button';
 import { FlowScaffold, SectionTitle } from '../../widgets/flow_scaffold';
-import { InfoBox } from '../../widgets/form_widgets';
+import { InfoBox } from '../../widgets/info_box';
 import { whilePushed } from '../../widgets/guarded_action';
 import { useHints } from '../../widgets/hints';
 import { useShown } from '../../widgets/use_shown';
@@ -90,7 +91,7 @@ export function PracticeScreen() {
         onPress={() => hints.show('Das Scannen mit der Kamera folgt.')}
         testID="practice.scan"
       />
-      <View style={styles.gap16} />
+      <View style={gaps.gap16} />
       <SectionTitle text={`Teilnehmende Praxen bei ${draft.postalCode}`} />
       {error !== undefined ? (
         <View style={styles.error}>
@@ -135,7 +136,6 @@ export function PracticeScreen() {
 }
 
 const styles = StyleSheet.create({
-  gap16: { height: 16 },
   error: { marginBottom: 12 },
   spinner: { padding: 24, alignItems: 'center' },
   card: { marginBottom: 12 },

@@ -6,7 +6,6 @@ import { BackendException, WrongCodeException } from '../../backend/errors';
 import { useAppStateHandle } from '../../state/app_scope';
 import { isEmailContact, maskContact, triesLeftText } from '../../state/sign_in_rules';
 import { usePalette } from '../../theme/app_palette';
-import { typography } from '../../theme/typography';
 import { Text } from '../../widgets/app_text';
 import { TextButton } from '../../widgets/buttons';
 import { CodeInput } from '../../widgets/code_input';
@@ -188,7 +187,9 @@ export function VerifyCodeScreen() {
       {error !== null ? (
         <Text
           accessibilityLiveRegion="polite"
-          style={[typography.bodyMedium, styles.error, { color: palette.danger }]}
+          variant="bodyMedium"
+          tone="danger"
+          style={styles.error}
           testID="verifyCode.error"
         >
           {error}
@@ -208,10 +209,7 @@ export function VerifyCodeScreen() {
         />
       </View>
       {demoCode !== undefined ? (
-        <Text
-          style={[typography.bodyMedium, styles.demo, { color: palette.inkMuted }]}
-          testID="verifyCode.demo"
-        >
+        <Text variant="bodyMedium" tone="inkMuted" style={styles.demo} testID="verifyCode.demo">
           {`Demo: Der Code lautet ${demoCode}.`}
         </Text>
       ) : null}

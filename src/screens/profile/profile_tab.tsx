@@ -9,14 +9,14 @@ import { CompanionDraft, type PatientDraft } from '../../state/drafts';
 import { calendarSummary } from '../../state/calendar';
 import { usePalette } from '../../theme/app_palette';
 import { AppTheme } from '../../theme/app_theme';
-import { typography } from '../../theme/typography';
 import { AccountRefresh } from '../../widgets/account_refresh';
 import { AppIcon, type IconName } from '../../widgets/app_icon';
 import { CompanionAvatar } from '../../widgets/companion_avatar';
 import { useSignOut } from '../../widgets/app_menu';
 import { Text } from '../../widgets/app_text';
 import { OutlinedButton } from '../../widgets/buttons';
-import { InfoBox, ToggleCard } from '../../widgets/form_widgets';
+import { InfoBox } from '../../widgets/info_box';
+import { ToggleCard } from '../../widgets/toggle_card';
 import { whilePushed } from '../../widgets/guarded_action';
 import { GuardedPressable } from '../../widgets/guarded_pressable';
 import { HiddenHeading } from '../../widgets/hidden_heading';
@@ -44,12 +44,8 @@ import {
 const MAX_EXTRA_ADDRESSES = 5;
 
 function Heading({ text }: { text: string }) {
-  const palette = usePalette();
   return (
-    <Text
-      accessibilityRole="header"
-      style={[typography.titleMedium, styles.heading, { color: palette.ink }]}
-    >
+    <Text accessibilityRole="header" variant="titleMedium" tone="ink" style={styles.heading}>
       {text}
     </Text>
   );
@@ -76,12 +72,14 @@ function Row({
     <>
       <IconBadge icon={icon} size={36} />
       <View style={styles.rowTexts}>
-        <Text style={[typography.labelMedium, { color: palette.inkMuted }]}>{label}</Text>
-        <Text style={[typography.bodyLarge, styles.value, { color: palette.ink }]}>
+        <Text variant="labelMedium" tone="inkMuted">
+          {label}
+        </Text>
+        <Text variant="bodyLarge" tone="ink" style={styles.value}>
           {value === '' ? '–' : value}
         </Text>
         {note ? (
-          <Text style={[typography.bodySmall, styles.note, { color: palette.inkMuted }]}>
+          <Text variant="bodySmall" tone="inkMuted" style={styles.note}>
             {note}
           </Text>
         ) : null}
@@ -144,7 +142,6 @@ function Avatar({ draft }: { draft: PatientDraft }) {
  */
 export function ProfileTab() {
   const state = useAppState();
-  const palette = usePalette();
   const navigation = useAppNavigation();
   const hints = useHints();
   const shown = useShown();
@@ -183,8 +180,10 @@ export function ProfileTab() {
         <View key="person" style={styles.person}>
           <Avatar draft={draft} />
           <View style={styles.personTexts}>
-            <Text style={[typography.titleLarge, { color: palette.ink }]}>{fullName(draft)}</Text>
-            <Text style={[typography.bodyMedium, styles.role, { color: palette.inkMuted }]}>
+            <Text variant="titleLarge" tone="ink">
+              {fullName(draft)}
+            </Text>
+            <Text variant="bodyMedium" tone="inkMuted" style={styles.role}>
               {companion ? 'Pflegehelfer' : 'Patient'}
             </Text>
           </View>

@@ -8,7 +8,6 @@ import { BackendException } from '../../backend/errors';
 import { displayNameOf, languageName } from '../../backend/search_models';
 import { useAppState } from '../../state/app_scope';
 import { usePalette } from '../../theme/app_palette';
-import { typography } from '../../theme/typography';
 import { Text } from '../../widgets/app_text';
 import { OutlinedButton } from '../../widgets/buttons';
 import { CompanionAvatar } from '../../widgets/companion_avatar';
@@ -97,15 +96,17 @@ export function CompanionPublicProfileScreen() {
   if (profile !== undefined) {
     about = (
       <View style={styles.about}>
-        <Text accessibilityRole="header" style={[typography.titleMedium, { color: palette.ink }]}>
+        <Text accessibilityRole="header" variant="titleMedium" tone="ink">
           Über mich
         </Text>
-        <Text style={[typography.bodyLarge, { color: palette.ink }]}>{profile.about}</Text>
+        <Text variant="bodyLarge" tone="ink">
+          {profile.about}
+        </Text>
       </View>
     );
   } else if (error !== undefined) {
     about = (
-      <Text style={[typography.bodyLarge, { color: palette.ink }]} testID="profile.error">
+      <Text variant="bodyLarge" tone="ink" testID="profile.error">
         {error}
       </Text>
     );
@@ -136,13 +137,10 @@ export function CompanionPublicProfileScreen() {
           name={hit.firstName}
           size={112}
         />
-        <Text
-          accessibilityRole="header"
-          style={[typography.headlineSmall, styles.centred, { color: palette.ink }]}
-        >
+        <Text accessibilityRole="header" variant="headlineSmall" tone="ink" style={styles.centred}>
           {name}
         </Text>
-        <Text style={[typography.bodyLarge, styles.centred, { color: palette.inkMuted }]}>
+        <Text variant="bodyLarge" tone="inkMuted" style={styles.centred}>
           {hit.reason}
         </Text>
         <FavoriteToggle companionId={hit.id} name={name} />
@@ -156,7 +154,7 @@ export function CompanionPublicProfileScreen() {
               color={palette.success}
               background={palette.successSoft}
             />
-            <Text style={[typography.bodyMedium, styles.grow, { color: palette.ink }]}>
+            <Text variant="bodyMedium" tone="ink" style={styles.grow}>
               {certificationText(hit.certifiedBy, profile?.certificateValidUntil)}
             </Text>
           </View>

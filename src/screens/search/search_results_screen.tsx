@@ -13,13 +13,12 @@ import {
 import { useAppState } from '../../state/app_scope';
 import { usePalette } from '../../theme/app_palette';
 import { AppTheme } from '../../theme/app_theme';
-import { typography } from '../../theme/typography';
 import { AppIcon } from '../../widgets/app_icon';
 import { Text } from '../../widgets/app_text';
 import { OutlinedButton } from '../../widgets/buttons';
 import { FilledButton } from '../../widgets/filled_button';
 import { FlowScaffold } from '../../widgets/flow_scaffold';
-import { InfoBox } from '../../widgets/form_widgets';
+import { InfoBox } from '../../widgets/info_box';
 import { whilePushed } from '../../widgets/guarded_action';
 import { IconBadge, SoftCard } from '../../widgets/soft_card';
 import { useShown } from '../../widgets/use_shown';
@@ -55,7 +54,7 @@ function FavoriteElsewhere({
     <SoftCard padding={14} testID={`results.favorite.${entry.id}`}>
       <View style={styles.favoriteRow}>
         <AppIcon name="heart" size={22} color={palette.danger} />
-        <Text style={[typography.bodyLarge, styles.grow, { color: palette.ink }]}>
+        <Text variant="bodyLarge" tone="ink" style={styles.grow}>
           {favoriteElsewhereText(entry, asked)}
         </Text>
       </View>
@@ -71,7 +70,7 @@ function FavoriteElsewhere({
               testID={`results.favorite.${entry.id}.${time.getTime()}`}
             >
               <AppIcon name="calendar-check" size={18} color={palette.primaryDark} />
-              <Text style={[typography.labelLarge, { color: palette.ink }]}>
+              <Text variant="labelLarge" tone="ink">
                 {whenText(time, asked)}
               </Text>
             </Pressable>
@@ -84,19 +83,15 @@ function FavoriteElsewhere({
 
 /** The card that says nobody was found; the ways on stand below it. */
 function NoHits() {
-  const palette = usePalette();
   return (
     <SoftCard padding={16} testID="results.none">
       <View style={styles.favoriteRow}>
         <IconBadge icon="magnify-close" size={40} />
-        <Text
-          accessibilityRole="header"
-          style={[typography.titleLarge, styles.grow, { color: palette.ink }]}
-        >
+        <Text accessibilityRole="header" variant="titleLarge" tone="ink" style={styles.grow}>
           Leider hat niemand Zeit
         </Text>
       </View>
-      <Text style={[typography.bodyLarge, styles.noneText, { color: palette.ink }]}>
+      <Text variant="bodyLarge" tone="ink" style={styles.noneText}>
         Für diesen Termin haben wir keinen passenden Pflegehelfer in der Nähe gefunden.
       </Text>
     </SoftCard>
@@ -202,7 +197,7 @@ export function SearchResultsScreen() {
             text={`${draft.preferredName ?? 'Ihr Pflegehelfer'} hat zu dieser Zeit leider keine Zeit oder ist gerade nicht verfügbar. Wählen Sie eine andere Zeit oder fragen Sie jemand anderen.`}
           />
         ) : null}
-        <Text style={[typography.bodyMedium, { color: palette.inkMuted }]}>
+        <Text variant="bodyMedium" tone="inkMuted">
           Zuerst stehen Ihre Wunsch-Pflegehelfer, dann Personen, die nah wohnen, Sie schon kennen
           oder Erfahrung mit dieser Hilfe haben.
         </Text>

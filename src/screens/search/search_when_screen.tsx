@@ -6,12 +6,11 @@ import { formatDay, type TimeOfDay } from '../../backend/search_models';
 import { useAppState } from '../../state/app_scope';
 import type { SearchDraft } from '../../state/search_draft';
 import { usePalette } from '../../theme/app_palette';
-import { typography } from '../../theme/typography';
 import { Text } from '../../widgets/app_text';
 import { OutlinedButton, TextButton } from '../../widgets/buttons';
 import { FilledButton } from '../../widgets/filled_button';
 import { FlowScaffold } from '../../widgets/flow_scaffold';
-import { InfoBox } from '../../widgets/form_widgets';
+import { InfoBox } from '../../widgets/info_box';
 import { useSurveySheet, type BelowRoute } from '../../widgets/survey_sheet';
 import type { AppRouteName } from '../routes';
 import { useAskAnyway } from './ask_anyway';
@@ -296,10 +295,10 @@ export function SearchWhenScreen() {
       {onTimes ? (
         <View style={styles.anyway}>
           <View style={[styles.divider, { backgroundColor: palette.line }]} />
-          <Text style={[typography.titleMedium, { color: palette.ink }]}>
+          <Text variant="titleMedium" tone="ink">
             Keine passende Zeit dabei?
           </Text>
-          <Text style={[typography.bodyMedium, { color: palette.inkMuted }]}>
+          <Text variant="bodyMedium" tone="inkMuted">
             Sie wählen Tag und Uhrzeit selbst. Wir fragen alle Pflegehelfer in Ihrer Nähe, und wer
             Zeit findet, sagt zu.
           </Text>

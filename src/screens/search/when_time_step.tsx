@@ -4,10 +4,9 @@ import { ActivityIndicator } from 'react-native-paper';
 import type { TimeOfDay } from '../../backend/search_models';
 import type { SearchDraft } from '../../state/search_draft';
 import { usePalette } from '../../theme/app_palette';
-import { typography } from '../../theme/typography';
 import { Text } from '../../widgets/app_text';
 import { ChoiceChips, type ChipOption } from '../../widgets/choice_chips';
-import { InfoBox } from '../../widgets/form_widgets';
+import { InfoBox } from '../../widgets/info_box';
 import { timeChipLabel, timeGroups } from './free_days';
 import { LoadFailure } from '../../widgets/load_failure';
 
@@ -72,13 +71,15 @@ export function TimeStep({
     content = (
       <View style={styles.groups}>
         {window !== undefined ? (
-          <Text style={[typography.bodyLarge, { color: palette.ink }]}>
+          <Text variant="bodyLarge" tone="ink">
             Ab wann haben Sie Zeit?
           </Text>
         ) : null}
         {timeGroups(times).map((group) => (
           <View key={group.part} style={styles.group}>
-            <Text style={[typography.labelLarge, { color: palette.inkMuted }]}>{group.part}</Text>
+            <Text variant="labelLarge" tone="inkMuted">
+              {group.part}
+            </Text>
             <ChoiceChips<TimeOfDay | undefined>
               label={group.part}
               options={group.times.map((time): ChipOption<TimeOfDay | undefined> => ({
