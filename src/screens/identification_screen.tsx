@@ -3,8 +3,6 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { BackendException, type IdentificationCode } from '../backend/backend';
-import { QrCode } from '../platform/qr_code';
-import { screenBrightness } from '../platform/screen_brightness';
 import { startTimer } from '../platform/timers';
 import { useAppState } from '../state/app_scope';
 import { usePalette } from '../theme/app_palette';
@@ -12,40 +10,17 @@ import { typography } from '../theme/typography';
 import { Text } from '../widgets/app_text';
 import { FlowScaffold } from '../widgets/flow_scaffold';
 import { InfoBox } from '../widgets/form_widgets';
+import { QrCodeCard, useRaisedBrightness, useTickingClock } from '../widgets/qr_page';
+import { qrSide } from '../widgets/qr_rules';
 import { useShown } from '../widgets/use_shown';
-import { COMPACT_BELOW, qrSide, refreshDelay, validityLine } from './identification_rules';
+import { COMPACT_BELOW, refreshDelay, validityLine } from './identification_rules';
 import { LoadFailure } from '../widgets/load_failure';
 
 /** A scanner reads the code best on a display at least this bright (0 to 1). */
 const MIN_BRIGHTNESS = 0.5;
-const TICK_MS = 1000;
-
-/** Raises a dim display while the page is shown and gives it back to the system afterwards. */
-function useBrightDisplay(): void {
-  useEffect(() => {
-    let closed = false;
-    void (async () => {
-      const system = await screenBrightness.readSystem();
-      if (closed || system === undefined || system >= MIN_BRIGHTNESS) return;
-      await screenBrightness.setApp(MIN_BRIGHTNESS);
-      // Closed while the brightness was being set: give it back once more.
-      if (closed) await screenBrightness.reset();
-    })();
-    return () => {
-      closed = true;
-      void screenBrightness.reset();
-    };
-  }, []);
-}
-
-/** Redraws the caller every second. */
-function useTicking(): void {
-  const [, setTick] = useState(0);
-  useEffect(() => {
-    const handle = setInterval(() => setTick((tick) => tick + 1), TICK_MS);
-    return () => clearInterval(handle);
-  }, []);
-}
+/** The QR code takes this share of its area's shorter side, the whole in the compact layout. */
+const QR_SHARE = 0.85;
+const LARGEST_QR = 220;
 
 /** The code for the practice's reception: fetched, shown while valid, and fetched again. */
 function useIdentificationCode() {
@@ -95,72 +70,56 @@ function useIdentificationCode() {
   return { code, error, load };
 }
 
-function CodeCard({ code, compact }: { code: IdentificationCode; compact: boolean }) {
+function CodeCard({
+  code,
+  compact,
+  now,
+}: {
+  code: IdentificationCode;
+  compact: boolean;
+  now: number;
+}) {
   const palette = usePalette();
-  const [shortest, setShortest] = useState<number>();
   const spelled = [...code.displayCode].join(' ');
   return (
-    <View style={[styles.fill, styles.cardShadow, { boxShadow: palette.cardShadow }]}>
-      <View
+    <QrCodeCard
+      payload={code.qrPayload}
+      label="QR-Code für die Praxis"
+      sideFor={(shortest) => qrSide(shortest, compact ? 1 : QR_SHARE, LARGEST_QR)}
+      padding={compact ? styles.cardCompact : styles.cardNormal}
+      testID="identification"
+    >
+      <View style={styles.gap10} />
+      {compact ? null : (
+        <Text style={[typography.labelMedium, styles.centredText, { color: palette.inkMuted }]}>
+          Code zum Abtippen
+        </Text>
+      )}
+      <Text
+        selectable
+        role="img"
+        aria-label={`Code zum Abtippen: ${spelled}`}
         style={[
-          styles.fill,
-          styles.card,
-          compact ? styles.cardCompact : styles.cardNormal,
-          { backgroundColor: palette.surface },
+          compact ? typography.titleLarge : styles.codeNormal,
+          styles.code,
+          { color: palette.ink },
         ]}
-        testID="identification.card"
+        testID="identification.code"
       >
-        <View
-          style={[styles.fill, styles.centre, styles.stretch]}
-          testID="identification.qrArea"
-          onLayout={(event) => {
-            const { width, height } = event.nativeEvent.layout;
-            setShortest(Math.min(width, height));
-          }}
-        >
-          {shortest === undefined ? null : (
-            <View style={[styles.qrGround, { backgroundColor: palette.surface }]}>
-              <QrCode
-                payload={code.qrPayload}
-                size={qrSide(shortest, compact)}
-                label="QR-Code für die Praxis"
-                testID="identification.qr"
-              />
-            </View>
-          )}
-        </View>
-        <View style={styles.gap10} />
-        {compact ? null : (
-          <Text style={[typography.labelMedium, styles.centredText, { color: palette.inkMuted }]}>
-            Code zum Abtippen
-          </Text>
-        )}
-        <Text
-          selectable
-          role="img"
-          aria-label={`Code zum Abtippen: ${spelled}`}
-          style={[
-            compact ? typography.titleLarge : styles.codeNormal,
-            styles.code,
-            { color: palette.ink },
-          ]}
-          testID="identification.code"
-        >
-          {code.displayCode}
-        </Text>
-        <Text
-          style={[
-            typography.bodyMedium,
-            styles.centredText,
-            compact ? null : styles.statusGap,
-            { color: palette.inkMuted },
-          ]}
-          testID="identification.validity"
-        >
-          {validityLine(code.expiresAt, new Date(), compact)}
-        </Text>
-      </View>
-    </View>
+        {code.displayCode}
+      </Text>
+      <Text
+        style={[
+          typography.bodyMedium,
+          styles.centredText,
+          compact ? null : styles.statusGap,
+          { color: palette.inkMuted },
+        ]}
+        testID="identification.validity"
+      >
+        {validityLine(code.expiresAt, new Date(now), compact)}
+      </Text>
+    </QrCodeCard>
   );
 }
 
@@ -175,8 +134,8 @@ export function IdentificationScreen() {
   const { height } = useWindowDimensions();
   const compact = height < COMPACT_BELOW;
   const { code, error, load } = useIdentificationCode();
-  useBrightDisplay();
-  useTicking();
+  useRaisedBrightness(MIN_BRIGHTNESS);
+  const now = useTickingClock();
 
   const practice = state.draft.practice?.shortName;
   return (
@@ -204,7 +163,7 @@ export function IdentificationScreen() {
         </View>
       ) : (
         <View style={styles.fill}>
-          <CodeCard code={code} compact={compact} />
+          <CodeCard code={code} compact={compact} now={now} />
           <View style={styles.gap12} />
           <InfoBox
             icon="lock-outline"
@@ -223,12 +182,8 @@ export function IdentificationScreen() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { alignItems: 'center', justifyContent: 'center' },
-  stretch: { alignSelf: 'stretch' },
-  cardShadow: { borderRadius: 24 },
-  card: { borderRadius: 24, overflow: 'hidden', alignItems: 'center' },
   cardNormal: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 12 },
   cardCompact: { paddingHorizontal: 12, paddingTop: 12, paddingBottom: 8 },
-  qrGround: { padding: 12, borderRadius: 12 },
   gap10: { height: 10 },
   gap12: { height: 12 },
   centredText: { textAlign: 'center' },

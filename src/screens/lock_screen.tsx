@@ -1,4 +1,3 @@
-import { StackActions } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -14,7 +13,7 @@ import { FlowScaffold } from '../widgets/flow_scaffold';
 import { PinInput, type PinInputHandle } from '../widgets/pin_input';
 import { inForeground, useLifecycle } from '../widgets/use_lifecycle';
 import { useShown } from '../widgets/use_shown';
-import { useAppNavigation } from './navigation';
+import { useLockNavigation } from './navigation';
 
 const LOCKED_OUT =
   'Zu viele falsche Versuche. Bitte legen Sie über „PIN vergessen“ eine neue PIN fest.';
@@ -31,7 +30,7 @@ function report(run: Promise<void>): void {
 export function LockScreen() {
   const palette = usePalette();
   const state = useAppStateHandle();
-  const navigation = useAppNavigation();
+  const navigation = useLockNavigation();
   const shownRef = useShown();
   const signOut = useSignOut();
   const firstName = useAppSelector((s) => s.draft.firstName);
@@ -89,7 +88,7 @@ export function LockScreen() {
 
   const forgotPin = () => {
     if (state.lock.contact === null) report(signOut());
-    else navigation.dispatch(StackActions.push('login', { forPinReset: true }));
+    else navigation.push('login', { forPinReset: true });
   };
 
   const message = error ?? (lockedOut ? LOCKED_OUT : null);

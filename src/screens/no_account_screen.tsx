@@ -1,4 +1,3 @@
-import { StackActions } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -29,7 +28,7 @@ export function NoAccountScreen() {
       state.draft.contact = confirmed;
       state.confirmedContact = confirmed;
     });
-    navigation.dispatch(StackActions.push('languages'));
+    navigation.push('languages');
   };
 
   return (

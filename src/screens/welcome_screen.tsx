@@ -1,4 +1,3 @@
-import { StackActions } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -57,7 +56,7 @@ export function WelcomeScreen() {
     state.update(() => {
       state.role = role;
     });
-    navigation.dispatch(StackActions.push('languages'));
+    navigation.push('languages');
   };
 
   return (
@@ -101,9 +100,7 @@ export function WelcomeScreen() {
             <View style={styles.gap10} />
             <OutlinedButton
               label="Ich habe bereits ein Konto"
-              onPress={() =>
-                navigation.dispatch(StackActions.push('login', { forPinReset: false }))
-              }
+              onPress={() => navigation.push('login', { forPinReset: false })}
               testID="welcome.login"
             />
           </StaggeredEntrance>

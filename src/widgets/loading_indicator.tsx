@@ -2,6 +2,12 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { usePalette } from '../theme/app_palette';
 
+/** The app's one spinner, in its one colour; `size` is "small", "large" or a diameter. */
+export function Spinner({ size = 'large' }: { size?: 'small' | 'large' | number }) {
+  const palette = usePalette();
+  return <ActivityIndicator size={size} color={palette.primary} />;
+}
+
 /** A spinner centred in the space it is given, named for screen readers. */
 export function LoadingIndicator({ label, testID }: { label: string; testID?: string }) {
   const palette = usePalette();
@@ -9,7 +15,7 @@ export function LoadingIndicator({ label, testID }: { label: string; testID?: st
     <View style={styles.centre}>
       <ActivityIndicator
         size="large"
-        color={palette.primaryDark}
+        color={palette.primary}
         accessibilityLabel={label}
         aria-label={label}
         testID={testID}
@@ -19,5 +25,5 @@ export function LoadingIndicator({ label, testID }: { label: string; testID?: st
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
 });

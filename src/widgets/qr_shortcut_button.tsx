@@ -7,9 +7,10 @@ import { usePalette } from '../theme/app_palette';
 import { AppTheme } from '../theme/app_theme';
 import { AppIcon } from './app_icon';
 import { useAppChromeShown } from './app_chrome';
-import type { AppRouteName } from '../screens/routes';
+import type { FrameRoutes } from './frame_routes';
 import { PressScale } from './motion/press_scale';
 
+const IDENTIFICATION: keyof FrameRoutes = 'identification';
 const INSET = 3.125;
 const RADIUS = 3;
 
@@ -42,9 +43,7 @@ export function QrShortcutButton() {
         icon={() => <RoundedQrIcon size={25} color={palette.ink} />}
         rippleColor={AppTheme.tapRipple}
         accessibilityLabel="QR-Code für die Praxis"
-        onPress={() =>
-          navigation?.dispatch(StackActions.push('identification' satisfies AppRouteName))
-        }
+        onPress={() => navigation?.dispatch(StackActions.push(IDENTIFICATION))}
         style={styles.button}
         testID="home.qr"
       />

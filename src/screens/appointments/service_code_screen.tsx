@@ -1,12 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { BackendException } from '../../backend/errors';
 import { formatActualDuration, formatRelativeDay } from '../../backend/formatters';
 import { ServiceStatus, type Appointment, type ServiceCode } from '../../backend/request_models';
 import { debugLog } from '../../platform/debug_log';
-import { QrCode } from '../../platform/qr_code';
-import { screenBrightness } from '../../platform/screen_brightness';
 import { useAppSelector, useAppStateHandle } from '../../state/app_scope';
 import type { AppState } from '../../state/app_state';
 import { usePalette } from '../../theme/app_palette';
@@ -16,18 +14,19 @@ import { Text } from '../../widgets/app_text';
 import { FilledButton } from '../../widgets/filled_button';
 import { FlowScaffold } from '../../widgets/flow_scaffold';
 import { LoadingIndicator } from '../../widgets/loading_indicator';
-import { SoftCard } from '../../widgets/soft_card';
+import { QrCodeCard, useRaisedBrightness, useTickingClock } from '../../widgets/qr_page';
+import { qrSide, remainingText } from '../../widgets/qr_rules';
 import { useShown } from '../../widgets/use_shown';
 import { useAppNavigation, useRouteParams } from '../navigation';
-import { codeExpired, qrSide, remainingText, spokenCode } from './service_rules';
+import { codeExpired, spokenCode } from './service_rules';
 import { LoadFailure } from '../../widgets/load_failure';
 
-const TICK_MS = 1000;
 const POLL_MS = 5000;
 /** Below this system brightness the page brightens the screen to it. */
 const BRIGHT = 0.5;
-/** The white margin around the QR code. */
-const QUIET_ZONE = 12;
+/** The QR code takes this share of its area's shorter side. */
+const QR_SHARE = 0.85;
+const LARGEST_QR = 240;
 
 function findAppointment(state: AppState, id: string): Appointment | undefined {
   return state.appointments?.find((a) => a.id === id);
@@ -76,30 +75,6 @@ function useServiceCode(state: AppState, appointmentId: string, minutes: number)
   return { ...load, reload };
 }
 
-/** Brightens a dim screen while the page is shown; gives the system's brightness back after. */
-function useBrightScreen(): void {
-  useEffect(() => {
-    let left = false;
-    void screenBrightness.readSystem().then((system) => {
-      if (!left && system !== undefined && system < BRIGHT) void screenBrightness.setApp(BRIGHT);
-    });
-    return () => {
-      left = true;
-      void screenBrightness.reset();
-    };
-  }, []);
-}
-
-/** The current time, taken anew every second while the page is shown. */
-function useEverySecond(): number {
-  const [now, setNow] = useState(() => Date.now());
-  useEffect(() => {
-    const timer = setInterval(() => setNow(Date.now()), TICK_MS);
-    return () => clearInterval(timer);
-  }, []);
-  return now;
-}
-
 /** Reloads the requests every 5 seconds until the service is confirmed. */
 function usePollUntil(state: AppState, confirmed: boolean): void {
   useEffect(() => {
@@ -115,50 +90,37 @@ function usePollUntil(state: AppState, confirmed: boolean): void {
 
 function CodeCard({ code, now }: { code: ServiceCode; now: number }) {
   const palette = usePalette();
-  const [side, setSide] = useState<number>();
-  const measure = (event: LayoutChangeEvent) => {
-    const { width, height } = event.nativeEvent.layout;
-    setSide(qrSide(width, height));
-  };
   return (
-    <SoftCard padding={16} fill testID="serviceCode.card">
-      <View style={styles.cardColumn}>
-        <View style={styles.qrArea} onLayout={measure} testID="serviceCode.qrArea">
-          {side === undefined ? null : (
-            <View style={[styles.quietZone, { backgroundColor: '#FFFFFF' }]}>
-              <QrCode
-                payload={code.qrPayload}
-                size={side}
-                label="QR-Code zum Bestätigen der Begleitung"
-                testID="serviceCode.qr"
-              />
-            </View>
-          )}
-        </View>
-        <Text style={[typography.labelMedium, styles.caption, { color: palette.inkMuted }]}>
-          Ohne Kamera: diese Ziffern eingeben
-        </Text>
-        <View
-          accessible
-          role="group"
-          aria-label={`${code.displayCode}, ${spokenCode(code.displayCode)}`}
-        >
-          <Text
-            selectable
-            testID="serviceCode.digits"
-            style={[styles.digits, { color: palette.ink }]}
-          >
-            {code.displayCode}
-          </Text>
-        </View>
+    <QrCodeCard
+      payload={code.qrPayload}
+      label="QR-Code zum Bestätigen der Begleitung"
+      sideFor={(shortest) => qrSide(shortest, QR_SHARE, LARGEST_QR)}
+      padding={16}
+      testID="serviceCode"
+    >
+      <Text style={[typography.labelMedium, styles.caption, { color: palette.inkMuted }]}>
+        Ohne Kamera: diese Ziffern eingeben
+      </Text>
+      <View
+        accessible
+        role="group"
+        aria-label={`${code.displayCode}, ${spokenCode(code.displayCode)}`}
+      >
         <Text
-          testID="serviceCode.remaining"
-          style={[typography.bodyMedium, { color: palette.inkMuted }]}
+          selectable
+          testID="serviceCode.digits"
+          style={[styles.digits, { color: palette.ink }]}
         >
-          {`Gültig noch ${remainingText(code.expiresAt.getTime() - now)}`}
+          {code.displayCode}
         </Text>
       </View>
-    </SoftCard>
+      <Text
+        testID="serviceCode.remaining"
+        style={[typography.bodyMedium, { color: palette.inkMuted }]}
+      >
+        {`Gültig noch ${remainingText(code.expiresAt.getTime() - now)}`}
+      </Text>
+    </QrCodeCard>
   );
 }
 
@@ -223,8 +185,8 @@ export function ServiceCodeScreen() {
   const appointment = current ?? opened;
   const confirmed = appointment?.service?.status === ServiceStatus.confirmed;
   const { code, error, reload } = useServiceCode(state, appointmentId, actualMinutes);
-  useBrightScreen();
-  const now = useEverySecond();
+  useRaisedBrightness(BRIGHT);
+  const now = useTickingClock();
   usePollUntil(state, confirmed);
 
   if (confirmed) {
@@ -277,9 +239,6 @@ function Thanks() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { alignItems: 'center', justifyContent: 'center' },
-  cardColumn: { flex: 1, alignItems: 'center' },
-  qrArea: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
-  quietZone: { padding: QUIET_ZONE },
   caption: { marginTop: 10 },
   digits: { ...typography.headlineSmall, fontSize: 28, lineHeight: 36, letterSpacing: 4 },
   expired: { marginBottom: 12 },

@@ -1,4 +1,3 @@
-import { StackActions } from '@react-navigation/native';
 import { useReducer, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -157,7 +156,7 @@ export function AvailabilityScreen() {
       <FilledButton
         key="next"
         label={empty ? 'Später eintragen' : 'Weiter'}
-        onPress={() => navigation.dispatch(StackActions.push('practice'))}
+        onPress={() => navigation.push('practice')}
         testID="availability.next"
       />
     ) : (

@@ -1,4 +1,3 @@
-import { StackActions } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -79,7 +78,7 @@ export function CompanionProfileScreen() {
         disabled={!complete}
         onPress={() => {
           storeAbout();
-          navigation.dispatch(StackActions.push('availability'));
+          navigation.push('availability');
         }}
         testID="profile.next"
       />

@@ -1,4 +1,3 @@
-import { StackActions } from '@react-navigation/native';
 import { useReducer } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -206,7 +205,7 @@ export function DocumentsScreen() {
       const saved = await pushForResult(navigation, 'companionProfile', { edit: 'draft' });
       if (saved !== true || !shown.current) return;
     }
-    navigation.dispatch(StackActions.push('companionConsent', { application: true }));
+    navigation.push('companionConsent', { application: true });
   };
 
   const uploadOnly = async () => {
@@ -243,9 +242,7 @@ export function DocumentsScreen() {
       <FilledButton
         key="later"
         label="Später hochladen"
-        onPress={() =>
-          navigation.dispatch(StackActions.push('companionConsent', { application: false }))
-        }
+        onPress={() => navigation.push('companionConsent', { application: false })}
         testID="documents.later"
       />,
     ];

@@ -1,4 +1,3 @@
-import { StackActions } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -102,9 +101,7 @@ export function PinScreen() {
         resetToHome(navigation, state.role);
         return;
       case 'registration':
-        navigation.dispatch(
-          StackActions.push(state.role === UserRole.companion ? 'companionProfile' : 'practice'),
-        );
+        navigation.push(state.role === UserRole.companion ? 'companionProfile' : 'practice');
     }
   };
 

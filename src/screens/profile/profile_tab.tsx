@@ -1,4 +1,3 @@
-import { StackActions } from '@react-navigation/native';
 import { Children, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
@@ -267,7 +266,7 @@ export function ProfileTab() {
               icon="file-upload-outline"
               label="Nachweise"
               value="Hochgeladene Nachweise ansehen und ergänzen"
-              onTap={unlessBlocked(() => navigation.dispatch(StackActions.push('documents')))}
+              onTap={unlessBlocked(() => navigation.push('documents'))}
               testID="profile.documents"
             />
           </Section>
@@ -287,7 +286,7 @@ export function ProfileTab() {
               icon="qrcode"
               label="In der Praxis ausweisen"
               value="QR-Code zeigen, z. B. zur Bestätigung oder Verlängerung"
-              onTap={() => navigation.dispatch(StackActions.push('identification'))}
+              onTap={() => navigation.push('identification')}
               testID="profile.identification"
             />
           )}

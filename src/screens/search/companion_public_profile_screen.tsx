@@ -1,4 +1,3 @@
-import { StackActions } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
@@ -88,7 +87,7 @@ export function CompanionPublicProfileScreen() {
   const name = displayNameOf(hit.firstName, hit.lastNameShort);
   const request = () => {
     if (!draft.isSelected(hit)) state.update(() => draft.toggle(hit));
-    navigation.dispatch(StackActions.push('requestSummary'));
+    navigation.push('requestSummary');
   };
   const transports = profile?.transports ?? [];
 

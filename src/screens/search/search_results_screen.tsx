@@ -1,4 +1,3 @@
-import { StackActions } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
@@ -152,7 +151,7 @@ export function SearchResultsScreen() {
     void search();
   });
 
-  const summary = () => navigation.dispatch(StackActions.push('requestSummary'));
+  const summary = () => navigation.push('requestSummary');
   const askAll = () => {
     askAllNearby(draft);
     summary();
@@ -226,11 +225,7 @@ export function SearchResultsScreen() {
               selected={chosen}
               enabled={chosen || selected < 3}
               onToggle={() => state.update(() => draft.toggle(hit))}
-              onOpen={() =>
-                navigation.dispatch(
-                  StackActions.push('companionPublicProfile', { companionId: hit.id }),
-                )
-              }
+              onOpen={() => navigation.push('companionPublicProfile', { companionId: hit.id })}
             />
           );
         })}

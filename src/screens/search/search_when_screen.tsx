@@ -12,8 +12,8 @@ import { OutlinedButton, TextButton } from '../../widgets/buttons';
 import { FilledButton } from '../../widgets/filled_button';
 import { FlowScaffold } from '../../widgets/flow_scaffold';
 import { InfoBox } from '../../widgets/form_widgets';
-import { useSurveySheet, type BelowRoute } from '../../widgets/survey_sheet';
-import type { AppRouteName } from '../routes';
+import { useSurveySheet } from '../../widgets/survey_sheet';
+import type { SheetExitName } from '../routes';
 import { useAskAnyway } from './ask_anyway';
 import { prepareResults } from './draft_changes';
 import {
@@ -45,9 +45,9 @@ function limitedTo(draft: SearchDraft): string | undefined {
 }
 
 /** Leaves the sheet for a page of the app's navigator below it. */
-function useContinueWith(): (name: AppRouteName) => void {
-  const sheet = useSurveySheet();
-  return (name) => sheet?.pushBelow({ name } satisfies BelowRoute);
+function useContinueWith(): (page: SheetExitName) => void {
+  const sheet = useSurveySheet<SheetExitName>();
+  return (page) => sheet?.pushBelow(page);
 }
 
 function titleOf(step: WhenStep, draft: SearchDraft): string {
