@@ -1,8 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
-import { BackendException, type IdentificationCode } from '../backend/backend';
+import type { IdentificationCode } from '../backend/backend';
 import { startTimer } from '../platform/timers';
 import { useAppState } from '../state/app_scope';
 import { usePalette } from '../theme/app_palette';
@@ -12,9 +11,9 @@ import { FlowScaffold } from '../widgets/flow_scaffold';
 import { InfoBox } from '../widgets/form_widgets';
 import { QrCodeCard, useRaisedBrightness, useTickingClock } from '../widgets/qr_page';
 import { qrSide } from '../widgets/qr_rules';
-import { useShown } from '../widgets/use_shown';
+import { LoadedContent } from '../widgets/loaded_content';
+import { useLoaded } from '../widgets/use_loaded';
 import { COMPACT_BELOW, refreshDelay, validityLine } from './identification_rules';
-import { LoadFailure } from '../widgets/load_failure';
 
 /** A scanner reads the code best on a display at least this bright (0 to 1). */
 const MIN_BRIGHTNESS = 0.5;
@@ -25,49 +24,25 @@ const LARGEST_QR = 220;
 /** The code for the practice's reception: fetched, shown while valid, and fetched again. */
 function useIdentificationCode() {
   const state = useAppState();
-  const shown = useShown();
-  const [code, setCode] = useState<IdentificationCode>();
-  const [error, setError] = useState<string>();
-  const newest = useRef(0);
-  const holding = useRef(false);
-  const cancelRefresh = useRef<(() => void) | undefined>(undefined);
+  const load = useLoaded(() => state.backend.identificationCode());
+  const { value: code, error, reload } = load;
 
-  const load = useCallback(() => {
-    const run = async (): Promise<void> => {
-      const mine = ++newest.current;
-      holding.current = false;
-      setCode(undefined);
-      setError(undefined);
-      try {
-        const next = await state.backend.identificationCode();
-        // Loads may overlap; only the answer to the newest one is shown.
-        if (!shown.current || mine !== newest.current) return;
-        holding.current = true;
-        setCode(next);
-        cancelRefresh.current?.();
-        cancelRefresh.current = startTimer(refreshDelay(next.expiresAt, new Date()), () => {
-          void run();
-        });
-      } catch (failure) {
-        if (!(failure instanceof BackendException)) throw failure;
-        if (!shown.current || mine !== newest.current) return;
-        holding.current = true;
-        setError(failure.message);
-      }
-    };
-    return run();
-  }, [state, shown]);
-
-  useEffect(() => () => cancelRefresh.current?.(), []);
-
-  // On the first display and on every change of the state, while neither a code nor an error
-  // is shown.
+  // A change of the state while neither a code nor an error is shown asks anew.
   const version = state.version;
+  const seenVersion = useRef(version);
   useEffect(() => {
-    if (!holding.current) void load();
-  }, [version, load]);
+    if (version === seenVersion.current) return;
+    seenVersion.current = version;
+    if (code === undefined && error === undefined) void reload();
+  }, [version, code, error, reload]);
 
-  return { code, error, load };
+  // The code shown is fetched again when it runs out.
+  useEffect(() => {
+    if (code === undefined) return;
+    return startTimer(refreshDelay(code.expiresAt, new Date()), () => void reload());
+  }, [code, reload]);
+
+  return load;
 }
 
 function CodeCard({
@@ -130,10 +105,9 @@ function CodeCard({
  */
 export function IdentificationScreen() {
   const state = useAppState();
-  const palette = usePalette();
   const { height } = useWindowDimensions();
   const compact = height < COMPACT_BELOW;
-  const { code, error, load } = useIdentificationCode();
+  const load = useIdentificationCode();
   useRaisedBrightness(MIN_BRIGHTNESS);
   const now = useTickingClock();
 
@@ -151,30 +125,27 @@ export function IdentificationScreen() {
       showQr={false}
       testID="identification"
     >
-      {error !== undefined ? (
-        <LoadFailure message={error} onRetry={() => void load()} testID="identification" />
-      ) : code === undefined ? (
-        <View style={[styles.fill, styles.centre]}>
-          <ActivityIndicator
-            color={palette.primary}
-            accessibilityLabel="Code wird erstellt"
-            testID="identification.loading"
-          />
-        </View>
-      ) : (
-        <View style={styles.fill}>
-          <CodeCard code={code} compact={compact} now={now} />
-          <View style={styles.gap12} />
-          <InfoBox
-            icon="lock-outline"
-            text={
-              compact
-                ? 'Der Code enthält keine persönlichen Daten. Ihren Ausweis zeigen Sie bitte trotzdem.'
-                : 'Der Code enthält keine persönlichen Daten. Nur Ihre Praxis kann damit Ihre Angaben öffnen. Ihren Ausweis zeigen Sie bitte trotzdem.'
-            }
-          />
-        </View>
-      )}
+      <LoadedContent
+        load={load}
+        label="Code wird erstellt"
+        testID="identification"
+        statusStyle={load.error === undefined ? styles.fill : undefined}
+      >
+        {(code) => (
+          <View style={styles.fill}>
+            <CodeCard code={code} compact={compact} now={now} />
+            <View style={styles.gap12} />
+            <InfoBox
+              icon="lock-outline"
+              text={
+                compact
+                  ? 'Der Code enthält keine persönlichen Daten. Ihren Ausweis zeigen Sie bitte trotzdem.'
+                  : 'Der Code enthält keine persönlichen Daten. Nur Ihre Praxis kann damit Ihre Angaben öffnen. Ihren Ausweis zeigen Sie bitte trotzdem.'
+              }
+            />
+          </View>
+        )}
+      </LoadedContent>
     </FlowScaffold>
   );
 }

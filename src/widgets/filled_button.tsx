@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { usePalette, withAlpha } from '../theme/app_palette';
 import { AppTheme } from '../theme/app_theme';
 import { typography } from '../theme/typography';
 import { AppIcon, type IconName } from './app_icon';
 import { Text } from './app_text';
+import { Spinner } from './loading_indicator';
 
 const BUSY_LABEL = 'Bitte warten';
 
@@ -53,7 +53,7 @@ export function FilledButton({
     >
       {busy ? (
         <View testID={testID && `${testID}.spinner`}>
-          <ActivityIndicator size={22} color={palette.primary} />
+          <Spinner size={22} />
         </View>
       ) : (
         <View style={styles.row}>

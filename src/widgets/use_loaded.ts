@@ -13,9 +13,10 @@ export type Loaded<T> = LoadState<T> & {
  * Loads content for the calling page with `fetch` when the page is first shown and again on
  * `reload`. Only the answer to the newest load is taken, and none after the page has gone; a
  * failure other than a `BackendException` is thrown on. `fetch` is read when a load starts, so
- * it may be written inline.
+ * it may be written inline; `wanted` tells it whether its answer will still be taken, for work it
+ * does with the answer beyond returning it.
  */
-export function useLoaded<T>(fetch: () => Promise<T>): Loaded<T> {
+export function useLoaded<T>(fetch: (wanted: () => boolean) => Promise<T>): Loaded<T> {
   const [answer, setAnswer] = useState<{ value?: T; error?: string }>({});
   const newest = useRef(0);
   const latestFetch = useRef(fetch);
@@ -25,12 +26,13 @@ export function useLoaded<T>(fetch: () => Promise<T>): Loaded<T> {
 
   const load = useCallback(async () => {
     const mine = ++newest.current;
+    const wanted = () => mine === newest.current;
     try {
-      const value = await latestFetch.current();
-      if (mine === newest.current) setAnswer({ value });
+      const value = await latestFetch.current(wanted);
+      if (wanted()) setAnswer({ value });
     } catch (failure) {
       if (!(failure instanceof BackendException)) throw failure;
-      if (mine === newest.current) setAnswer({ error: failure.message });
+      if (wanted()) setAnswer({ error: failure.message });
     }
   }, []);
 

@@ -1,7 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { BackendException } from '../../backend/errors';
 import { formatActualDuration, formatRelativeDay } from '../../backend/formatters';
 import { ServiceStatus, type Appointment, type ServiceCode } from '../../backend/request_models';
 import { debugLog } from '../../platform/debug_log';
@@ -13,13 +12,12 @@ import { AppIcon } from '../../widgets/app_icon';
 import { Text } from '../../widgets/app_text';
 import { FilledButton } from '../../widgets/filled_button';
 import { FlowScaffold } from '../../widgets/flow_scaffold';
-import { LoadingIndicator } from '../../widgets/loading_indicator';
+import { LoadedContent } from '../../widgets/loaded_content';
 import { QrCodeCard, useRaisedBrightness, useTickingClock } from '../../widgets/qr_page';
 import { qrSide, remainingText } from '../../widgets/qr_rules';
-import { useShown } from '../../widgets/use_shown';
+import { useLoaded, type Loaded } from '../../widgets/use_loaded';
 import { useAppNavigation, useRouteParams } from '../navigation';
 import { codeExpired, spokenCode } from './service_rules';
-import { LoadFailure } from '../../widgets/load_failure';
 
 const POLL_MS = 5000;
 /** Below this system brightness the page brightens the screen to it. */
@@ -30,49 +28,6 @@ const LARGEST_QR = 240;
 
 function findAppointment(state: AppState, id: string): Appointment | undefined {
   return state.appointments?.find((a) => a.id === id);
-}
-
-type CodeLoad = { code?: ServiceCode; error?: string };
-
-/**
- * The service code of one appointment and stated length, asked for once at the start and again
- * on `reload`. One request runs at a time: a second one (a notification, a double tap) while one
- * runs is not made, so no older answer can overtake a newer one. An answer after the page has
- * gone is dropped.
- */
-function useServiceCode(state: AppState, appointmentId: string, minutes: number) {
-  const [load, setLoad] = useState<CodeLoad>({});
-  const running = useRef(false);
-  const shown = useShown();
-
-  const ask = useCallback(() => {
-    running.current = true;
-    state.backend
-      .serviceCode(appointmentId, minutes)
-      .then(
-        (code): CodeLoad => ({ code }),
-        (error: unknown): CodeLoad => {
-          if (!(error instanceof BackendException)) throw error;
-          return { error: error.message };
-        },
-      )
-      .then((answer) => {
-        if (shown.current) setLoad(answer);
-      })
-      .finally(() => {
-        running.current = false;
-      });
-  }, [state, appointmentId, minutes, shown]);
-
-  useEffect(ask, [ask]);
-
-  const reload = useCallback(() => {
-    if (running.current) return;
-    setLoad({});
-    ask();
-  }, [ask]);
-
-  return { ...load, reload };
 }
 
 /** Reloads the requests every 5 seconds until the service is confirmed. */
@@ -126,48 +81,42 @@ function CodeCard({ code, now }: { code: ServiceCode; now: number }) {
 
 /** The page's body below its headline; `style` lets it take the page's free height. */
 function CodeBody({
-  code,
-  error,
+  load,
   now,
-  reload,
   style,
 }: {
-  code: ServiceCode | undefined;
-  error: string | undefined;
+  load: Loaded<ServiceCode>;
   now: number;
-  reload: () => void;
   style: ViewStyle;
 }) {
   const palette = usePalette();
-  if (error !== undefined) {
-    return <LoadFailure message={error} onRetry={reload} testID="serviceCode" />;
-  }
-  if (code === undefined) {
-    return (
-      <View style={style}>
-        <LoadingIndicator label="Code wird erstellt" testID="serviceCode.loading" />
-      </View>
-    );
-  }
-  if (codeExpired(code.expiresAt.getTime() - now)) {
-    return (
-      <View testID="serviceCode.expired">
-        <Text style={[typography.bodyLarge, styles.expired, { color: palette.ink }]}>
-          Der Code ist abgelaufen.
-        </Text>
-        <FilledButton
-          label="Neuen Code zeigen"
-          icon="refresh"
-          onPress={reload}
-          testID="serviceCode.renew"
-        />
-      </View>
-    );
-  }
   return (
-    <View style={style}>
-      <CodeCard code={code} now={now} />
-    </View>
+    <LoadedContent
+      load={load}
+      label="Code wird erstellt"
+      testID="serviceCode"
+      statusStyle={load.error === undefined ? style : undefined}
+    >
+      {(code) =>
+        codeExpired(code.expiresAt.getTime() - now) ? (
+          <View testID="serviceCode.expired">
+            <Text style={[typography.bodyLarge, styles.expired, { color: palette.ink }]}>
+              Der Code ist abgelaufen.
+            </Text>
+            <FilledButton
+              label="Neuen Code zeigen"
+              icon="refresh"
+              onPress={() => void load.reload()}
+              testID="serviceCode.renew"
+            />
+          </View>
+        ) : (
+          <View style={style}>
+            <CodeCard code={code} now={now} />
+          </View>
+        )
+      }
+    </LoadedContent>
   );
 }
 
@@ -184,7 +133,7 @@ export function ServiceCodeScreen() {
   const [opened] = useState(current);
   const appointment = current ?? opened;
   const confirmed = appointment?.service?.status === ServiceStatus.confirmed;
-  const { code, error, reload } = useServiceCode(state, appointmentId, actualMinutes);
+  const load = useLoaded(() => state.backend.serviceCode(appointmentId, actualMinutes));
   useRaisedBrightness(BRIGHT);
   const now = useTickingClock();
   usePollUntil(state, confirmed);
@@ -222,7 +171,7 @@ export function ServiceCodeScreen() {
       scrollable={false}
       testID="serviceCode"
     >
-      <CodeBody code={code} error={error} now={now} reload={reload} style={styles.fill} />
+      <CodeBody load={load} now={now} style={styles.fill} />
     </FlowScaffold>
   );
 }

@@ -1,8 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
-import { BackendException } from '../../backend/errors';
 import {
   languageName,
   TimeOfDay,
@@ -20,7 +17,8 @@ import { FilledButton } from '../../widgets/filled_button';
 import { FlowScaffold } from '../../widgets/flow_scaffold';
 import { InfoBox } from '../../widgets/form_widgets';
 import { IconBadge, SoftCard } from '../../widgets/soft_card';
-import { useShown } from '../../widgets/use_shown';
+import { LoadedContent } from '../../widgets/loaded_content';
+import { useLoaded } from '../../widgets/use_loaded';
 import { useAppNavigation } from '../navigation';
 import { askAllNearby, prepareSearch } from './draft_changes';
 import { HitCard } from './hit_card';
@@ -34,7 +32,6 @@ import {
 import { useOpenSearchSheet } from './search_sheet';
 import { SEARCH_KICKER } from './search_progress';
 import { SHORT_NOTICE_TEXT } from './when_time_step';
-import { LoadFailure } from '../../widgets/load_failure';
 
 const INTRO =
   'Tippen Sie auf eine Person, um mehr zu sehen. Sie können bis zu 3 gleichzeitig fragen; wer zuerst zusagt, begleitet Sie.';
@@ -122,34 +119,15 @@ export function SearchResultsScreen() {
   const palette = usePalette();
   const navigation = useAppNavigation();
   const openSheet = useOpenSearchSheet();
-  const shown = useShown();
   const draft = state.search;
-  const [result, setResult] = useState<SearchResult>();
-  const [error, setError] = useState<string>();
-
-  const search = async () => {
-    setResult(undefined);
-    setError(undefined);
+  const load = useLoaded(async (wanted) => {
     prepareSearch(draft);
     if (state.preferences.size === 0) void state.loadPreferences();
-    let answer;
-    try {
-      answer = await state.backend.searchCompanions(draft.criteria);
-    } catch (failure) {
-      if (!(failure instanceof BackendException)) throw failure;
-      if (shown.current) setError(failure.message);
-      return;
-    }
-    if (!shown.current) return;
-    setResult(takeResult(draft, answer));
-  };
-
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void search();
+    const answer = await state.backend.searchCompanions(draft.criteria);
+    // An answer that is no longer wanted leaves the draft as it is.
+    return wanted() ? takeResult(draft, answer) : answer;
   });
+  const { value: result, error, reload: search } = load;
 
   const summary = () => navigation.push('requestSummary');
   const askAll = () => {
@@ -168,26 +146,14 @@ export function SearchResultsScreen() {
   const hits = result?.hits.length ?? 0;
   const selected = draft.selected.length;
   const startsAt = draft.startsAt;
-  let body;
-  if (error !== undefined) {
-    body = (
-      <View style={styles.failure}>
-        <LoadFailure message={error} onRetry={() => void search()} testID="results" />
-      </View>
-    );
-  } else if (result === undefined) {
-    body = (
-      <View style={styles.spinner} accessible aria-label="Suche läuft" role="progressbar">
-        <ActivityIndicator color={palette.primary} />
-      </View>
-    );
-  } else if (hits > 0) {
+  const found = (result: SearchResult) => {
+    if (result.hits.length === 0) return noHits();
     const preferredId = draft.preferredCompanionId;
     const preferredMissing =
       preferredId !== undefined &&
       !result.hits.some((hit) => hit.id === preferredId) &&
       !result.favoritesUnavailable.some((entry) => entry.id === preferredId);
-    body = (
+    return (
       <View style={styles.list}>
         {result.shortNotice ? <InfoBox icon="clock-outline" text={SHORT_NOTICE_TEXT} /> : null}
         {startsAt !== undefined
@@ -231,10 +197,11 @@ export function SearchResultsScreen() {
         })}
       </View>
     );
-  } else {
+  };
+  const noHits = () => {
     const gender = draft.companionGender;
     const language = draft.language;
-    body = (
+    return (
       <View style={styles.list}>
         <NoHits onAskAll={askAll} onOtherTime={otherTime} />
         {gender !== undefined ? (
@@ -255,7 +222,7 @@ export function SearchResultsScreen() {
         ) : null}
       </View>
     );
-  }
+  };
 
   return (
     <FlowScaffold
@@ -277,7 +244,14 @@ export function SearchResultsScreen() {
           : []
       }
     >
-      {body}
+      <LoadedContent
+        load={load}
+        label="Suche läuft"
+        testID="results"
+        statusStyle={error === undefined ? styles.spinner : styles.failure}
+      >
+        {found}
+      </LoadedContent>
     </FlowScaffold>
   );
 }
