@@ -53,6 +53,8 @@ async function showCode(answer: () => Promise<ServiceCode>) {
   fireEvent.press(screen.getByTestId('appointment.gestern'));
   fireEvent.press(screen.getByLabelText('15 Minuten weniger'));
   fireEvent.press(screen.getByRole('button', { name: 'QR-Code zeigen' }));
+  // The code is asked for as the page opens.
+  await settle();
   return { state, backend };
 }
 
