@@ -15,7 +15,7 @@ import { ModeHost, ModeStart } from './state/mode_host';
 // The app's frame with its real navigator: the back button as React Native delivers it (the
 // newest listener first, the app leaving when none takes it), and the end of a session.
 
-jest.mock('./platform/debug_log', () => ({ debugLog: jest.fn() }));
+jest.unmock('./platform/back_button');
 jest.mock('expo-notifications', () => ({}));
 jest.mock('./platform/system_chrome', () => ({ applySystemChrome: jest.fn() }));
 

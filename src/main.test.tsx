@@ -14,7 +14,6 @@ import { AppState } from './state/app_state';
 import { ModeHost } from './state/mode_host';
 import { homeFor, Launcher, ZentrovaApp } from './main';
 
-jest.mock('./platform/debug_log', () => ({ debugLog: jest.fn() }));
 // The root module also holds the start-up, whose platform calls need a device build.
 jest.mock('expo-notifications', () => ({}));
 jest.mock('./platform/system_chrome', () => ({ applySystemChrome: jest.fn() }));

@@ -26,3 +26,19 @@ jest.mock('expo-font', () => ({
 jest.mock('@react-native-community/datetimepicker', () => ({
   DateTimePickerAndroid: { open: jest.fn(), dismiss: jest.fn() },
 }));
+
+// The adapters every component test stands on, as fakes: diagnostics go nowhere, the system's
+// reduced motion, back button, lifecycle, brightness and date pickers are the test's to drive.
+// An adapter's own test takes the real module with jest.unmock.
+jest.mock('../src/platform/debug_log', () => ({ debugLog: jest.fn() }));
+jest.mock('../src/platform/reduced_motion', () => jest.requireActual('./fake_reduced_motion'));
+jest.mock('../src/platform/back_button', () =>
+  jest.requireActual('../src/platform/back_button.fake'),
+);
+jest.mock('../src/platform/lifecycle', () => jest.requireActual('../src/platform/lifecycle.fake'));
+jest.mock('../src/platform/screen_brightness', () =>
+  jest.requireActual('../src/platform/screen_brightness.fake'),
+);
+jest.mock('../src/platform/date_time_picker', () =>
+  jest.requireActual('../src/platform/date_time_picker.fake'),
+);

@@ -17,8 +17,6 @@ import {
 } from './navigation';
 import type { AppRoutes } from './routes';
 
-jest.mock('../platform/debug_log', () => ({ debugLog: jest.fn() }));
-
 const Stack = createStackNavigator<AppRoutes>();
 
 let answers: unknown[];

@@ -15,8 +15,6 @@ import { LayerHost } from './layer_host';
 import { Sheet } from './sheet';
 import { backListeners, pressBack } from '../platform/back_button.fake';
 
-jest.mock('../platform/back_button', () => jest.requireActual('../platform/back_button.fake'));
-
 let answers: unknown[];
 
 function Choice({ close }: { close: (value?: string) => void }) {

@@ -6,8 +6,6 @@ import { AppThemeProvider } from '../theme/app_theme_provider';
 import { DropDown, menuPlacement, type DropDownOption } from './drop_down';
 import { backListeners, pressBack } from '../platform/back_button.fake';
 
-jest.mock('../platform/back_button', () => jest.requireActual('../platform/back_button.fake'));
-
 const repeats: DropDownOption<string>[] = [
   { value: 'none', label: 'Nicht wiederholen' },
   { value: 'daily', label: 'Täglich' },

@@ -16,10 +16,6 @@ import {
 import { openEntryEditor } from './calendar_entry_screen';
 import { EntryDeleted, EntrySaved, type EntryResult } from './entry_result';
 
-jest.mock('../../platform/date_time_picker', () =>
-  jest.requireActual('../../platform/date_time_picker.fake'),
-);
-
 const dialogs = nativeDateTimeDialogs as FakeDateTimeDialogs;
 const TIME_MESSAGE = '„Bis“ muss nach „von“ liegen.';
 const END_MESSAGE = 'Das Ende der Wiederholung liegt vor dem Beginn.';
