@@ -78,6 +78,7 @@ describe('IdentificationScreen', () => {
     expect(backend.identificationCode).toHaveBeenCalledTimes(1);
     advance(1);
     expect(backend.identificationCode).toHaveBeenCalledTimes(2);
+    await settle();
   });
 
   test('a code valid for a month waits out its month instead of reloading at once', async () => {

@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { homeState, renderApp } from '../../../test/app_tree';
 import { settle } from '../../../test/act_timers';
@@ -88,8 +88,7 @@ describe('the companion’s accompaniments', () => {
         service: serviceRecord(ServiceStatus.confirmed),
       }),
     ]);
-    await state.loadAccompaniments();
-    await settle();
+    await act(() => state.loadAccompaniments());
     expect(headings()).toEqual([
       'Begleitungen',
       'Bestätigen lassen',
