@@ -125,27 +125,29 @@ export function IdentificationScreen() {
       showQr={false}
       testID="identification"
     >
-      <LoadedContent
-        load={load}
-        label="Code wird erstellt"
-        testID="identification"
-        statusStyle={load.error === undefined ? styles.fill : undefined}
-      >
-        {(code) => (
-          <View style={styles.fill}>
-            <CodeCard code={code} compact={compact} now={now} />
-            <View style={styles.gap12} />
-            <InfoBox
-              icon="lock-outline"
-              text={
-                compact
-                  ? 'Der Code enthält keine persönlichen Daten. Ihren Ausweis zeigen Sie bitte trotzdem.'
-                  : 'Der Code enthält keine persönlichen Daten. Nur Ihre Praxis kann damit Ihre Angaben öffnen. Ihren Ausweis zeigen Sie bitte trotzdem.'
-              }
-            />
-          </View>
-        )}
-      </LoadedContent>
+      <View style={styles.fill}>
+        <LoadedContent
+          load={load}
+          label="Code wird erstellt"
+          testID="identification"
+          statusStyle={load.error === undefined ? styles.fill : undefined}
+        >
+          {(code) => (
+            <View style={styles.fill}>
+              <CodeCard code={code} compact={compact} now={now} />
+              <View style={styles.gap12} />
+              <InfoBox
+                icon="lock-outline"
+                text={
+                  compact
+                    ? 'Der Code enthält keine persönlichen Daten. Ihren Ausweis zeigen Sie bitte trotzdem.'
+                    : 'Der Code enthält keine persönlichen Daten. Nur Ihre Praxis kann damit Ihre Angaben öffnen. Ihren Ausweis zeigen Sie bitte trotzdem.'
+                }
+              />
+            </View>
+          )}
+        </LoadedContent>
+      </View>
     </FlowScaffold>
   );
 }
