@@ -4,7 +4,7 @@ import { BackendException } from '../backend/errors';
 import type { LoadState } from './loaded_content';
 
 /** Content a page loads itself: the value once loaded, or the failure's message. */
-export type Loaded<T> = LoadState<T> & {
+export type Loaded<T> = Omit<LoadState<T>, 'reload'> & {
   /** Loads anew; value and error are empty until the answer is there. */
   readonly reload: () => Promise<void>;
 };
