@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { frames } from '../test/act_timers';
 import { fakeBackend, type FakeBackend } from '../test/fake_backend';
 import { Me } from './backend/account_models';
 import { IdentificationCode } from './backend/request_models';
@@ -82,6 +83,7 @@ describe('the back button', () => {
     await openIdentification();
 
     expect(pressBack()).toBe(false);
+    await frames();
     expect(await screen.findByTestId('home')).toBeOnTheScreen();
     await waitFor(() => expect(screen.queryByTestId('identification')).toBeNull());
     expect(start.state.homeTab).toBe(3);

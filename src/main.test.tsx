@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Dimensions } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { frames } from '../test/act_timers';
 import { fakeBackend, type FakeBackend } from '../test/fake_backend';
 import { Me } from './backend/account_models';
 import { IdentificationCode } from './backend/request_models';
@@ -51,6 +52,7 @@ async function renderStart(start: Awaited<ReturnType<typeof startWith>>) {
   );
   // The navigator mounts its first page after the container is ready.
   await screen.findByTestId('lock.guard', { includeHiddenElements: true });
+  await frames();
 }
 
 const patient = Me.fromJson({
@@ -75,6 +77,7 @@ describe('ZentrovaApp', () => {
     );
     await renderStart(start);
     fireEvent.press(screen.getByTestId('lockScreen.forgot'));
+    await frames();
     await act(async () => fireEvent.press(await screen.findByTestId('login.send')));
     expect(await screen.findByTestId('hint')).toHaveTextContent('Keine Verbindung zum Server.');
     expect(screen.getAllByTestId('hint', { includeHiddenElements: true })).toHaveLength(1);

@@ -13,3 +13,8 @@ export async function settle(): Promise<void> {
     for (let i = 0; i < 10; i++) await Promise.resolve();
   });
 }
+
+/** Lets the frames a navigation asked for (they come on a real timer) run inside act. */
+export async function frames(): Promise<void> {
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 32)));
+}

@@ -4,6 +4,7 @@ import { act, screen } from '@testing-library/react-native';
 import { AppNavigator } from '../src/screens/app_navigator';
 import type { AppRouteName, AppRoutes } from '../src/screens/routes';
 import type { AppState } from '../src/state/app_state';
+import { frames } from './act_timers';
 import { renderWithProviders, type AppNavigatorRef } from './app_providers';
 
 export type { AppNavigatorRef };
@@ -15,6 +16,7 @@ export type { AppNavigatorRef };
 export async function renderAppPages(state: AppState): Promise<AppNavigatorRef> {
   const navigator = createNavigationContainerRef<AppRoutes>();
   renderWithProviders(state, <AppNavigator firstPage="welcome" />, { navigator });
+  await frames();
   await screen.findByTestId('welcome');
   return navigator;
 }
@@ -27,6 +29,7 @@ export async function pushPage<N extends AppRouteName>(
   ...[params]: undefined extends AppRoutes[N] ? [AppRoutes[N]?] : [AppRoutes[N]]
 ): Promise<void> {
   act(() => navigator.dispatch(StackActions.push(name, params)));
+  await frames();
   await screen.findByTestId(testID);
 }
 

@@ -1,5 +1,6 @@
 // Native modules answer undefined under Jest; the app reaches them only through src/platform adapters.
 import 'react-native-gesture-handler/jestSetup';
+import { act } from '@testing-library/react-native';
 import { setUpTests } from 'react-native-reanimated';
 // Its Jest matchers (toHaveAnimatedStyle) are typed only with the native form of its test helpers.
 import type {} from 'react-native-reanimated/lib/typescript/jestUtils/index.native';
@@ -44,3 +45,10 @@ jest.mock('../src/platform/screen_brightness', () =>
 jest.mock('../src/platform/date_time_picker', () =>
   jest.requireActual('../src/platform/date_time_picker.fake'),
 );
+
+// A frame that a navigator's transition still waits for when a test ends (frames come on a
+// timer here) lands inside act. Under fake timers the test's own steps run them.
+afterEach(async () => {
+  if ('clock' in setTimeout) return;
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+});

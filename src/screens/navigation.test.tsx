@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { frames } from '../../test/act_timers';
 import { UserRole } from '../state/account_types';
 import { pageLayout } from './app_navigator';
 import {
@@ -142,6 +143,7 @@ describe('resetToHome', () => {
   test('the home of the role becomes the only page', async () => {
     render(<App />);
     fireEvent.press(await screen.findByTestId('home'));
+    await frames();
     expect(await screen.findByTestId('companionHome')).toBeOnTheScreen();
     await waitFor(() => expect(screen.queryByTestId('ask')).toBeNull());
   });
