@@ -23,7 +23,7 @@ import {
   type SheetRoutes,
 } from './routes';
 
-export { AppNavigatorScope, resetToWelcome } from '../widgets/app_navigator_scope';
+export { AppNavigatorScope } from '../widgets/app_navigator_scope';
 
 export type AppNavigation = StackNavigationProp<AppRoutes>;
 export type LockNavigation = StackNavigationProp<LockRoutes>;
