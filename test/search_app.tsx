@@ -10,6 +10,7 @@ import type { AppRoutes } from '../src/screens/routes';
 import { AppLock } from '../src/state/app_lock';
 import { AppMode } from '../src/state/app_mode';
 import { AppState } from '../src/state/app_state';
+import { markStatusAnnounced } from '../src/widgets/status_announcer';
 import { renderWithProviders } from './app_providers';
 
 /**
@@ -25,6 +26,8 @@ export async function renderPatientHome(backend: Backend = new DemoBackend()) {
   const me = await new DemoBackend().signedInAccount();
   if (me !== undefined) state.applyMe(me);
   state.signedIn = true;
+  // The status was announced before: no dialog stands above the pages.
+  await markStatusAnnounced(state);
   const navigator = createNavigationContainerRef<AppRoutes>();
   renderWithProviders(state, <AppNavigator firstPage="patientHome" />, { navigator });
   await screen.findByTestId('home.search');

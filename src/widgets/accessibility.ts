@@ -16,6 +16,11 @@ import type { AccessibilityState } from 'react-native';
  *   browser, `SwitchView`).
  * - An icon button is named by its label and hides its glyph; `IconAction` does both. Icons
  *   beside a text are `AppIcon`s, hidden from accessibility services.
+ * - Sheets, dialogs, drop-down lists and the menu drawer open through the layer's dialog host
+ *   (`useDialogs`), which makes each a modal dialog that holds the focus: what lies behind is
+ *   hidden (inert in the browser), Tab goes round inside, Escape closes the topmost as the back
+ *   button does, and the focus returns to the opener. A page takes the focus to its heading when
+ *   it is shown (`PageFocus`), and Space presses radios, check boxes and switches in the browser.
  *
  * Every browser journey runs the axe audit of e2e/audit.ts (`audit`) on each page and overlay it
  * reaches.

@@ -24,7 +24,7 @@ import { AppIcon, type IconName } from '../../widgets/app_icon';
 import { Text } from '../../widgets/app_text';
 import { AsyncFilledButton } from '../../widgets/async_button';
 import { OutlinedButton, TextButton } from '../../widgets/buttons';
-import { useDialogs, useDismissDialog } from '../../widgets/dialog_host';
+import { useDialogs, useDismissDialog, useStepAside } from '../../widgets/dialog_host';
 import { FilledButton } from '../../widgets/filled_button';
 import { useHints } from '../../widgets/hints';
 import { Sheet } from '../../widgets/sheet';
@@ -376,6 +376,7 @@ function ServiceSheet({ appointmentId, opened }: { appointmentId: string; opened
   const appointment = state.appointments?.find((a) => a.id === appointmentId) ?? opened;
   const companion = state.role === UserRole.companion;
   const actions = useServiceActions(state, appointment, setCovered);
+  useStepAside(covered);
   if (covered) return null;
   const person = companion
     ? `Sie begleiten ${appointment.personName}`

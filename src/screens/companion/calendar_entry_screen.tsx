@@ -66,7 +66,7 @@ const NOTE_MAX = 80;
 const FIRST_DAY = new Date(2020, 0, 1);
 const LAST_DAY = new Date(2100, 0, 1);
 
-const KIND_SEGMENTS: readonly Segment<EntryKind>[] = [
+const KIND_SEGMENTS: Segment<EntryKind>[] = [
   { value: EntryKind.available, label: EntryKind.available.label, icon: 'check' },
   { value: EntryKind.absent, label: EntryKind.absent.label, icon: 'block-helper' },
 ];
@@ -313,6 +313,7 @@ export function CalendarEntryScreen() {
           <FilterChips
             label="Wochentage"
             options={WEEKDAY_CHIPS}
+            oneRow
             selected={e.recurrence.weekdays}
             onChange={(weekdays) =>
               setE(e.copyWith({ recurrence: e.recurrence.copyWith({ weekdays }) }))

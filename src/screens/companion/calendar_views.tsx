@@ -85,7 +85,7 @@ function DayTile({
       >
         {String(Number(day.slice(8, 10)))}
       </Text>
-      <View style={styles.dots}>
+      <View style={compact ? styles.dotsSmall : styles.dots}>
         {free ? (
           <View
             style={[dot, { backgroundColor: selected ? palette.onPrimary : palette.primary }]}
@@ -321,9 +321,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  tileSmall: { borderRadius: 6 },
-  numberSmall: { fontSize: 11 },
+  // A small tile is barely wider than two digits: its number sits low, under the corner's dots.
+  tileSmall: { borderRadius: 6, justifyContent: 'flex-end', paddingBottom: 1 },
+  numberSmall: { fontSize: 11, lineHeight: 11 },
   dots: { position: 'absolute', top: 4, right: 4, flexDirection: 'row', gap: 2 },
+  dotsSmall: { position: 'absolute', top: 1, right: 1, flexDirection: 'row', gap: 1 },
   dot: { width: 7, height: 7, borderRadius: 3.5 },
   dotSmall: { width: 4, height: 4, borderRadius: 2 },
   year: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP },

@@ -15,6 +15,7 @@ import { useAppMotion } from '../../theme/app_motion';
 import { usePalette } from '../../theme/app_palette';
 import { useDialogs, type CloseDialog } from '../../widgets/dialog_host';
 import { pageTransitionOptions } from '../../widgets/motion/page_transition';
+import { PageFocus } from '../../widgets/page_focus';
 import { Sheet } from '../../widgets/sheet';
 import { SurveySheetScope } from '../../widgets/survey_sheet';
 import { useAppNavigation } from '../navigation';
@@ -83,7 +84,13 @@ function SearchSheet({ atWhen, close }: { atWhen: boolean; close: CloseDialog<ne
     else close();
   }, [navigator, close]);
   return (
-    <Sheet height={sheetHeight(height)} onBack={onBack} testID="searchSheet">
+    <Sheet
+      height={sheetHeight(height)}
+      onBack={onBack}
+      handle={false}
+      cornerRadius={24}
+      testID="searchSheet"
+    >
       <View style={styles.fill}>
         <SurveySheetScope onClose={onClose} pushBelow={pushBelow}>
           <NavigationIndependentTree>
@@ -92,7 +99,12 @@ function SearchSheet({ atWhen, close }: { atWhen: boolean; close: CloseDialog<ne
               initialState={atWhen ? AT_WHEN : undefined}
               documentTitle={{ enabled: false }}
             >
-              <SheetStack.Navigator screenOptions={screenOptions}>
+              <SheetStack.Navigator
+                screenOptions={screenOptions}
+                screenLayout={({ navigation, children }) => (
+                  <PageFocus navigation={navigation}>{children}</PageFocus>
+                )}
+              >
                 {ROUTE_NAMES.map((name) => (
                   <SheetStack.Screen key={name} name={name} component={PAGES[name]} />
                 ))}
@@ -114,7 +126,9 @@ export function useOpenSearchSheet(): (options?: { atWhen?: boolean }) => Promis
   const { open } = useDialogs();
   return useCallback(
     async ({ atWhen = false } = {}) => {
-      await open<never>((close) => <SearchSheet atWhen={atWhen} close={close} />);
+      await open<never>((close) => <SearchSheet atWhen={atWhen} close={close} />, {
+        label: 'Pflegehelfer suchen',
+      });
     },
     [open],
   );
