@@ -14,7 +14,11 @@ export async function settle(): Promise<void> {
   });
 }
 
-/** Lets the frames a navigation asked for (they come on a real timer) run inside act. */
+/**
+ * Lets the frames a navigation asked for (they come on a timer) run inside act. Under fake timers
+ * the test's own steps run them.
+ */
 export async function frames(): Promise<void> {
+  if ('clock' in setTimeout) return;
   await act(() => new Promise<void>((resolve) => setTimeout(resolve, 32)));
 }
