@@ -15,6 +15,7 @@ import { FitToScreen } from '../widgets/fit_to_screen';
 import { StatusBadge } from '../widgets/form_widgets';
 import { PopIn } from '../widgets/motion/pop_in';
 import { StaggeredEntrance } from '../widgets/motion/staggered_entrance';
+import { whilePushed } from '../widgets/guarded_action';
 import { LabelValue, SoftCard } from '../widgets/soft_card';
 import { WarmBackdrop } from '../widgets/warm_backdrop';
 import { useAppNavigation } from './navigation';
@@ -56,7 +57,7 @@ export function WelcomeScreen() {
     state.update(() => {
       state.role = role;
     });
-    navigation.push('languages');
+    return whilePushed(navigation, () => navigation.push('languages'));
   };
 
   return (
@@ -100,7 +101,9 @@ export function WelcomeScreen() {
             <View style={styles.gap10} />
             <OutlinedButton
               label="Ich habe bereits ein Konto"
-              onPress={() => navigation.push('login', { forPinReset: false })}
+              onPress={() =>
+                whilePushed(navigation, () => navigation.push('login', { forPinReset: false }))
+              }
               testID="welcome.login"
             />
           </StaggeredEntrance>

@@ -32,7 +32,7 @@ export function LoadedContent<T>({
   if (load.error !== undefined) {
     return (
       <View style={statusStyle}>
-        <LoadFailure message={load.error} onRetry={() => void load.reload()} testID={testID} />
+        <LoadFailure message={load.error} onRetry={() => load.reload()} testID={testID} />
       </View>
     );
   }

@@ -14,6 +14,7 @@ import { ChoiceChips, FilterChips } from '../../widgets/choice_chips';
 import { FilledButton } from '../../widgets/filled_button';
 import { FlowScaffold, SectionTitle } from '../../widgets/flow_scaffold';
 import { LabeledField } from '../../widgets/form_widgets';
+import { whilePushed } from '../../widgets/guarded_action';
 import { MissingHint } from '../../widgets/missing_hint';
 import { useEditPage } from '../edit_page';
 import { useAppNavigation } from '../navigation';
@@ -78,7 +79,7 @@ export function CompanionProfileScreen() {
         disabled={!complete}
         onPress={() => {
           storeAbout();
-          navigation.push('availability');
+          return whilePushed(navigation, () => navigation.push('availability'));
         }}
         testID="profile.next"
       />

@@ -16,6 +16,7 @@ import { AsyncFilledButton } from '../../widgets/async_button';
 import { useDialogs, type CloseDialog } from '../../widgets/dialog_host';
 import { FilledButton } from '../../widgets/filled_button';
 import { FlowScaffold, SectionTitle } from '../../widgets/flow_scaffold';
+import { whilePushed } from '../../widgets/guarded_action';
 import { useHints } from '../../widgets/hints';
 import { MissingHint } from '../../widgets/missing_hint';
 import { Sheet } from '../../widgets/sheet';
@@ -46,12 +47,12 @@ export function missingText(missing: number, atHome: boolean): string {
 
 /**
  * A row's name for screen readers: its visible texts (title, file name or hint, action word),
- * then whether the document is there.
+ * then whether the document is there, with the uploaded file's name.
  */
 export function rowLabel(document: CompanionDocument, fileName: string | undefined): string {
   return fileName === undefined
     ? `${document.title}, ${document.hint}, Hochladen. Noch nicht hochgeladen`
-    : `${document.title}, ${fileName}, Ändern. Hochgeladen`;
+    : `${document.title}, ${fileName}, Ändern. Hochgeladen: ${fileName}`;
 }
 
 const SHEET_ACTIONS: { action: UploadAction; icon: IconName; label: string }[] = [
@@ -205,7 +206,7 @@ export function DocumentsScreen() {
       const saved = await pushForResult(navigation, 'companionProfile', { edit: 'draft' });
       if (saved !== true || !shown.current) return;
     }
-    navigation.push('companionConsent', { application: true });
+    await whilePushed(navigation, () => navigation.push('companionConsent', { application: true }));
   };
 
   const uploadOnly = async () => {
@@ -242,7 +243,9 @@ export function DocumentsScreen() {
       <FilledButton
         key="later"
         label="Später hochladen"
-        onPress={() => navigation.push('companionConsent', { application: false })}
+        onPress={() =>
+          whilePushed(navigation, () => navigation.push('companionConsent', { application: false }))
+        }
         testID="documents.later"
       />,
     ];
@@ -256,7 +259,7 @@ export function DocumentsScreen() {
           <DocumentRow
             document={document}
             fileName={draft.documents.get(document)?.fileName}
-            onTap={() => void upload(document)}
+            onTap={() => upload(document)}
           />
         </View>
       ));

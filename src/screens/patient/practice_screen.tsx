@@ -9,6 +9,7 @@ import { ChoiceCard } from '../../widgets/choice_card';
 import { FilledButton } from '../../widgets/filled_button';
 import { FlowScaffold, SectionTitle } from '../../widgets/flow_scaffold';
 import { InfoBox } from '../../widgets/form_widgets';
+import { whilePushed } from '../../widgets/guarded_action';
 import { useHints } from '../../widgets/hints';
 import { LoadedContent } from '../../widgets/loaded_content';
 import { useLoaded } from '../../widgets/use_loaded';
@@ -35,7 +36,7 @@ export function PracticeScreen() {
 
   const next = () => {
     state.update(() => (draft.practice = selected));
-    navigation.push(companion ? 'documents' : 'consent');
+    return whilePushed(navigation, () => navigation.push(companion ? 'documents' : 'consent'));
   };
 
   return (

@@ -11,6 +11,7 @@ import { CompanionAvatar } from '../../widgets/companion_avatar';
 import { useIsFavorite, useToggleFavorite } from '../../widgets/favorite_button';
 import { FilledButton } from '../../widgets/filled_button';
 import { FlowScaffold } from '../../widgets/flow_scaffold';
+import { whilePushed } from '../../widgets/guarded_action';
 import { IconBadge, InsetPanel, LabelValue, SoftCard } from '../../widgets/soft_card';
 import { LoadedContent } from '../../widgets/loaded_content';
 import { useLoaded } from '../../widgets/use_loaded';
@@ -46,7 +47,7 @@ function FavoriteToggle({ companionId, name }: { companionId: string; name: stri
     <OutlinedButton
       label={favorite ? 'Ihr Wunsch – entfernen' : 'Als Wunsch merken'}
       icon={favorite ? 'heart' : 'heart-outline'}
-      onPress={() => void toggle(companionId, name)}
+      onPress={() => toggle(companionId, name)}
       testID="profile.favorite"
     />
   );
@@ -74,7 +75,7 @@ export function CompanionPublicProfileScreen() {
   const name = displayNameOf(hit.firstName, hit.lastNameShort);
   const request = () => {
     if (!draft.isSelected(hit)) state.update(() => draft.toggle(hit));
-    navigation.push('requestSummary');
+    return whilePushed(navigation, () => navigation.push('requestSummary'));
   };
   const transports = profile?.transports ?? [];
 

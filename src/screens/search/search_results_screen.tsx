@@ -16,6 +16,7 @@ import { OutlinedButton } from '../../widgets/buttons';
 import { FilledButton } from '../../widgets/filled_button';
 import { FlowScaffold } from '../../widgets/flow_scaffold';
 import { InfoBox } from '../../widgets/form_widgets';
+import { whilePushed } from '../../widgets/guarded_action';
 import { IconBadge, SoftCard } from '../../widgets/soft_card';
 import { LoadedContent } from '../../widgets/loaded_content';
 import { useLoaded } from '../../widgets/use_loaded';
@@ -117,14 +118,14 @@ export function SearchResultsScreen() {
   });
   const { value: result, error, reload: search } = load;
 
-  const summary = () => navigation.push('requestSummary');
+  const summary = () => whilePushed(navigation, () => navigation.push('requestSummary'));
   const askAll = () => {
     askAllNearby(draft);
-    summary();
+    return summary();
   };
   const otherTime = () => {
     navigation.popToTop();
-    void openSheet({ atWhen: true });
+    return openSheet({ atWhen: true });
   };
   const dropWish = (change: () => void) => {
     state.update(change);
@@ -179,7 +180,11 @@ export function SearchResultsScreen() {
               selected={chosen}
               enabled={chosen || selected < 3}
               onToggle={() => state.update(() => draft.toggle(hit))}
-              onOpen={() => navigation.push('companionPublicProfile', { companionId: hit.id })}
+              onOpen={() =>
+                whilePushed(navigation, () =>
+                  navigation.push('companionPublicProfile', { companionId: hit.id }),
+                )
+              }
             />
           );
         })}

@@ -262,7 +262,7 @@ export function SearchWhenScreen() {
               : EMPTY_FAVORITES
           }
           error={free.error}
-          onRetry={() => void free.reload(month)}
+          onRetry={() => free.reload(month)}
           onSelect={(time) => state.update(() => (draft.time = time))}
         />
       );
@@ -315,7 +315,7 @@ export function SearchWhenScreen() {
           <OutlinedButton
             label="Trotzdem anfragen"
             icon="calendar-edit"
-            onPress={() => void ask()}
+            onPress={() => ask()}
             testID="when.askAnyway"
           />
         </View>
