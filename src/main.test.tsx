@@ -132,8 +132,9 @@ describe('ZentrovaApp', () => {
     fireEvent.press(screen.getByTestId('statusDialog.dismiss'));
     fireEvent.press(screen.getByLabelText('QR-Code für die Praxis'));
     expect(await screen.findByTestId('identification.code')).toHaveTextContent('K7M2-Q9XA');
-    // Once the page has slid in, the home beneath it is out of reach.
-    await waitFor(() => expect(screen.queryByTestId('home')).toBeNull());
+    // Once the page has slid in (400 ms), the home beneath it is out of reach.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 450)));
+    expect(screen.queryByTestId('home')).toBeNull();
   });
 
   test('a start without a session opens on the welcome page, unlocked', async () => {
