@@ -1,4 +1,3 @@
-import { StackActions } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -13,7 +12,7 @@ import { useGuardedAction, whilePushed } from '../widgets/guarded_action';
 import { PinInput, type PinInputHandle } from '../widgets/pin_input';
 import { inForeground, useLifecycle } from '../widgets/use_lifecycle';
 import { useShown } from '../widgets/use_shown';
-import { useAppNavigation } from './navigation';
+import { useLockNavigation } from './navigation';
 
 const LOCKED_OUT =
   'Zu viele falsche Versuche. Bitte legen Sie über „PIN vergessen“ eine neue PIN fest.';
@@ -26,7 +25,7 @@ const LOCKED_OUT =
 export function LockScreen() {
   const palette = usePalette();
   const state = useAppStateHandle();
-  const navigation = useAppNavigation();
+  const navigation = useLockNavigation();
   const shownRef = useShown();
   const signOut = useSignOut();
   const firstName = useAppSelector((s) => s.draft.firstName);
@@ -82,9 +81,7 @@ export function LockScreen() {
   const forgotPin = () =>
     state.lock.contact === null
       ? signOut()
-      : whilePushed(navigation, () =>
-          navigation.dispatch(StackActions.push('login', { forPinReset: true })),
-        );
+      : whilePushed(navigation, () => navigation.push('login', { forPinReset: true }));
 
   const message = error ?? (lockedOut ? LOCKED_OUT : null);
 

@@ -1,4 +1,3 @@
-import { StackActions } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -30,7 +29,7 @@ export function NoAccountScreen() {
       state.draft.contact = confirmed;
       state.confirmedContact = confirmed;
     });
-    return whilePushed(navigation, () => navigation.dispatch(StackActions.push('languages')));
+    return whilePushed(navigation, () => navigation.push('languages'));
   };
 
   return (

@@ -1,4 +1,3 @@
-import { StackActions } from '@react-navigation/native';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -55,9 +54,7 @@ export function IdentificationButton() {
     <FilledButton
       label="QR-Code für die Praxis zeigen"
       icon="qrcode"
-      onPress={() =>
-        whilePushed(navigation, () => navigation.dispatch(StackActions.push('identification')))
-      }
+      onPress={() => whilePushed(navigation, () => navigation.push('identification'))}
       testID="start.identification"
     />
   );

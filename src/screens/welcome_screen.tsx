@@ -1,4 +1,3 @@
-import { StackActions } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -56,7 +55,7 @@ export function WelcomeScreen() {
     state.update(() => {
       state.role = role;
     });
-    return whilePushed(navigation, () => navigation.dispatch(StackActions.push('languages')));
+    return whilePushed(navigation, () => navigation.push('languages'));
   };
 
   return (
@@ -102,9 +101,7 @@ export function WelcomeScreen() {
             <OutlinedButton
               label="Ich habe bereits ein Konto"
               onPress={() =>
-                whilePushed(navigation, () =>
-                  navigation.dispatch(StackActions.push('login', { forPinReset: false })),
-                )
+                whilePushed(navigation, () => navigation.push('login', { forPinReset: false }))
               }
               testID="welcome.login"
             />

@@ -7,8 +7,6 @@ import { DropDown, menuPlacement, type DropDownOption } from './drop_down';
 import { LayerHost } from './layer_host';
 import { backListeners, pressBack } from '../platform/back_button.fake';
 
-jest.mock('../platform/back_button', () => jest.requireActual('../platform/back_button.fake'));
-
 const repeats: DropDownOption<string>[] = [
   { value: 'none', label: 'Nicht wiederholen' },
   { value: 'daily', label: 'Täglich' },

@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { usePalette, withAlpha, type PaletteRole } from '../theme/app_palette';
 import { AppIcon, type IconName } from './app_icon';
 import { Text } from './app_text';
 import { ButtonBase } from './button_base';
 import type { PressAction } from './guarded_action';
+import { Spinner } from './loading_indicator';
 
 /**
  * The app's filled button: full width, 52 high, stadium shape, with an optional icon before its
@@ -52,7 +52,7 @@ export function FilledButton({
         const ink: PaletteRole = off ? 'inkMuted' : 'onPrimary';
         return spinning ? (
           <View testID={testID && `${testID}.spinner`}>
-            <ActivityIndicator size={22} color={palette.primary} />
+            <Spinner size={22} />
           </View>
         ) : (
           <View style={styles.row}>

@@ -1,4 +1,3 @@
-import { StackActions } from '@react-navigation/native';
 import { useReducer, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -156,9 +155,7 @@ export function AvailabilityScreen() {
       <FilledButton
         key="next"
         label={empty ? 'Später eintragen' : 'Weiter'}
-        onPress={() =>
-          whilePushed(navigation, () => navigation.dispatch(StackActions.push('practice')))
-        }
+        onPress={() => whilePushed(navigation, () => navigation.push('practice'))}
         testID="availability.next"
       />
     ) : (

@@ -1,4 +1,3 @@
-import { StackActions } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -77,9 +76,7 @@ export function CompanionProfileScreen() {
         disabled={!complete}
         onPress={() => {
           storeAbout();
-          return whilePushed(navigation, () =>
-            navigation.dispatch(StackActions.push('availability')),
-          );
+          return whilePushed(navigation, () => navigation.push('availability'));
         }}
         testID="profile.next"
       />

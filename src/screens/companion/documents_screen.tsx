@@ -1,4 +1,3 @@
-import { StackActions } from '@react-navigation/native';
 import { useReducer } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -209,9 +208,7 @@ export function DocumentsScreen() {
       const saved = await pushForResult(navigation, 'companionProfile', { edit: 'draft' });
       if (saved !== true || !shown.current) return;
     }
-    await whilePushed(navigation, () =>
-      navigation.dispatch(StackActions.push('companionConsent', { application: true })),
-    );
+    await whilePushed(navigation, () => navigation.push('companionConsent', { application: true }));
   };
 
   const uploadOnly = async () => {
@@ -249,9 +246,7 @@ export function DocumentsScreen() {
         key="later"
         label="Später hochladen"
         onPress={() =>
-          whilePushed(navigation, () =>
-            navigation.dispatch(StackActions.push('companionConsent', { application: false })),
-          )
+          whilePushed(navigation, () => navigation.push('companionConsent', { application: false }))
         }
         testID="documents.later"
       />,

@@ -1,4 +1,3 @@
-import { StackActions } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -101,9 +100,7 @@ export function PinScreen() {
         resetToHome(navigation, state.role);
         return;
       case 'registration':
-        navigation.dispatch(
-          StackActions.push(state.role === UserRole.companion ? 'companionProfile' : 'practice'),
-        );
+        navigation.push(state.role === UserRole.companion ? 'companionProfile' : 'practice');
     }
   };
 

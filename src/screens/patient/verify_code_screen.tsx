@@ -1,4 +1,3 @@
-import { CommonActions } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -15,7 +14,7 @@ import { useGuardedAction } from '../../widgets/guarded_action';
 import { useHints } from '../../widgets/hints';
 import { useCountdown } from '../../widgets/use_countdown';
 import { useShown } from '../../widgets/use_shown';
-import { useAppNavigation, useRouteParams } from '../navigation';
+import { useAppNavigation, useRouteParams, useSharedNavigation } from '../navigation';
 
 const CODE_LENGTH = 6;
 const WRONG_CODE_LIMIT = 5;
@@ -44,7 +43,9 @@ export function VerifyCodeScreen() {
   const { purpose } = useRouteParams<'verifyCode'>();
   const palette = usePalette();
   const state = useAppStateHandle();
-  const navigation = useAppNavigation();
+  const navigation = useSharedNavigation();
+  // Only a sign-in, which the lock layer never opens the page for, ends on a page of the app's.
+  const appNavigation = useAppNavigation();
   const hints = useHints();
   const shown = useShown();
   const { secondsLeft, restart } = useCountdown(RESEND_AFTER_S);
@@ -75,7 +76,7 @@ export function VerifyCodeScreen() {
 
   const afterLogin = async () => {
     if (!(await applyAccount())) {
-      if (shown.current) navigation.replace('noAccount');
+      if (shown.current) appNavigation.replace('noAccount');
       return;
     }
     if (shown.current) navigation.replace('pin', { purpose: 'login' });
@@ -103,7 +104,7 @@ export function VerifyCodeScreen() {
         state.signedIn = false;
       });
       if (shown.current) {
-        navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'blocked' }] }));
+        navigation.reset({ index: 0, routes: [{ name: 'blocked' }] });
       }
     }
   };

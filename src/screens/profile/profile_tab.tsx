@@ -1,4 +1,3 @@
-import { StackActions } from '@react-navigation/native';
 import { Children, type ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
@@ -269,7 +268,7 @@ export function ProfileTab() {
               label="Nachweise"
               value="Hochgeladene Nachweise ansehen und ergänzen"
               onTap={unlessBlocked(() =>
-                whilePushed(navigation, () => navigation.dispatch(StackActions.push('documents'))),
+                whilePushed(navigation, () => navigation.push('documents')),
               )}
               testID="profile.documents"
             />
@@ -290,11 +289,7 @@ export function ProfileTab() {
               icon="qrcode"
               label="In der Praxis ausweisen"
               value="QR-Code zeigen, z. B. zur Bestätigung oder Verlängerung"
-              onTap={() =>
-                whilePushed(navigation, () =>
-                  navigation.dispatch(StackActions.push('identification')),
-                )
-              }
+              onTap={() => whilePushed(navigation, () => navigation.push('identification'))}
               testID="profile.identification"
             />
           )}

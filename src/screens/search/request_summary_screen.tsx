@@ -1,4 +1,3 @@
-import { StackActions } from '@react-navigation/native';
 import { useReducer } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -65,7 +64,7 @@ export function RequestSummaryScreen() {
       reloadFailure = failure;
     }
     if (shown.current) {
-      navigation.dispatch(StackActions.push('requestSent', { requestId: request.id }));
+      navigation.push('requestSent', { requestId: request.id });
     }
     if (reloadFailure !== undefined) throw reloadFailure;
   };
