@@ -10,7 +10,7 @@ import { typography } from '../../theme/typography';
 import { Text } from '../../widgets/app_text';
 import { OutlinedButton, TextButton } from '../../widgets/buttons';
 import { FilledButton } from '../../widgets/filled_button';
-import { FlowScaffold } from '../../widgets/flow_scaffold';
+import { SheetScaffold } from '../../widgets/sheet_scaffold';
 import { InfoBox } from '../../widgets/form_widgets';
 import { useSurveySheet, type BelowRoute } from '../../widgets/survey_sheet';
 import type { AppRouteName } from '../routes';
@@ -277,7 +277,7 @@ export function SearchWhenScreen() {
   }
 
   return (
-    <FlowScaffold
+    <SheetScaffold
       kicker={SEARCH_KICKER}
       title={titleOf(shown, draft)}
       intro={intro}
@@ -315,7 +315,7 @@ export function SearchWhenScreen() {
           />
         </View>
       ) : null}
-    </FlowScaffold>
+    </SheetScaffold>
   );
 }
 
