@@ -15,6 +15,7 @@ import { CompanionAvatar } from '../../widgets/companion_avatar';
 import { useIsFavorite, useToggleFavorite } from '../../widgets/favorite_button';
 import { FilledButton } from '../../widgets/filled_button';
 import { FlowScaffold } from '../../widgets/flow_scaffold';
+import { MissingRecord } from '../../widgets/missing_record';
 import { IconBadge, InsetPanel, LabelValue, SoftCard } from '../../widgets/soft_card';
 import { useShown } from '../../widgets/use_shown';
 import { useAppNavigation, useRouteParams } from '../navigation';
@@ -83,7 +84,13 @@ export function CompanionPublicProfileScreen() {
   });
 
   if (hit === undefined) {
-    return <View style={[styles.fill, { backgroundColor: palette.background }]} />;
+    return (
+      <MissingRecord
+        kicker="Profil"
+        message="Diese Person ist nicht mehr unter Ihren Suchergebnissen. Bitte suchen Sie erneut."
+        testID="profile"
+      />
+    );
   }
   const name = displayNameOf(hit.firstName, hit.lastNameShort);
   const request = () => {
@@ -175,7 +182,6 @@ export function CompanionPublicProfileScreen() {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   head: { alignItems: 'center', gap: 10 },
   centred: { textAlign: 'center' },
   sections: { gap: 14, marginTop: 20 },

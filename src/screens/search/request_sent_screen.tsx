@@ -8,6 +8,7 @@ import { typography } from '../../theme/typography';
 import { Text } from '../../widgets/app_text';
 import { FilledButton } from '../../widgets/filled_button';
 import { FlowScaffold } from '../../widgets/flow_scaffold';
+import { MissingRecord } from '../../widgets/missing_record';
 import { IconBadge } from '../../widgets/soft_card';
 import { useSurveySheet } from '../../widgets/survey_sheet';
 import { useRouteParams } from '../navigation';
@@ -47,8 +48,18 @@ export function RequestSentScreen() {
     [navigation, home],
   );
 
+  const actions = [
+    <FilledButton key="home" label="Zur Startseite" onPress={home} testID="sent.home" />,
+  ];
   if (request === undefined) {
-    return <View style={[styles.fill, { backgroundColor: palette.background }]} />;
+    return (
+      <MissingRecord
+        kicker="Anfrage gesendet"
+        message="Diese Anfrage finden wir nicht mehr. Ihre Anfragen sehen Sie unter „Anfragen“."
+        actions={actions}
+        testID="sent"
+      />
+    );
   }
   const { title, intro } = sentTexts(request);
   return (
@@ -57,9 +68,7 @@ export function RequestSentScreen() {
       title={title}
       intro={intro}
       testID="sent"
-      actions={[
-        <FilledButton key="home" label="Zur Startseite" onPress={home} testID="sent.home" />,
-      ]}
+      actions={actions}
     >
       <View style={styles.body}>
         <IconBadge icon="email-open-outline" size={88} />
@@ -72,7 +81,6 @@ export function RequestSentScreen() {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   body: { alignItems: 'center', gap: 20, paddingTop: 24 },
   centred: { textAlign: 'center' },
 });
