@@ -7,12 +7,12 @@ import { UserRole } from '../state/account_types';
 import { useAppStateHandle } from '../state/app_scope';
 import { usePalette } from '../theme/app_palette';
 import { typography } from '../theme/typography';
-import { AppLogo } from '../widgets/app_logo';
 import { AppMenu, AppMenuButton } from '../widgets/app_menu';
 import { Text } from '../widgets/app_text';
 import { OutlinedButton } from '../widgets/buttons';
 import { FilledButton } from '../widgets/filled_button';
 import { FitToScreen } from '../widgets/fit_to_screen';
+import { PageHeader } from '../widgets/page_header';
 import { StatusBadge } from '../widgets/form_widgets';
 import { PopIn } from '../widgets/motion/pop_in';
 import { StaggeredEntrance } from '../widgets/motion/staggered_entrance';
@@ -66,12 +66,9 @@ export function WelcomeScreen() {
       <SafeAreaView style={styles.fill} edges={['top', 'right', 'left']}>
         <FitToScreen>
           <StaggeredEntrance builder={(items) => <View style={styles.content}>{items}</View>}>
-            <View style={styles.header}>
-              <View>
-                <AppLogo />
-              </View>
+            <PageHeader>
               <AppMenuButton />
-            </View>
+            </PageHeader>
             <View style={styles.gap12} />
             <PopIn>
               <StatusBadge label="Von Ihrer Arztpraxis geprüft" icon="check" />
@@ -117,7 +114,6 @@ export function WelcomeScreen() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { paddingLeft: 20, paddingTop: 12, paddingRight: 20, paddingBottom: 16 },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 16, rowGap: 8 },
   cell: { width: '47%', flexGrow: 1 },
   gap10: { height: 10 },
