@@ -8,17 +8,14 @@ import { UserRole } from '../../state/account_types';
 import { useAppState } from '../../state/app_scope';
 import { usePalette } from '../../theme/app_palette';
 import { typography } from '../../theme/typography';
-import { AccountRefresh } from '../../widgets/account_refresh';
 import { Text } from '../../widgets/app_text';
 import { TextButton } from '../../widgets/buttons';
 import { CompactButton } from '../../widgets/compact_button';
 import { EmptyState } from '../../widgets/empty_state';
 import { FilledButton } from '../../widgets/filled_button';
-import { HiddenHeading } from '../../widgets/hidden_heading';
 import { useHints } from '../../widgets/hints';
-import { homeTabList } from '../../widgets/home_frame';
+import { HomeTab } from '../../widgets/home_tab';
 import { LoadingIndicator } from '../../widgets/loading_indicator';
-import { StaggeredEntrance } from '../../widgets/motion/staggered_entrance';
 import { NotReadyNotice } from '../../widgets/not_ready_notice';
 import { IconBadge, SoftCard } from '../../widgets/soft_card';
 import { useShown } from '../../widgets/use_shown';
@@ -180,9 +177,7 @@ export function PeopleTab() {
     person.companionId !== undefined &&
     state.preferences.get(person.companionId) === PreferenceKind.excluded;
 
-  const items: ReactNode[] = [
-    <HiddenHeading key="heading" text={companion ? 'Meine Patienten' : 'Meine Helfer'} />,
-  ];
+  const items: ReactNode[] = [];
   if (!state.canHaveAccompaniments) {
     items.push(<NotReadyNotice key="notReady" />);
   } else if (people === undefined) {
@@ -254,11 +249,7 @@ export function PeopleTab() {
   if (!companion && excluded.length > 0) {
     items.push(<ExcludedPart key="excluded" people={excluded} />);
   }
-  return (
-    <AccountRefresh>
-      <StaggeredEntrance builder={homeTabList}>{items}</StaggeredEntrance>
-    </AccountRefresh>
-  );
+  return <HomeTab heading={companion ? 'Meine Patienten' : 'Meine Helfer'}>{items}</HomeTab>;
 }
 
 const styles = StyleSheet.create({
