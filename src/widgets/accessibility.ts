@@ -7,10 +7,11 @@ import type { AccessibilityState } from 'react-native';
  *   `aria-*` props (`aria-checked`, `aria-label`, `aria-hidden`) and `accessibilityRole` and
  *   `accessibilityLabel` into the page's attributes, but ignores `accessibilityState`: a checked
  *   state goes through `checkedState`, which gives both forms.
- * - A name contains the visible text, since voice control users say what they see. Where a
- *   screen-reader label is asked for that differs from the visible text (the next appointment's
- *   card, the locked search tile, the document rows, and any such label to come), the name begins
- *   with the visible text and keeps the further words of that label after it.
+ * - A name contains the visible text, since voice control users say what they see. A
+ *   screen-reader label that already contains the visible text stands as it is written (the next
+ *   appointment's card, the set nationality field); only a label that lacks it (the locked search
+ *   tile, the document rows, the empty nationality field) begins with the visible text and keeps
+ *   its further words after it.
  * - A control never holds another: a card with buttons of its own is not itself a button, and a
  *   switch card's own switch is hidden from accessibility services (and only drawn in the
  *   browser, `SwitchView`).

@@ -28,6 +28,11 @@ export function personLine(name: string, companionView: boolean, past: boolean):
   return past ? `${name} hat Sie begleitet` : `${name} begleitet Sie`;
 }
 
+/** The parts as sentences: each ends in one full stop, also one that brings its own. */
+function sentences(parts: readonly string[]): string {
+  return parts.map((part) => (part.endsWith('.') ? part : `${part}.`)).join(' ');
+}
+
 function timeLine(appointment: Appointment): string {
   return `${formatRelativeDay(appointment.startsAt)}, ${formatTime(appointment.startsAt)} Uhr`;
 }
@@ -130,7 +135,12 @@ export function NextAppointmentCard({
       padding={16}
       onTap={() => state.selectHomeTab(1)}
       accessibility={{
-        accessibilityLabel: `Nächster Termin: ${timeLine(appointment)}. ${person} · ${appointment.place}. Alle Termine öffnen.`,
+        accessibilityLabel: sentences([
+          `Nächster Termin: ${timeLine(appointment)}`,
+          person,
+          appointment.place,
+          'Alle Termine öffnen',
+        ]),
       }}
       testID="nextAppointment"
     >

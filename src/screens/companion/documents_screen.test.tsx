@@ -92,7 +92,7 @@ describe('texts', () => {
       'Erste-Hilfe-Nachweis, Nicht älter als 2 Jahre, Hochladen. Noch nicht hochgeladen',
     );
     expect(rowLabel(firstAid, 'kurs.pdf')).toBe(
-      'Erste-Hilfe-Nachweis, kurs.pdf, Ändern. Hochgeladen',
+      'Erste-Hilfe-Nachweis, kurs.pdf, Ändern. Hochgeladen: kurs.pdf',
     );
   });
 });

@@ -47,12 +47,12 @@ export function missingText(missing: number, atHome: boolean): string {
 
 /**
  * A row's name for screen readers: its visible texts (title, file name or hint, action word),
- * then whether the document is there.
+ * then whether the document is there, with the uploaded file's name.
  */
 export function rowLabel(document: CompanionDocument, fileName: string | undefined): string {
   return fileName === undefined
     ? `${document.title}, ${document.hint}, Hochladen. Noch nicht hochgeladen`
-    : `${document.title}, ${fileName}, Ändern. Hochgeladen`;
+    : `${document.title}, ${fileName}, Ändern. Hochgeladen: ${fileName}`;
 }
 
 const SHEET_ACTIONS: { action: UploadAction; icon: IconName; label: string }[] = [

@@ -134,7 +134,7 @@ export function NationalityField({
       onTap={onPress}
       accessibility={{
         accessibilityLabel: nationality
-          ? `${nationality.name}, Staatsangehörigkeit ändern`
+          ? `Staatsangehörigkeit: ${nationality.name}. Ändern`
           : 'Bitte wählen: Staatsangehörigkeit wählen',
       }}
       testID="languages.nationality"

@@ -103,13 +103,15 @@ function HelperCard({
   );
 }
 
-/** "Nicht mehr vorgeschlagen": the companions the patient has excluded, to suggest again. */
-function ExcludedPart({ people }: { people: readonly KnownPerson[] }) {
+/**
+ * Clears a companion's exclusion and says so while the tab is shown. The tab, not the section of
+ * excluded people, is what must still be shown: the last one moving back takes the section away.
+ */
+function useSuggestAgain(): (companionId: string, name: string) => Promise<void> {
   const state = useAppState();
-  const palette = usePalette();
   const hints = useHints();
   const shown = useShown();
-  const suggestAgain = async (companionId: string, name: string) => {
+  return async (companionId, name) => {
     try {
       await state.setPreference(companionId, undefined);
       if (shown.current) hints.show(`Wir schlagen Ihnen ${name} wieder vor.`);
@@ -118,6 +120,17 @@ function ExcludedPart({ people }: { people: readonly KnownPerson[] }) {
       if (shown.current) hints.show(error.message);
     }
   };
+}
+
+/** "Nicht mehr vorgeschlagen": the companions the patient has excluded, to suggest again. */
+function ExcludedPart({
+  people,
+  suggestAgain,
+}: {
+  people: readonly KnownPerson[];
+  suggestAgain: (companionId: string, name: string) => Promise<void>;
+}) {
+  const palette = usePalette();
   return (
     <View style={styles.excluded} testID="people.excluded">
       <Text accessibilityRole="header" style={[typography.titleMedium, { color: palette.ink }]}>
@@ -159,6 +172,7 @@ export function PeopleTab() {
   const palette = usePalette();
   const startSearch = useStartSearch();
   const exclude = useExcludeCompanion();
+  const suggestAgain = useSuggestAgain();
   const preferencesRequested = useRef(false);
   const companion = state.role === UserRole.companion;
   const loaded = state.accompanimentsLoaded;
@@ -247,7 +261,7 @@ export function PeopleTab() {
   }
   const excluded = people?.filter(isExcluded) ?? [];
   if (!companion && excluded.length > 0) {
-    items.push(<ExcludedPart key="excluded" people={excluded} />);
+    items.push(<ExcludedPart key="excluded" people={excluded} suggestAgain={suggestAgain} />);
   }
   return <HomeTab heading={companion ? 'Meine Patienten' : 'Meine Helfer'}>{items}</HomeTab>;
 }
