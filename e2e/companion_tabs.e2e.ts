@@ -105,3 +105,30 @@ test('the certified companion accepts, declines, has an accompaniment confirmed 
   await expect(people.getByText('Walter Eisenhut', { exact: true })).toBeVisible();
   await audit(page);
 });
+
+test('on a narrow phone every tab label fits its slot, the selected one too', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 640 });
+  await page.goto('/companion.html');
+  for (const index of [0, 1, 2, 3]) {
+    await page.getByTestId(`home.tab.${index}`).click();
+    await expect(page.getByTestId(`home.tab.${index}`)).toHaveAttribute('aria-selected', 'true');
+    const cut = await page.getByTestId('home.navigationBar').evaluate((bar) =>
+      Array.from(bar.querySelectorAll('[role="tab"] div[dir="auto"]:not([aria-hidden])'))
+        .filter((label) => {
+          // The text's own width, in fractions of a pixel (scrollWidth rounds a small cut away).
+          const probe = document.createElement('span');
+          const style = getComputedStyle(label);
+          probe.style.font = style.font;
+          probe.style.letterSpacing = style.letterSpacing;
+          probe.style.whiteSpace = 'nowrap';
+          probe.textContent = label.textContent;
+          document.body.append(probe);
+          const natural = probe.getBoundingClientRect().width;
+          probe.remove();
+          return natural > label.getBoundingClientRect().width;
+        })
+        .map((label) => label.textContent),
+    );
+    expect(cut).toEqual([]);
+  }
+});

@@ -184,7 +184,8 @@ export function AppNavigationBar({
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', borderTopWidth: 1 },
   slot: { flex: 1 },
-  destination: { height: 76, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 2 },
+  // No side padding: the 4 px that the label fitting leaves free are the label's margin.
+  destination: { height: 76, alignItems: 'center', justifyContent: 'center' },
   indicator: {
     width: 64,
     height: 32,

@@ -106,7 +106,7 @@ export function AppointmentCard({
   return (
     <SoftCard
       padding={16}
-      onTap={() => void openAppointment(appointment)}
+      onTap={() => openAppointment(appointment)}
       testID={`appointment.${appointment.id}`}
     >
       <AppointmentSummary

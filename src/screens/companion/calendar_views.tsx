@@ -19,6 +19,7 @@ import { typography } from '../../theme/typography';
 import { AppIcon } from '../../widgets/app_icon';
 import { Text } from '../../widgets/app_text';
 import { TextButton } from '../../widgets/buttons';
+import { GuardedPressable } from '../../widgets/guarded_pressable';
 import {
   agendaOrder,
   byDay,
@@ -204,14 +205,14 @@ function OccurrenceCard({
   onTap,
 }: {
   occurrence: Occurrence;
-  onTap: (occurrence: Occurrence) => void;
+  onTap: (occurrence: Occurrence) => unknown;
 }) {
   const palette = usePalette();
   const absent = occurrence.entry.kind === EntryKind.absent;
   const repeats = occurrence.entry.recurrence.freq !== Freq.none;
   const [first, second] = occurrenceLines(occurrence);
   return (
-    <Pressable
+    <GuardedPressable
       testID={`occurrence.${occurrence.entry.id}`}
       onPress={() => onTap(occurrence)}
       role="button"
@@ -231,7 +232,7 @@ function OccurrenceCard({
       </Text>
       {repeats ? <AppIcon name="repeat" size={18} color={palette.inkMuted} /> : null}
       <AppIcon name="chevron-right" size={22} color={palette.inkMuted} />
-    </Pressable>
+    </GuardedPressable>
   );
 }
 

@@ -17,6 +17,7 @@ import { AsyncFilledButton } from '../../widgets/async_button';
 import { useDialogs, type CloseDialog } from '../../widgets/dialog_host';
 import { FilledButton } from '../../widgets/filled_button';
 import { FlowScaffold, SectionTitle } from '../../widgets/flow_scaffold';
+import { whilePushed } from '../../widgets/guarded_action';
 import { useHints } from '../../widgets/hints';
 import { MissingHint } from '../../widgets/missing_hint';
 import { Sheet } from '../../widgets/sheet';
@@ -206,7 +207,9 @@ export function DocumentsScreen() {
       const saved = await pushForResult(navigation, 'companionProfile', { edit: 'draft' });
       if (saved !== true || !shown.current) return;
     }
-    navigation.dispatch(StackActions.push('companionConsent', { application: true }));
+    await whilePushed(navigation, () =>
+      navigation.dispatch(StackActions.push('companionConsent', { application: true })),
+    );
   };
 
   const uploadOnly = async () => {
@@ -244,7 +247,9 @@ export function DocumentsScreen() {
         key="later"
         label="Später hochladen"
         onPress={() =>
-          navigation.dispatch(StackActions.push('companionConsent', { application: false }))
+          whilePushed(navigation, () =>
+            navigation.dispatch(StackActions.push('companionConsent', { application: false })),
+          )
         }
         testID="documents.later"
       />,
@@ -259,7 +264,7 @@ export function DocumentsScreen() {
           <DocumentRow
             document={document}
             fileName={draft.documents.get(document)?.fileName}
-            onTap={() => void upload(document)}
+            onTap={() => upload(document)}
           />
         </View>
       ));

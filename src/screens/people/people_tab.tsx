@@ -2,7 +2,6 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { PreferenceKind } from '../../backend/account_models';
-import { BackendException } from '../../backend/errors';
 import type { KnownPerson } from '../../backend/request_models';
 import { UserRole } from '../../state/account_types';
 import { useAppState } from '../../state/app_scope';
@@ -13,6 +12,7 @@ import { TextButton } from '../../widgets/buttons';
 import { CompactButton } from '../../widgets/compact_button';
 import { EmptyState } from '../../widgets/empty_state';
 import { FilledButton } from '../../widgets/filled_button';
+import { useReportFailure } from '../../widgets/guarded_action';
 import { useHints } from '../../widgets/hints';
 import { HomeTab } from '../../widgets/home_tab';
 import { LoadingIndicator } from '../../widgets/loading_indicator';
@@ -111,15 +111,12 @@ function useSuggestAgain(): (companionId: string, name: string) => Promise<void>
   const state = useAppState();
   const hints = useHints();
   const shown = useShown();
-  return async (companionId, name) => {
-    try {
+  const report = useReportFailure();
+  return (companionId, name) =>
+    report(async () => {
       await state.setPreference(companionId, undefined);
       if (shown.current) hints.show(`Wir schlagen Ihnen ${name} wieder vor.`);
-    } catch (error) {
-      if (!(error instanceof BackendException)) throw error;
-      if (shown.current) hints.show(error.message);
-    }
-  };
+    });
 }
 
 /** "Nicht mehr vorgeschlagen": the companions the patient has excluded, to suggest again. */
@@ -152,7 +149,7 @@ function ExcludedPart({
               </Text>
               <TextButton
                 label="Wieder vorschlagen"
-                onPress={() => void suggestAgain(id, person.name)}
+                onPress={() => suggestAgain(id, person.name)}
                 testID={`people.excluded.${id}`}
               />
             </View>
@@ -245,7 +242,7 @@ export function PeopleTab() {
               person={person}
               companionId={id}
               now={now}
-              onExclude={() => void exclude(id, person.name)}
+              onExclude={() => exclude(id, person.name)}
               onAsk={() =>
                 startSearch({
                   preferredCompanionId: id,

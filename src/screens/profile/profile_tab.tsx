@@ -1,6 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 import { Children, type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { ProfileSection } from '../../backend/account_models';
 import type { PatientAddress } from '../../state/account_types';
@@ -16,6 +16,8 @@ import { useSignOut } from '../../widgets/app_menu';
 import { Text } from '../../widgets/app_text';
 import { OutlinedButton } from '../../widgets/buttons';
 import { InfoBox, ToggleCard } from '../../widgets/form_widgets';
+import { whilePushed } from '../../widgets/guarded_action';
+import { GuardedPressable } from '../../widgets/guarded_pressable';
 import { useHints } from '../../widgets/hints';
 import { HomeTab } from '../../widgets/home_tab';
 import { IconBadge, SoftCard } from '../../widgets/soft_card';
@@ -92,7 +94,7 @@ function Row({
     );
   }
   return (
-    <Pressable
+    <GuardedPressable
       onPress={onTap}
       role="button"
       accessibilityHint="Ändern"
@@ -101,7 +103,7 @@ function Row({
       testID={testID}
     >
       {content}
-    </Pressable>
+    </GuardedPressable>
   );
 }
 
@@ -150,7 +152,7 @@ export function ProfileTab() {
   const blocked = state.isBlocked;
 
   /** The action of a row that only an account that is not blocked may use. */
-  const unlessBlocked = (action: () => unknown) => (blocked ? undefined : () => void action());
+  const unlessBlocked = (action: () => unknown) => (blocked ? undefined : action);
   const editing = (section: ProfileSection) => unlessBlocked(() => edit(section));
 
   const editAddress = async (address?: PatientAddress) => {
@@ -228,7 +230,7 @@ export function ProfileTab() {
             icon="map-marker-plus-outline"
             label="Weitere Adresse"
             value="Hinzufügen, z. B. bei Angehörigen"
-            onTap={() => void editAddress()}
+            onTap={() => editAddress()}
             testID="profile.addAddress"
           />
         ) : null}
@@ -262,7 +264,9 @@ export function ProfileTab() {
             icon="file-upload-outline"
             label="Nachweise"
             value="Hochgeladene Nachweise ansehen und ergänzen"
-            onTap={unlessBlocked(() => navigation.dispatch(StackActions.push('documents')))}
+            onTap={unlessBlocked(() =>
+              whilePushed(navigation, () => navigation.dispatch(StackActions.push('documents'))),
+            )}
             testID="profile.documents"
           />
         </Section>
@@ -282,7 +286,11 @@ export function ProfileTab() {
             icon="qrcode"
             label="In der Praxis ausweisen"
             value="QR-Code zeigen, z. B. zur Bestätigung oder Verlängerung"
-            onTap={() => navigation.dispatch(StackActions.push('identification'))}
+            onTap={() =>
+              whilePushed(navigation, () =>
+                navigation.dispatch(StackActions.push('identification')),
+              )
+            }
             testID="profile.identification"
           />
         )}
@@ -302,7 +310,7 @@ export function ProfileTab() {
           icon="key-outline"
           label="App-PIN ändern"
           value="Damit öffnen Sie Quillaven auf diesem Gerät."
-          onTap={() => void changePin()}
+          onTap={() => changePin()}
           testID="profile.pin"
         />
       </Section>
@@ -319,7 +327,7 @@ export function ProfileTab() {
         <OutlinedButton
           label="Abmelden"
           icon="logout"
-          onPress={() => void signOut()}
+          onPress={() => signOut()}
           testID="profile.signOut"
         />
       </View>

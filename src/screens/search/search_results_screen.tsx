@@ -20,6 +20,7 @@ import { OutlinedButton } from '../../widgets/buttons';
 import { FilledButton } from '../../widgets/filled_button';
 import { FlowScaffold } from '../../widgets/flow_scaffold';
 import { InfoBox } from '../../widgets/form_widgets';
+import { whilePushed } from '../../widgets/guarded_action';
 import { IconBadge, SoftCard } from '../../widgets/soft_card';
 import { useShown } from '../../widgets/use_shown';
 import { useAppNavigation } from '../navigation';
@@ -140,14 +141,15 @@ export function SearchResultsScreen() {
     void search();
   });
 
-  const summary = () => navigation.dispatch(StackActions.push('requestSummary'));
+  const summary = () =>
+    whilePushed(navigation, () => navigation.dispatch(StackActions.push('requestSummary')));
   const askAll = () => {
     askAllNearby(draft);
-    summary();
+    return summary();
   };
   const otherTime = () => {
     navigation.popToTop();
-    void openSheet({ atWhen: true });
+    return openSheet({ atWhen: true });
   };
   const dropWish = (change: () => void) => {
     state.update(change);
@@ -161,7 +163,7 @@ export function SearchResultsScreen() {
   if (error !== undefined) {
     body = (
       <View style={styles.failure}>
-        <LoadFailure message={error} onRetry={() => void search()} testID="results" />
+        <LoadFailure message={error} onRetry={() => search()} testID="results" />
       </View>
     );
   } else if (result === undefined) {
@@ -215,8 +217,10 @@ export function SearchResultsScreen() {
               enabled={chosen || selected < 3}
               onToggle={() => state.update(() => draft.toggle(hit))}
               onOpen={() =>
-                navigation.dispatch(
-                  StackActions.push('companionPublicProfile', { companionId: hit.id }),
+                whilePushed(navigation, () =>
+                  navigation.dispatch(
+                    StackActions.push('companionPublicProfile', { companionId: hit.id }),
+                  ),
                 )
               }
             />

@@ -142,14 +142,17 @@ export type SearchStart = {
   preferredName?: string;
 };
 
-/** Starts a new search: a fresh draft with the given values, then the sheet at its first page. */
-export function useStartSearch(): (start?: SearchStart) => void {
+/**
+ * Starts a new search: a fresh draft with the given values, then the sheet at its first page.
+ * Resolves when the sheet is closed.
+ */
+export function useStartSearch(): (start?: SearchStart) => Promise<void> {
   const state = useAppStateHandle();
   const openSheet = useOpenSearchSheet();
   return useCallback(
     (start = {}) => {
       state.update(() => (state.search = new SearchDraft(start)));
-      void openSheet();
+      return openSheet();
     },
     [state, openSheet],
   );

@@ -210,11 +210,7 @@ export function SearchWhenScreen() {
           />
           <Legend favorite={anyFavorite} />
           {free.error !== undefined ? (
-            <LoadFailure
-              message={free.error}
-              onRetry={() => void free.reload(month)}
-              testID="when"
-            />
+            <LoadFailure message={free.error} onRetry={() => free.reload(month)} testID="when" />
           ) : !loaded ? (
             <LoadingTimes />
           ) : !anyFree ? (
@@ -257,7 +253,7 @@ export function SearchWhenScreen() {
               : EMPTY_FAVORITES
           }
           error={free.error}
-          onRetry={() => void free.reload(month)}
+          onRetry={() => free.reload(month)}
           onSelect={(time) => state.update(() => (draft.time = time))}
         />
       );
@@ -310,7 +306,7 @@ export function SearchWhenScreen() {
           <OutlinedButton
             label="Trotzdem anfragen"
             icon="calendar-edit"
-            onPress={() => void ask()}
+            onPress={() => ask()}
             testID="when.askAnyway"
           />
         </View>
