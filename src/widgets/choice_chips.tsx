@@ -1,12 +1,11 @@
 import { Fragment } from 'react';
 import { Pressable, StyleSheet, View, type PressableProps } from 'react-native';
-import { Tooltip } from 'react-native-paper';
 
 import { usePalette } from '../theme/app_palette';
 import { AppTheme } from '../theme/app_theme';
-import { TOOLKIT_SCALE_CAP } from '../theme/text_scale';
 import { AppIcon, type IconName } from './app_icon';
 import { Text } from './app_text';
+import { Tooltip } from './tooltip';
 
 const ICON = 18;
 const GAP = 8;
@@ -119,11 +118,7 @@ function Chips<T>({
           />
         );
         return option.tooltip ? (
-          <Tooltip
-            key={String(option.value)}
-            title={option.tooltip}
-            titleMaxFontSizeMultiplier={TOOLKIT_SCALE_CAP}
-          >
+          <Tooltip key={String(option.value)} title={option.tooltip}>
             {chip}
           </Tooltip>
         ) : (

@@ -1,11 +1,9 @@
 import { useCallback } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { Tooltip } from 'react-native-paper';
 
 import { PreferenceKind } from '../backend/account_models';
 import { useAppSelector, useAppStateHandle } from '../state/app_scope';
 import { usePalette } from '../theme/app_palette';
-import { TOOLKIT_SCALE_CAP } from '../theme/text_scale';
 import { AppDialog } from './app_dialog';
 import { Text } from './app_text';
 import { TextButton } from './buttons';
@@ -15,6 +13,7 @@ import { useReportFailure } from './guarded_action';
 import { useHints } from './hints';
 import { IconAction } from './icon_action';
 import { useShown } from './use_shown';
+import { Tooltip } from './tooltip';
 
 /** Whether the patient marked the companion as a favourite; follows the state. */
 export function useIsFavorite(companionId: string): boolean {
@@ -70,7 +69,7 @@ export function FavoriteButton({
     ? `${name} ist Ihr Wunsch. Tippen zum Entfernen.`
     : `${name} als Wunsch merken`;
   return (
-    <Tooltip title={label} titleMaxFontSizeMultiplier={TOOLKIT_SCALE_CAP}>
+    <Tooltip title={label}>
       <IconAction
         icon={favorite ? 'heart' : 'heart-outline'}
         iconColor={favorite ? palette.danger : palette.inkMuted}

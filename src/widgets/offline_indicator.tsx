@@ -1,15 +1,14 @@
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
-import { Tooltip } from 'react-native-paper';
 
 import { BackendException } from '../backend/errors';
 import { useAppStateHandle, useObservable } from '../state/app_scope';
 import type { AppState } from '../state/app_state';
 import { useAppMotion } from '../theme/app_motion';
 import { usePalette } from '../theme/app_palette';
-import { TOOLKIT_SCALE_CAP } from '../theme/text_scale';
 import { usePresence } from './fade_presence';
 import { useHints, type HintChannel } from './hints';
 import { IconAction } from './icon_action';
+import { Tooltip } from './tooltip';
 
 const FADE_MS = 200;
 const OFFLINE = 'Keine Verbindung';
@@ -44,7 +43,7 @@ export function OfflineIndicator() {
   if (!mounted) return null;
   return (
     <Animated.View style={style}>
-      <Tooltip title={OFFLINE} titleMaxFontSizeMultiplier={TOOLKIT_SCALE_CAP}>
+      <Tooltip title={OFFLINE}>
         <IconAction
           icon="wifi-off"
           size={24}

@@ -1,16 +1,16 @@
 import { NavigationContext, StackActions } from '@react-navigation/native';
 import { useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { IconButton, Tooltip } from 'react-native-paper';
+import { IconButton } from 'react-native-paper';
 
 import { usePalette } from '../theme/app_palette';
 import { AppTheme } from '../theme/app_theme';
-import { TOOLKIT_SCALE_CAP } from '../theme/text_scale';
 import { AppIcon } from './app_icon';
 import { useAppChromeShown } from './app_chrome';
 import type { FrameRoutes } from './frame_routes';
 import { useGuardedPress, whilePushed } from './guarded_action';
 import { PressScale } from './motion/press_scale';
+import { Tooltip } from './tooltip';
 
 const IDENTIFICATION: keyof FrameRoutes = 'identification';
 const INSET = 3.125;
@@ -46,7 +46,7 @@ export function QrShortcutButton() {
   if (!useAppChromeShown()) return null;
   return (
     <PressScale style={styles.shift}>
-      <Tooltip title="QR-Code für die Praxis" titleMaxFontSizeMultiplier={TOOLKIT_SCALE_CAP}>
+      <Tooltip title="QR-Code für die Praxis">
         <IconButton
           icon={() => <RoundedQrIcon size={25} color={palette.ink} />}
           rippleColor={AppTheme.tapRipple}

@@ -1,10 +1,9 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Dialog, IconButton, Tooltip } from 'react-native-paper';
+import { Dialog, IconButton } from 'react-native-paper';
 
 import type { Practice } from '../backend/account_models';
 import { usePalette } from '../theme/app_palette';
 import { AppTheme } from '../theme/app_theme';
-import { TOOLKIT_SCALE_CAP } from '../theme/text_scale';
 import { AppIcon } from './app_icon';
 import { Text } from './app_text';
 import { TextButton } from './buttons';
@@ -13,6 +12,7 @@ import { PracticeContact } from './practice_contact';
 import { IconBadge } from './soft_card';
 import { toneColours, type StatusNotice } from './status_notice';
 import { useBackToClose } from './use_back_to_close';
+import { Tooltip } from './tooltip';
 
 /**
  * The dialog of a status change: the notice with the practice's address and phone. Without a
@@ -44,7 +44,7 @@ export function StatusDialog({
       {/* The toolkit's dialog sets its first child 24 px down; the close button takes the top. */}
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
         <View style={styles.closeRow}>
-          <Tooltip title="Schließen" titleMaxFontSizeMultiplier={TOOLKIT_SCALE_CAP}>
+          <Tooltip title="Schließen">
             <IconButton
               icon={({ size }) => <AppIcon name="close" size={size} color={palette.inkMuted} />}
               rippleColor={AppTheme.tapRipple}

@@ -1,14 +1,13 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Tooltip } from 'react-native-paper';
 
 import { formatActualDuration } from '../../backend/formatters';
 import { usePalette, withAlpha } from '../../theme/app_palette';
 import { AppTheme } from '../../theme/app_theme';
-import { TOOLKIT_SCALE_CAP } from '../../theme/text_scale';
 import { AppIcon, type IconName } from '../../widgets/app_icon';
 import { Text } from '../../widgets/app_text';
 import { LONGEST_SERVICE, pickerStart, SERVICE_STEP, SHORTEST_SERVICE } from './service_rules';
+import { Tooltip } from '../../widgets/tooltip';
 
 /** A round icon button on the soft tint, named by its tooltip. */
 function TonalIconButton({
@@ -26,7 +25,7 @@ function TonalIconButton({
 }) {
   const palette = usePalette();
   return (
-    <Tooltip title={tooltip} titleMaxFontSizeMultiplier={TOOLKIT_SCALE_CAP}>
+    <Tooltip title={tooltip}>
       <Pressable
         testID={testID}
         onPress={onPress}

@@ -1,11 +1,10 @@
 import { Pressable, StyleSheet, View, type PressableProps } from 'react-native';
-import { Tooltip } from 'react-native-paper';
 
 import { usePalette, withAlpha } from '../../theme/app_palette';
 import { AppTheme } from '../../theme/app_theme';
-import { TOOLKIT_SCALE_CAP } from '../../theme/text_scale';
 import { AppIcon, type IconName } from '../../widgets/app_icon';
 import { Text } from '../../widgets/app_text';
+import { Tooltip } from '../../widgets/tooltip';
 
 type TooltipHandlers = Pick<
   PressableProps,
@@ -57,7 +56,7 @@ export function IconAction(props: {
   testID?: string;
 }) {
   return (
-    <Tooltip title={props.label} titleMaxFontSizeMultiplier={TOOLKIT_SCALE_CAP}>
+    <Tooltip title={props.label}>
       <RoundButton {...props} disabled={props.disabled ?? false} />
     </Tooltip>
   );

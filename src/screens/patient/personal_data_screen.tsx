@@ -1,12 +1,11 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View, type TextInputInstance } from 'react-native';
-import { IconButton, Tooltip } from 'react-native-paper';
+import { IconButton } from 'react-native-paper';
 
 import { UserRole } from '../../state/account_types';
 import { useAppState } from '../../state/app_scope';
 import { usePalette } from '../../theme/app_palette';
 import { AppTheme } from '../../theme/app_theme';
-import { TOOLKIT_SCALE_CAP } from '../../theme/text_scale';
 import { AppIcon } from '../../widgets/app_icon';
 import { AsyncFilledButton } from '../../widgets/async_button';
 import { usePickDate } from '../../widgets/date_time_dialogs';
@@ -23,6 +22,7 @@ import { useEditPage } from '../edit_page';
 import { useAppNavigation } from '../navigation';
 import { AvatarPicker } from './avatar_picker';
 import { birthDatePickRequest, formatDate, parseDate, validateBirthDate } from './birth_date';
+import { Tooltip } from '../../widgets/tooltip';
 
 const firstNameCheck = (text: string) => requiredText(text, 'Bitte geben Sie Ihren Vornamen ein.');
 const lastNameCheck = (text: string) => requiredText(text, 'Bitte geben Sie Ihren Nachnamen ein.');
@@ -87,7 +87,7 @@ export function PersonalDataScreen() {
 
   const { press: pressCalendar } = useGuardedPress(pickBirthDate);
   const calendarButton = (
-    <Tooltip title="Im Kalender auswählen" titleMaxFontSizeMultiplier={TOOLKIT_SCALE_CAP}>
+    <Tooltip title="Im Kalender auswählen">
       <IconButton
         icon={({ size }) => (
           <AppIcon name="calendar-month-outline" size={size} color={palette.primaryDark} />

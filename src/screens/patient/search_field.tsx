@@ -1,12 +1,13 @@
 import type { Ref } from 'react';
 import { StyleSheet, TextInput, View, type TextInputInstance } from 'react-native';
-import { IconButton, Tooltip } from 'react-native-paper';
+import { IconButton } from 'react-native-paper';
 
 import { usePalette, withAlpha } from '../../theme/app_palette';
 import { AppTheme } from '../../theme/app_theme';
-import { scaleTextStyle, TOOLKIT_SCALE_CAP, useTextScale } from '../../theme/text_scale';
+import { scaleTextStyle, useTextScale } from '../../theme/text_scale';
 import { typography } from '../../theme/typography';
 import { AppIcon } from '../../widgets/app_icon';
+import { Tooltip } from '../../widgets/tooltip';
 
 /** The pill-shaped search field of the language list and the nationality sheet. */
 export function SearchField({
@@ -50,7 +51,7 @@ export function SearchField({
         testID={`${testID}.input`}
       />
       {clearable && value.trim() !== '' ? (
-        <Tooltip title="Suche löschen" titleMaxFontSizeMultiplier={TOOLKIT_SCALE_CAP}>
+        <Tooltip title="Suche löschen">
           <IconButton
             icon={({ size }) => <AppIcon name="close" size={size} color={palette.inkMuted} />}
             size={20}

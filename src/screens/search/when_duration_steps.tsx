@@ -1,15 +1,14 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Tooltip } from 'react-native-paper';
 
 import { formatDuration } from '../../backend/search_models';
 import type { SearchDraft } from '../../state/search_draft';
 import { usePalette } from '../../theme/app_palette';
-import { TOOLKIT_SCALE_CAP } from '../../theme/text_scale';
 import { AppIcon, type IconName } from '../../widgets/app_icon';
 import { Text } from '../../widgets/app_text';
 import { RadioDot } from '../../widgets/choice_card';
 import { IconAction } from '../../widgets/icon_action';
 import { durationHours, HOURS_RANGE, setDurationHours, windowFor } from './when_rules';
+import { Tooltip } from '../../widgets/tooltip';
 
 /** Applies a change of duration or flexibility; the page clears the chosen time with it. */
 export type ChangeCriteria = (change: (draft: SearchDraft) => void) => void;
@@ -28,7 +27,7 @@ function StepButton({
   testID: string;
 }) {
   return (
-    <Tooltip title={label} titleMaxFontSizeMultiplier={TOOLKIT_SCALE_CAP}>
+    <Tooltip title={label}>
       <IconAction
         icon={icon}
         label={label}

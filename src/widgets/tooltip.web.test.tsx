@@ -1,0 +1,71 @@
+import { act, type ReactElement } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { Pressable, Text } from 'react-native';
+import { IconButton } from 'react-native-paper';
+
+import { AppTheme } from '../theme/app_theme';
+import { AppThemeProvider } from '../theme/app_theme_provider';
+import { FilterChips } from './choice_chips';
+import { LayerHost } from './layer_host';
+import { Tooltip } from './tooltip';
+
+// Tooltips as the browser build draws them: the keyboard stops on the control, never on a wrapper.
+
+let root: Root | undefined;
+
+async function draw(node: ReactElement) {
+  const container = document.createElement('div');
+  document.body.replaceChildren(container);
+  root = createRoot(container);
+  await act(async () =>
+    root!.render(
+      <AppThemeProvider theme={AppTheme.light()}>
+        <LayerHost>{node}</LayerHost>
+      </AppThemeProvider>,
+    ),
+  );
+}
+
+afterEach(() => act(() => root?.unmount()));
+
+/** What Tab stops on, in the order the page holds it. */
+function tabStops(): HTMLElement[] {
+  return [...document.body.querySelectorAll<HTMLElement>('*')].filter((element) =>
+    element.hasAttribute('tabindex') ? element.tabIndex >= 0 : element.matches('button, input'),
+  );
+}
+
+test.each<[string, ReactElement]>([
+  [
+    'a toolkit icon button',
+    <Tooltip key="icon" title="Schließen">
+      <IconButton icon="close" accessibilityLabel="Schließen" onPress={() => {}} testID="control" />
+    </Tooltip>,
+  ],
+  [
+    'a pressable of its own',
+    <Tooltip key="own" title="15 Minuten mehr">
+      <Pressable role="button" aria-label="15 Minuten mehr" onPress={() => {}} testID="control">
+        <Text>+</Text>
+      </Pressable>
+    </Tooltip>,
+  ],
+])('%s under a tooltip is the only tab stop', async (_name, node) => {
+  await draw(node);
+  expect(tabStops().map((element) => element.dataset.testid)).toEqual(['control']);
+});
+
+test('weekday chips with tooltips are one tab stop each', async () => {
+  await draw(
+    <FilterChips
+      options={[
+        { value: 1, label: 'Mo', tooltip: 'Montag' },
+        { value: 2, label: 'Di', tooltip: 'Dienstag' },
+      ]}
+      selected={[1]}
+      onChange={() => {}}
+      testID="days"
+    />,
+  );
+  expect(tabStops().map((element) => element.dataset.testid)).toEqual(['days.1', 'days.2']);
+});
