@@ -91,3 +91,22 @@ test('after a page change the focus is on the new page heading', async ({ page }
   await page.goBack();
   await expect(page.getByRole('heading', { name: /^Hildegard/ })).toBeFocused();
 });
+
+test('Tab reaches a control with a tooltip in one step; the tooltip shows on hover', async ({
+  page,
+}) => {
+  // The header's QR button is the page's first tab stop: nothing, no wrapper either, lies before it.
+  const qr = page.getByRole('button', { name: 'QR-Code für die Praxis' });
+  await qr.focus();
+  await page.keyboard.press('Shift+Tab');
+  expect(await page.evaluate(() => document.activeElement === document.body)).toBe(true);
+  await page.keyboard.press('Tab');
+  await expect(qr).toBeFocused();
+
+  await qr.hover();
+  await page.clock.runFor(600);
+  await expect(page.getByTestId('tooltip-container')).toHaveText('QR-Code für die Praxis');
+  await page.mouse.move(0, 0);
+  await page.clock.runFor(1600);
+  await expect(page.getByTestId('tooltip-container')).toHaveCount(0);
+});
