@@ -76,7 +76,7 @@ const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 
 async function main(): Promise<void> {
   const folder = process.argv[2] ?? 'dist';
-  const server = spawn('node', [join(ROOT, 'scripts/serve_web.js')], {
+  const server = spawn('bash', [join(ROOT, 'scripts/serve_web.sh')], {
     env: { ...process.env, PORT: String(PORT), WEB_ROOT: folder },
     stdio: 'ignore',
   });

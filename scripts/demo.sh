@@ -4,4 +4,4 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/install_deps.sh
 npm run build:web
-exec node scripts/serve_web.js
+exec bash scripts/serve_web.sh
