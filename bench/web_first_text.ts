@@ -113,7 +113,11 @@ async function main(): Promise<void> {
     for (const [name, size] of [...fonts].sort()) console.log(`  ${name}: ${kb(size)}`);
   } finally {
     await browser.close();
+    // The server lets open connections finish before it exits; a run right after this one needs
+    // the port.
+    const exited = new Promise((resolve) => server.once('exit', resolve));
     server.kill();
+    await exited;
   }
 }
 
