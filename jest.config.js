@@ -14,6 +14,7 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo/android',
       testEnvironment: '<rootDir>/test/env/app.js',
+      resolver: '<rootDir>/test/env/resolver.js',
       testMatch: ['**/*.test.ts', '**/*.test.tsx'],
       testPathIgnorePatterns: ['\\.net\\.test\\.ts$', '\\.web\\.test\\.tsx$', '/node_modules/'],
       setupFilesAfterEnv: ['<rootDir>/test/setup_app.ts'],

@@ -5,6 +5,7 @@ import {
   TextInput,
   View,
   type KeyboardTypeOptions,
+  type TextInputInstance,
   type TextInputProps,
 } from 'react-native';
 
@@ -84,7 +85,7 @@ export function LabeledField({
   helper?: string;
   value?: string;
   onChangeText?: (text: string) => void;
-  inputRef?: Ref<TextInput>;
+  inputRef?: Ref<TextInputInstance>;
   validator?: (text: string) => string | null;
   keyboardType?: KeyboardTypeOptions;
   inputFormatters?: readonly ((text: string) => string)[];

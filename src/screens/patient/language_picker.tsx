@@ -1,5 +1,5 @@
 import type { Ref } from 'react';
-import { FlatList, Pressable, StyleSheet, View, type TextInput } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View, type TextInputInstance } from 'react-native';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
 import type { SpokenLanguage } from '../../data/origin_data';
@@ -167,7 +167,7 @@ export function LanguagePicker({
 }: {
   query: string;
   onQuery: (text: string) => void;
-  searchRef: Ref<TextInput>;
+  searchRef: Ref<TextInputInstance>;
   pending: ReadonlySet<SpokenLanguage>;
   changed: boolean;
   onToggle: (language: SpokenLanguage) => void;

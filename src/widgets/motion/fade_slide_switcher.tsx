@@ -30,9 +30,9 @@ function MovingLayer({
 
 /**
  * One child of the switcher, entering, shown or leaving. It keeps its element tree when it starts
- * to leave (or comes back), so a child is mounted once however often the keys change. Whether it
- * moves is settled when it is first shown: under reduced motion it is a plain view, and a later
- * change of the setting never mounts its child anew.
+ * to leave, so a leaving child is never mounted again. Whether it moves is settled when it is
+ * first shown: under reduced motion it is a plain view, and a later change of the setting never
+ * mounts its child anew.
  */
 function Layer({
   entering,
