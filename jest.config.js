@@ -3,8 +3,12 @@ process.env.TZ = 'Europe/Berlin';
 const shared = {
   roots: ['<rootDir>/src', '<rootDir>/test'],
   clearMocks: true,
-  // expo-crypto's stub answers zeros and empty digests: tests get Node's crypto behind its calls.
-  moduleNameMapper: { '^expo-crypto$': '<rootDir>/test/node_expo_crypto.ts' },
+  moduleNameMapper: {
+    // expo-crypto's stub answers zeros and empty digests: tests get Node's crypto behind its calls.
+    '^expo-crypto$': '<rootDir>/test/node_expo_crypto.ts',
+    // As in the app's bundle (metro.config.js), the toolkit draws its icons with the app's font.
+    '^@expo/vector-icons/MaterialCommunityIcons$': '<rootDir>/src/platform/icon_font.ts',
+  },
 };
 
 module.exports = {

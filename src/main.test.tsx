@@ -86,7 +86,7 @@ describe('ZentrovaApp', () => {
     // Without a remembered contact "PIN vergessen" offers to sign out.
     fireEvent.press(screen.getByTestId('lockScreen.forgot'));
     await act(async () => fireEvent.press(await screen.findByTestId('signOut.confirm')));
-    expect(await screen.findByTestId('welcome')).toBeOnTheScreen();
+    expect(await screen.findByTestId('welcome', { includeHiddenElements: true })).toBeOnTheScreen();
     expect(screen.queryByTestId('lock.layer')).toBeNull();
     await waitFor(() =>
       expect(screen.queryByTestId('home', { includeHiddenElements: true })).toBeNull(),
@@ -117,13 +117,17 @@ describe('ZentrovaApp', () => {
 
   test('a stored session without a PIN opens on the home frame, unlocked', async () => {
     await renderStart(await startWith(patient, { pin: false }));
-    expect(await screen.findByTestId('home')).toBeOnTheScreen();
+    // The home stands beneath the dialog that announces the account's status.
+    expect(await screen.findByTestId('home', { includeHiddenElements: true })).toBeOnTheScreen();
     expect(screen.queryByTestId('lock.layer')).toBeNull();
   });
 
   test('on the home of a released account the QR shortcut opens its page', async () => {
     await renderStart(await startWith(patient, { pin: false }));
-    expect(await screen.findByTestId('home.navigationBar')).toBeOnTheScreen();
+    expect(
+      await screen.findByTestId('home.navigationBar', { includeHiddenElements: true }),
+    ).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('statusDialog.dismiss'));
     fireEvent.press(screen.getByLabelText('QR-Code für die Praxis'));
     expect(await screen.findByTestId('identification.code')).toHaveTextContent('K7M2-Q9XA');
     // Once the page has slid in, the home beneath it is out of reach.

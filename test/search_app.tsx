@@ -15,6 +15,7 @@ import { AppState } from '../src/state/app_state';
 import { AppTheme } from '../src/theme/app_theme';
 import { AppThemeProvider } from '../src/theme/app_theme_provider';
 import { LayerHost } from '../src/widgets/layer_host';
+import { markStatusAnnounced } from '../src/widgets/status_announcer';
 
 /**
  * The app's navigator on the home of the demo's verified patient, signed in without a PIN, over
@@ -30,6 +31,8 @@ export async function renderPatientHome(backend: Backend = new DemoBackend()) {
   const me = await new DemoBackend().signedInAccount();
   if (me !== undefined) state.applyMe(me);
   state.signedIn = true;
+  // The status was announced before: no dialog stands above the pages.
+  await markStatusAnnounced(state);
   const navigator = createNavigationContainerRef<AppRoutes>();
   render(
     <AppThemeProvider theme={AppTheme.light()}>

@@ -193,7 +193,7 @@ export function IdentificationScreen() {
       testID="identification"
     >
       {error !== undefined ? (
-        <LoadFailure message={error} onRetry={() => void load()} testID="identification" />
+        <LoadFailure message={error} onRetry={() => load()} testID="identification" />
       ) : code === undefined ? (
         <View style={[styles.fill, styles.centre]}>
           <ActivityIndicator

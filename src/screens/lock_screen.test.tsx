@@ -5,9 +5,11 @@ import { pageNames, renderApp } from '../../test/app_frame';
 import { setReducedMotion } from '../../test/fake_reduced_motion';
 import { pinState } from '../../test/pin_state';
 import { Me } from '../backend/account_models';
+import { debugLog } from '../platform/debug_log';
 import { appLifecycle } from '../platform/lifecycle';
 import type { FakeLifecycle } from '../platform/lifecycle.fake';
 import { fakeKeyboard } from '../platform/soft_keyboard.fake';
+import { PinInput } from '../widgets/pin_input';
 
 jest.mock('../platform/debug_log', () => ({ debugLog: jest.fn() }));
 jest.mock('../platform/reduced_motion', () => jest.requireActual('../../test/fake_reduced_motion'));
@@ -89,6 +91,21 @@ describe('PIN', () => {
     await showLocked({ wrongTries: 5 });
     expect(message()).toHaveTextContent(LOCKED_OUT);
     expect(screen.queryByTestId('lockScreen.pin.input')).toBeNull();
+  });
+});
+
+describe('failures', () => {
+  test('a failing PIN check propagates instead of being logged away; the next PIN is checked', async () => {
+    const { state } = await showLocked();
+    const broken = new TypeError('kaputt');
+    jest.spyOn(state.lock, 'checkPin').mockRejectedValueOnce(broken);
+    const completed = screen.UNSAFE_getByType(PinInput).props.onCompleted as (
+      pin: string,
+    ) => Promise<void>;
+    await act(async () => expect(completed('1357')).rejects.toBe(broken));
+    expect(debugLog).not.toHaveBeenCalled();
+    await typePin('1357');
+    expect(state.locked).toBe(false);
   });
 });
 

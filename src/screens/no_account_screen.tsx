@@ -10,6 +10,7 @@ import { FlowScaffold, SectionTitle } from '../widgets/flow_scaffold';
 import { InfoBox } from '../widgets/form_widgets';
 import { useAppNavigation } from './navigation';
 import { RoleChoice } from './role_choice';
+import { whilePushed } from '../widgets/guarded_action';
 
 /**
  * A confirmed contact without an account: the role is chosen here and the registration goes on
@@ -29,7 +30,7 @@ export function NoAccountScreen() {
       state.draft.contact = confirmed;
       state.confirmedContact = confirmed;
     });
-    navigation.dispatch(StackActions.push('languages'));
+    return whilePushed(navigation, () => navigation.dispatch(StackActions.push('languages')));
   };
 
   return (

@@ -8,6 +8,7 @@ import { usePalette } from '../theme/app_palette';
 import { typography } from '../theme/typography';
 import { Text } from '../widgets/app_text';
 import { FilledButton } from '../widgets/filled_button';
+import { whilePushed } from '../widgets/guarded_action';
 import { IconBadge, SoftCard } from '../widgets/soft_card';
 import type { StatusNotice } from '../widgets/status_notice';
 import { useAppNavigation } from './navigation';
@@ -60,7 +61,9 @@ export function IdentificationButton() {
     <FilledButton
       label="QR-Code für die Praxis zeigen"
       icon="qrcode"
-      onPress={() => navigation.dispatch(StackActions.push('identification'))}
+      onPress={() =>
+        whilePushed(navigation, () => navigation.dispatch(StackActions.push('identification')))
+      }
       testID="start.identification"
     />
   );

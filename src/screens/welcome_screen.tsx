@@ -16,6 +16,7 @@ import { FitToScreen } from '../widgets/fit_to_screen';
 import { StatusBadge } from '../widgets/form_widgets';
 import { PopIn } from '../widgets/motion/pop_in';
 import { StaggeredEntrance } from '../widgets/motion/staggered_entrance';
+import { whilePushed } from '../widgets/guarded_action';
 import { LabelValue, SoftCard } from '../widgets/soft_card';
 import { WarmBackdrop } from '../widgets/warm_backdrop';
 import { useAppNavigation } from './navigation';
@@ -57,7 +58,7 @@ export function WelcomeScreen() {
     state.update(() => {
       state.role = role;
     });
-    navigation.dispatch(StackActions.push('languages'));
+    return whilePushed(navigation, () => navigation.dispatch(StackActions.push('languages')));
   };
 
   return (
@@ -102,7 +103,9 @@ export function WelcomeScreen() {
             <OutlinedButton
               label="Ich habe bereits ein Konto"
               onPress={() =>
-                navigation.dispatch(StackActions.push('login', { forPinReset: false }))
+                whilePushed(navigation, () =>
+                  navigation.dispatch(StackActions.push('login', { forPinReset: false })),
+                )
               }
               testID="welcome.login"
             />

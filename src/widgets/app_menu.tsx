@@ -1,5 +1,12 @@
 import { NavigationRouteContext } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
@@ -161,6 +168,8 @@ function Drawer({
   }, [offset, duration]);
   const slide = useAnimatedStyle(() => ({ transform: [{ translateX: offset.value }] }));
 
+  useBackToClose(onClose);
+
   const hints = useHints();
   const later = (label: string) => () => {
     onClose();
@@ -227,37 +236,52 @@ function Drawer({
 }
 
 /**
- * The menu drawer of a page, sliding in from the right when the page's menu button is tapped. The
- * mode picker and the sign-out dialog it opens stand in the dialog host.
+ * The menu drawer of a page, sliding in from the right when the page's menu button is tapped. It
+ * stands in the dialog host, above the page, as do the mode picker and the sign-out dialog it
+ * opens; the page going away takes it along.
  */
 export function AppMenu() {
   const page = usePageKey();
   const open = useSyncExternalStore(subscribe, () => openFor === page);
+  const { open: openDialog } = useDialogs();
   const showModePicker = useModePicker();
   const signOut = useSignOut();
   const close = useCallback(() => {
     if (openFor === page) setOpenFor(null);
   }, [page]);
+  // The drawer opens and its entries act with what the page offers at that moment; a change of
+  // these while it is open does not open it anew.
+  const latest = useRef({ openDialog, showModePicker, signOut });
+  useEffect(() => {
+    latest.current = { openDialog, showModePicker, signOut };
+  }, [openDialog, showModePicker, signOut]);
 
   useEffect(() => close, [close]);
-  useBackToClose(close, open);
 
-  return (
-    <>
-      {open ? (
+  useEffect(() => {
+    if (!open) return;
+    const shown = new AbortController();
+    void latest.current.openDialog(
+      () => (
         <Drawer
           onClose={close}
           onPickMode={() => {
             close();
-            pickMode(showModePicker);
+            pickMode(latest.current.showModePicker);
           }}
           onSignOut={() => {
-            signOut().catch((error: unknown) => debugLog('Abmelden fehlgeschlagen:', error));
+            latest.current
+              .signOut()
+              .catch((error: unknown) => debugLog('Abmelden fehlgeschlagen:', error));
           }}
         />
-      ) : null}
-    </>
-  );
+      ),
+      { label: 'Menü', signal: shown.signal },
+    );
+    return () => shown.abort();
+  }, [open, close]);
+
+  return null;
 }
 
 const styles = StyleSheet.create({

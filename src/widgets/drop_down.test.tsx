@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { AppTheme } from '../theme/app_theme';
 import { AppThemeProvider } from '../theme/app_theme_provider';
 import { DropDown, menuPlacement, type DropDownOption } from './drop_down';
+import { LayerHost } from './layer_host';
 import { backListeners, pressBack } from '../platform/back_button.fake';
 
 jest.mock('../platform/back_button', () => jest.requireActual('../platform/back_button.fake'));
@@ -18,22 +19,25 @@ function Repeat({ start, onSelect }: { start: string; onSelect: (value: string) 
   const [value, setValue] = useState(start);
   return (
     <AppThemeProvider theme={AppTheme.light()}>
-      <DropDown
-        label="Wiederholen"
-        options={repeats}
-        selected={value}
-        selectedLabel="Alle zwei Tage"
-        onSelect={(next) => {
-          onSelect(next);
-          setValue(next);
-        }}
-        testID="repeat"
-      />
+      <LayerHost>
+        <DropDown
+          label="Wiederholen"
+          options={repeats}
+          selected={value}
+          selectedLabel="Alle zwei Tage"
+          onSelect={(next) => {
+            onSelect(next);
+            setValue(next);
+          }}
+          testID="repeat"
+        />
+      </LayerHost>
     </AppThemeProvider>
   );
 }
 
-const field = () => screen.getByTestId('repeat.field');
+// While the menu is open the field lies behind it, hidden from screen readers.
+const field = () => screen.getByTestId('repeat.field', { includeHiddenElements: true });
 
 describe('DropDown', () => {
   test('opens its list on a tap and closes with the chosen option shown', () => {
@@ -45,6 +49,7 @@ describe('DropDown', () => {
 
     fireEvent.press(field());
     expect(field()).toBeExpanded();
+    expect(screen.queryByTestId('repeat.field')).toBeNull();
     expect(screen.getByRole('radio', { name: 'Nicht wiederholen' })).toBeChecked();
     fireEvent.press(screen.getByRole('radio', { name: 'Wöchentlich' }));
 

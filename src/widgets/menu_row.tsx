@@ -1,11 +1,13 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { usePalette } from '../theme/app_palette';
 import { AppTheme } from '../theme/app_theme';
 import { typography } from '../theme/typography';
 import { AppIcon } from './app_icon';
 import { Text } from './app_text';
+import type { PressAction } from './guarded_action';
+import { GuardedPressable } from './guarded_pressable';
 import { PressScale } from './motion/press_scale';
 
 /** One entry of the menu drawer: its round badge, its label (and a second line), a chevron. */
@@ -21,13 +23,13 @@ export function MenuRow({
   label: string;
   detail?: string;
   chevron: boolean;
-  onPress: () => void;
+  onPress: PressAction;
   testID?: string;
 }) {
   const palette = usePalette();
   return (
     <PressScale>
-      <Pressable
+      <GuardedPressable
         onPress={onPress}
         android_ripple={{ color: AppTheme.tapRipple }}
         accessibilityRole="button"
@@ -47,7 +49,7 @@ export function MenuRow({
           )}
         </Text>
         {chevron ? <AppIcon name="chevron-right" size={22} color={palette.inkMuted} /> : null}
-      </Pressable>
+      </GuardedPressable>
     </PressScale>
   );
 }

@@ -1,5 +1,5 @@
 import { type ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type ViewProps, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewProps, type ViewStyle } from 'react-native';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
 import { useAppMotion } from '../theme/app_motion';
@@ -8,6 +8,8 @@ import { AppTheme } from '../theme/app_theme';
 import { typography } from '../theme/typography';
 import { AnimatedIcon, type IconName } from './app_icon';
 import { Text } from './app_text';
+import type { PressAction } from './guarded_action';
+import { GuardedPressable } from './guarded_pressable';
 import { useEasedValue } from './motion/eased_value';
 import { PressScale } from './motion/press_scale';
 
@@ -49,7 +51,7 @@ export function SoftCard({
   testID,
 }: {
   children: ReactNode;
-  onTap?: () => void;
+  onTap?: PressAction;
   padding: Padding;
   color?: string;
   borderColor?: string;
@@ -65,7 +67,7 @@ export function SoftCard({
         style={[styles.surface, fill && styles.fill, { backgroundColor: color ?? palette.surface }]}
       >
         {onTap ? (
-          <Pressable
+          <GuardedPressable
             testID={testID}
             onPress={onTap}
             android_ripple={{ color: AppTheme.tapRipple }}
@@ -74,7 +76,7 @@ export function SoftCard({
             style={inner}
           >
             {children}
-          </Pressable>
+          </GuardedPressable>
         ) : (
           <View
             testID={testID}

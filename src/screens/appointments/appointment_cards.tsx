@@ -28,6 +28,11 @@ export function personLine(name: string, companionView: boolean, past: boolean):
   return past ? `${name} hat Sie begleitet` : `${name} begleitet Sie`;
 }
 
+/** The parts as sentences: each ends in one full stop, also one that brings its own. */
+function sentences(parts: readonly string[]): string {
+  return parts.map((part) => (part.endsWith('.') ? part : `${part}.`)).join(' ');
+}
+
 function timeLine(appointment: Appointment): string {
   return `${formatRelativeDay(appointment.startsAt)}, ${formatTime(appointment.startsAt)} Uhr`;
 }
@@ -71,15 +76,15 @@ function AppointmentSummary({
           ) : null}
         </View>
         <View style={styles.lower}>
-          <Text numberOfLines={3} style={styles.texts}>
+          <View style={styles.texts}>
             <Text style={[typography.titleMedium, { color: palette.ink }]}>
-              {timeLine(appointment)}
+              {/* The space keeps the two lines apart where the card's text is read as one. */}
+              {`${timeLine(appointment)} `}
             </Text>
-            {'\n'}
-            <Text style={[typography.bodyMedium, { color: palette.inkMuted }]}>
+            <Text numberOfLines={2} style={[typography.bodyMedium, { color: palette.inkMuted }]}>
               {`${person} · ${appointment.place}`}
             </Text>
-          </Text>
+          </View>
           <AppIcon name="chevron-right" size={24} color={palette.inkMuted} />
         </View>
       </View>
@@ -101,7 +106,7 @@ export function AppointmentCard({
   return (
     <SoftCard
       padding={16}
-      onTap={() => void openAppointment(appointment)}
+      onTap={() => openAppointment(appointment)}
       testID={`appointment.${appointment.id}`}
     >
       <AppointmentSummary
@@ -130,7 +135,12 @@ export function NextAppointmentCard({
       padding={16}
       onTap={() => state.selectHomeTab(1)}
       accessibility={{
-        accessibilityLabel: `Nächster Termin: ${timeLine(appointment)}. ${person} · ${appointment.place}. Alle Termine öffnen.`,
+        accessibilityLabel: sentences([
+          `Nächster Termin: ${timeLine(appointment)}`,
+          person,
+          appointment.place,
+          'Alle Termine öffnen',
+        ]),
       }}
       testID="nextAppointment"
     >

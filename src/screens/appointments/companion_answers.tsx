@@ -1,18 +1,19 @@
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { BackendException } from '../../backend/errors';
 import { formatDay, formatRelativeDay, formatTime } from '../../backend/formatters';
 import { DeclineReason, type CompanionRequest } from '../../backend/request_models';
 import { useAppStateHandle } from '../../state/app_scope';
 import { usePalette } from '../../theme/app_palette';
 import { typography } from '../../theme/typography';
+import { useAnswerOnce } from '../../widgets/answer_locks';
 import { AppDialog } from '../../widgets/app_dialog';
 import { Text } from '../../widgets/app_text';
 import { ChoiceCard } from '../../widgets/choice_card';
 import { ChoiceChips } from '../../widgets/choice_chips';
 import { useDialogs, type CloseDialog } from '../../widgets/dialog_host';
 import { FilledButton } from '../../widgets/filled_button';
+import { useReportFailure } from '../../widgets/guarded_action';
 import { useHints } from '../../widgets/hints';
 import { Sheet } from '../../widgets/sheet';
 import { useShown } from '../../widgets/use_shown';
@@ -115,9 +116,10 @@ function DeclineSheet({ close }: { close: CloseDialog<Refusal> }) {
 }
 
 /**
- * The companion's answers to a new request. Each sends nothing when the dialog is dismissed or
- * the tab has gone meanwhile; once sent, the requests are reloaded after the answer, also a
- * failed one, so the list shows the request as the server now has it.
+ * The companion's answers to a new request, one at a time per request: while one runs, the
+ * request's other answers do nothing. Each sends nothing when the dialog is dismissed or the tab
+ * has gone meanwhile; once sent, the requests are reloaded after the answer, also a failed one,
+ * so the list shows the request as the server now has it.
  */
 export function useRequestAnswers(): {
   accept(request: CompanionRequest): Promise<void>;
@@ -127,48 +129,51 @@ export function useRequestAnswers(): {
   const { open } = useDialogs();
   const hints = useHints();
   const shown = useShown();
+  const answerOnce = useAnswerOnce();
+  const report = useReportFailure();
 
   const send = useCallback(
     async (call: () => Promise<string>) => {
       try {
-        const hint = await call();
-        if (shown.current) hints.show(hint);
-      } catch (error) {
-        if (!(error instanceof BackendException)) throw error;
-        if (shown.current) hints.show(error.message);
+        await report(async () => {
+          const hint = await call();
+          if (shown.current) hints.show(hint);
+        });
       } finally {
         await state.loadAccompaniments();
       }
     },
-    [state, hints, shown],
+    [state, hints, shown, report],
   );
 
   const accept = useCallback(
-    async (request: CompanionRequest) => {
-      const choice = await open<Acceptance>((close) => (
-        <AcceptDialog request={request} close={close} />
-      ));
-      if (choice === undefined || !shown.current) return;
-      await send(async () => {
-        const accepted = await state.backend.acceptRequest(request.id, choice.start);
-        const patient = accepted.patientName ?? 'den Patienten';
-        const at = `${formatRelativeDay(accepted.startsAt)} um ${formatTime(accepted.startsAt)} Uhr`;
-        return `Zugesagt: Sie begleiten ${patient} ${at}.`;
-      });
-    },
-    [state, open, shown, send],
+    (request: CompanionRequest) =>
+      answerOnce(request.id, async () => {
+        const choice = await open<Acceptance>((close) => (
+          <AcceptDialog request={request} close={close} />
+        ));
+        if (choice === undefined || !shown.current) return;
+        await send(async () => {
+          const accepted = await state.backend.acceptRequest(request.id, choice.start);
+          const patient = accepted.patientName ?? 'den Patienten';
+          const at = `${formatRelativeDay(accepted.startsAt)} um ${formatTime(accepted.startsAt)} Uhr`;
+          return `Zugesagt: Sie begleiten ${patient} ${at}.`;
+        });
+      }),
+    [state, open, shown, send, answerOnce],
   );
 
   const decline = useCallback(
-    async (request: CompanionRequest) => {
-      const choice = await open<Refusal>((close) => <DeclineSheet close={close} />);
-      if (choice === undefined || !shown.current) return;
-      await send(async () => {
-        await state.backend.declineRequest(request.id, choice.reason);
-        return 'Abgesagt. Der Patient erfährt keinen Grund.';
-      });
-    },
-    [state, open, shown, send],
+    (request: CompanionRequest) =>
+      answerOnce(request.id, async () => {
+        const choice = await open<Refusal>((close) => <DeclineSheet close={close} />);
+        if (choice === undefined || !shown.current) return;
+        await send(async () => {
+          await state.backend.declineRequest(request.id, choice.reason);
+          return 'Abgesagt. Der Patient erfährt keinen Grund.';
+        });
+      }),
+    [state, open, shown, send, answerOnce],
   );
 
   return { accept, decline };

@@ -11,6 +11,7 @@ import {
 import type { Appointment, CompanionRequest } from '../../backend/request_models';
 import { usePalette } from '../../theme/app_palette';
 import { typography } from '../../theme/typography';
+import { useAnswering } from '../../widgets/answer_locks';
 import { AppIcon, type IconName } from '../../widgets/app_icon';
 import { Text } from '../../widgets/app_text';
 import { CompactButton } from '../../widgets/compact_button';
@@ -76,10 +77,11 @@ function NewRequestCard({
 }: {
   request: CompanionRequest;
   now: Date;
-  onAccept: () => void;
-  onDecline: () => void;
+  onAccept: () => Promise<void>;
+  onDecline: () => Promise<void>;
 }) {
   const palette = usePalette();
+  const answering = useAnswering(request.id);
   const fit = fitLine(request, now);
   const look = FIT_LOOK[fit.kind];
   const neighbor = request.fitsSchedule ? neighborText(request) : undefined;
@@ -131,13 +133,14 @@ function NewRequestCard({
         <CompactButton
           label="Absagen"
           kind="outlined"
+          disabled={answering}
           onPress={onDecline}
           testID={`request.${request.id}.decline`}
         />
         <CompactButton
           label="Zusagen"
           kind="filled"
-          disabled={!request.fitsSchedule}
+          disabled={!request.fitsSchedule || answering}
           onPress={onAccept}
           testID={`request.${request.id}.accept`}
         />
@@ -216,8 +219,8 @@ export function companionItems({
   appointments: readonly Appointment[];
   now: Date;
   done: DoneToggle;
-  accept: (request: CompanionRequest) => void;
-  decline: (request: CompanionRequest) => void;
+  accept: (request: CompanionRequest) => Promise<void>;
+  decline: (request: CompanionRequest) => Promise<void>;
 }): ReactNode[] {
   const { toConfirm, upcoming, done: past } = appointmentLists(appointments, now);
   const { fresh, closed } = companionRequestLists(requests);

@@ -1,7 +1,6 @@
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { BackendException } from '../../backend/errors';
 import {
   formatActualDuration,
   formatDay,
@@ -20,12 +19,14 @@ import { useAppState } from '../../state/app_scope';
 import type { AppState } from '../../state/app_state';
 import { usePalette } from '../../theme/app_palette';
 import { typography } from '../../theme/typography';
+import { useAnswerOnce, useAnswering } from '../../widgets/answer_locks';
 import { AppIcon, type IconName } from '../../widgets/app_icon';
 import { Text } from '../../widgets/app_text';
 import { AsyncFilledButton } from '../../widgets/async_button';
 import { OutlinedButton, TextButton } from '../../widgets/buttons';
-import { useDialogs, useDismissDialog } from '../../widgets/dialog_host';
+import { useDialogs, useDismissDialog, useStepAside } from '../../widgets/dialog_host';
 import { FilledButton } from '../../widgets/filled_button';
+import { useReportFailure } from '../../widgets/guarded_action';
 import { useHints } from '../../widgets/hints';
 import { Sheet } from '../../widgets/sheet';
 import { SoftCard } from '../../widgets/soft_card';
@@ -102,16 +103,7 @@ function useServiceActions(
   const record = appointment.service;
   const pending = record?.status === ServiceStatus.pending;
 
-  const guarded = async (step: () => Promise<void>): Promise<boolean> => {
-    try {
-      await step();
-      return true;
-    } catch (error) {
-      if (!(error instanceof BackendException)) throw error;
-      if (shown.current) hints.show(error.message);
-      return false;
-    }
-  };
+  const report = useReportFailure();
 
   const finish = (hint: string) => {
     if (!shown.current) return;
@@ -119,21 +111,23 @@ function useServiceActions(
     hints.show(hint);
   };
 
-  const answer = async (dispute: ServiceDispute | undefined) => {
-    if (!(await guarded(() => state.answerService(id, dispute)))) return;
-    finish(
-      dispute === undefined
-        ? 'Danke, die Begleitung ist bestätigt.'
-        : 'Danke. Ihre Praxis klärt den Fall und meldet sich.',
-    );
-  };
+  const answer = (dispute: ServiceDispute | undefined) =>
+    report(async () => {
+      await state.answerService(id, dispute);
+      finish(
+        dispute === undefined
+          ? 'Danke, die Begleitung ist bestätigt.'
+          : 'Danke. Ihre Praxis klärt den Fall und meldet sich.',
+      );
+    });
 
-  const confirm = async (code: string) => {
-    if (!(await guarded(() => state.confirmService(id, code)))) return;
-    const minutes = state.appointments?.find((a) => a.id === id)?.service?.actualMinutes;
-    const length = minutes === undefined ? '' : `: ${formatActualDuration(minutes)}`;
-    finish(`Bestätigt und verbucht${length}. Vielen Dank!`);
-  };
+  const confirm = (code: string) =>
+    report(async () => {
+      await state.confirmService(id, code);
+      const minutes = state.appointments?.find((a) => a.id === id)?.service?.actualMinutes;
+      const length = minutes === undefined ? '' : `: ${formatActualDuration(minutes)}`;
+      finish(`Bestätigt und verbucht${length}. Vielen Dank!`);
+    });
 
   return {
     showCode: (minutes) => {
@@ -169,22 +163,25 @@ function useServiceActions(
         />
       ));
       if (minutes === undefined || !shown.current) return;
-      if (!(await guarded(() => state.requestServiceConfirmation(id, minutes)))) return;
-      finish(`${personName} wird gebeten, die Begleitung zu bestätigen.`);
+      await report(async () => {
+        await state.requestServiceConfirmation(id, minutes);
+        finish(`${personName} wird gebeten, die Begleitung zu bestätigen.`);
+      });
     },
   };
 }
 
-/** Runs one action of the sheet at a time; a second tap while one runs is ignored. */
-function useOneAtATime(): (action: () => Promise<void>) => void {
-  const running = useRef(false);
-  return useCallback((action) => {
-    if (running.current) return;
-    running.current = true;
-    void action().finally(() => {
-      running.current = false;
-    });
-  }, []);
+/**
+ * Runs one answer of the appointment's service at a time, wherever it is started; `answering`
+ * disables the controls that answer it meanwhile.
+ */
+function useServiceAnswer(appointment: Appointment): {
+  run: (answer: () => Promise<void>) => () => Promise<void>;
+  answering: boolean;
+} {
+  const answerOnce = useAnswerOnce();
+  const answering = useAnswering(appointment.id);
+  return { run: (answer) => () => answerOnce(appointment.id, answer), answering };
 }
 
 function PatientActions({
@@ -195,7 +192,7 @@ function PatientActions({
   actions: ServiceActions;
 }) {
   const palette = usePalette();
-  const run = useOneAtATime();
+  const { run, answering } = useServiceAnswer(appointment);
   const record = appointment.service;
   if (record?.status === ServiceStatus.pending) {
     return (
@@ -206,13 +203,14 @@ function PatientActions({
         <View style={styles.gap16} />
         <AsyncFilledButton
           label="Ja, das stimmt"
-          onPressed={() => actions.answer(undefined)}
+          onPressed={answering ? undefined : run(() => actions.answer(undefined))}
           testID="serviceSheet.agree"
         />
         <View style={styles.gap8} />
         <TextButton
           label="Stimmt nicht"
-          onPress={() => run(actions.dispute)}
+          disabled={answering}
+          onPress={run(actions.dispute)}
           testID="serviceSheet.dispute"
         />
       </View>
@@ -243,7 +241,8 @@ function PatientActions({
       <View style={styles.gap8} />
       <TextButton
         label="Stimmt etwas nicht?"
-        onPress={() => run(actions.dispute)}
+        disabled={answering}
+        onPress={run(actions.dispute)}
         testID="serviceSheet.dispute"
       />
     </View>
@@ -257,7 +256,7 @@ function CompanionActions({
   appointment: Appointment;
   actions: ServiceActions;
 }) {
-  const run = useOneAtATime();
+  const { run, answering } = useServiceAnswer(appointment);
   const record = appointment.service;
   const pending = record?.status === ServiceStatus.pending;
   return (
@@ -280,19 +279,22 @@ function CompanionActions({
       <FilledButton
         label="QR-Code scannen"
         icon="qrcode-scan"
-        onPress={() => run(actions.scan)}
+        disabled={answering}
+        onPress={run(actions.scan)}
         testID="serviceSheet.scan"
       />
       <View style={styles.gap8} />
       <OutlinedButton
         label="Ziffern eingeben"
-        onPress={() => run(actions.typeCode)}
+        disabled={answering}
+        onPress={run(actions.typeCode)}
         testID="serviceSheet.typeCode"
       />
       <View style={styles.gap8} />
       <TextButton
         label="Kein Netz? Später um Bestätigung bitten"
-        onPress={() => run(actions.requestLater)}
+        disabled={answering}
+        onPress={run(actions.requestLater)}
         testID="serviceSheet.requestLater"
       />
     </View>
@@ -376,6 +378,7 @@ function ServiceSheet({ appointmentId, opened }: { appointmentId: string; opened
   const appointment = state.appointments?.find((a) => a.id === appointmentId) ?? opened;
   const companion = state.role === UserRole.companion;
   const actions = useServiceActions(state, appointment, setCovered);
+  useStepAside(covered);
   if (covered) return null;
   const person = companion
     ? `Sie begleiten ${appointment.personName}`

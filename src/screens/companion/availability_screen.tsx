@@ -24,6 +24,7 @@ import { TextButton } from '../../widgets/buttons';
 import { useDialogs, type CloseDialog } from '../../widgets/dialog_host';
 import { FilledButton } from '../../widgets/filled_button';
 import { FlowScaffold } from '../../widgets/flow_scaffold';
+import { whilePushed } from '../../widgets/guarded_action';
 import { MissingHint } from '../../widgets/missing_hint';
 import { SegmentedControl } from '../../widgets/segmented_control';
 import { useShown } from '../../widgets/use_shown';
@@ -157,7 +158,9 @@ export function AvailabilityScreen() {
       <FilledButton
         key="next"
         label={empty ? 'Später eintragen' : 'Weiter'}
-        onPress={() => navigation.dispatch(StackActions.push('practice'))}
+        onPress={() =>
+          whilePushed(navigation, () => navigation.dispatch(StackActions.push('practice')))
+        }
         testID="availability.next"
       />
     ) : (

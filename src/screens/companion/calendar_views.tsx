@@ -19,6 +19,7 @@ import { typography } from '../../theme/typography';
 import { AppIcon } from '../../widgets/app_icon';
 import { Text } from '../../widgets/app_text';
 import { TextButton } from '../../widgets/buttons';
+import { GuardedPressable } from '../../widgets/guarded_pressable';
 import {
   agendaOrder,
   byDay,
@@ -85,7 +86,7 @@ function DayTile({
       >
         {String(Number(day.slice(8, 10)))}
       </Text>
-      <View style={styles.dots}>
+      <View style={compact ? styles.dotsSmall : styles.dots}>
         {free ? (
           <View
             style={[dot, { backgroundColor: selected ? palette.onPrimary : palette.primary }]}
@@ -204,14 +205,14 @@ function OccurrenceCard({
   onTap,
 }: {
   occurrence: Occurrence;
-  onTap: (occurrence: Occurrence) => void;
+  onTap: (occurrence: Occurrence) => unknown;
 }) {
   const palette = usePalette();
   const absent = occurrence.entry.kind === EntryKind.absent;
   const repeats = occurrence.entry.recurrence.freq !== Freq.none;
   const [first, second] = occurrenceLines(occurrence);
   return (
-    <Pressable
+    <GuardedPressable
       testID={`occurrence.${occurrence.entry.id}`}
       onPress={() => onTap(occurrence)}
       role="button"
@@ -231,7 +232,7 @@ function OccurrenceCard({
       </Text>
       {repeats ? <AppIcon name="repeat" size={18} color={palette.inkMuted} /> : null}
       <AppIcon name="chevron-right" size={22} color={palette.inkMuted} />
-    </Pressable>
+    </GuardedPressable>
   );
 }
 
@@ -321,9 +322,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  tileSmall: { borderRadius: 6 },
-  numberSmall: { fontSize: 11 },
+  // A small tile is barely wider than two digits: its number sits low, under the corner's dots.
+  tileSmall: { borderRadius: 6, justifyContent: 'flex-end', paddingBottom: 1 },
+  numberSmall: { fontSize: 11, lineHeight: 11 },
   dots: { position: 'absolute', top: 4, right: 4, flexDirection: 'row', gap: 2 },
+  dotsSmall: { position: 'absolute', top: 1, right: 1, flexDirection: 'row', gap: 1 },
   dot: { width: 7, height: 7, borderRadius: 3.5 },
   dotSmall: { width: 4, height: 4, borderRadius: 2 },
   year: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP },

@@ -15,6 +15,7 @@ import { ChoiceChips, FilterChips } from '../../widgets/choice_chips';
 import { FilledButton } from '../../widgets/filled_button';
 import { FlowScaffold, SectionTitle } from '../../widgets/flow_scaffold';
 import { LabeledField } from '../../widgets/form_widgets';
+import { whilePushed } from '../../widgets/guarded_action';
 import { MissingHint } from '../../widgets/missing_hint';
 import { useEditPage } from '../edit_page';
 import { useAppNavigation } from '../navigation';
@@ -79,7 +80,9 @@ export function CompanionProfileScreen() {
         disabled={!complete}
         onPress={() => {
           storeAbout();
-          navigation.dispatch(StackActions.push('availability'));
+          return whilePushed(navigation, () =>
+            navigation.dispatch(StackActions.push('availability')),
+          );
         }}
         testID="profile.next"
       />

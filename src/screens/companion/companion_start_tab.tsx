@@ -148,7 +148,7 @@ export function CompanionStartTab() {
   const steps = missingSteps(status, state.isBlocked, draft);
   const items = missingItems(steps, status);
   const completeSteps = useCompleteSteps(steps);
-  const complete = () => void completeSteps();
+  const complete = () => completeSteps();
   const next = state.nextAppointment;
   const requests = state.companionRequests;
   const notice = () =>

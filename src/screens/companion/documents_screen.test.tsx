@@ -92,7 +92,7 @@ describe('texts', () => {
       'Erste-Hilfe-Nachweis, Nicht älter als 2 Jahre, Hochladen. Noch nicht hochgeladen',
     );
     expect(rowLabel(firstAid, 'kurs.pdf')).toBe(
-      'Erste-Hilfe-Nachweis, kurs.pdf, Ändern. Hochgeladen',
+      'Erste-Hilfe-Nachweis, kurs.pdf, Ändern. Hochgeladen: kurs.pdf',
     );
   });
 });
@@ -170,6 +170,10 @@ describe('in onboarding', () => {
     expect(navigator.getCurrentRoute()?.params).toEqual({ edit: 'draft' });
     act(() => navigator.goBack());
     await waitFor(() => expect(topPage(navigator)).toBe('documents'));
+    // The profile page has gone once it has closed, not when its closing starts.
+    await waitFor(() =>
+      expect(screen.queryByTestId('profile', { includeHiddenElements: true })).toBeNull(),
+    );
 
     fireEvent.press(screen.getByTestId('documents.next'));
     await screen.findByTestId('profile');

@@ -17,6 +17,7 @@ import { AsyncFilledButton } from '../../widgets/async_button';
 import { useDialogs, type CloseDialog } from '../../widgets/dialog_host';
 import { FilledButton } from '../../widgets/filled_button';
 import { FlowScaffold, SectionTitle } from '../../widgets/flow_scaffold';
+import { whilePushed } from '../../widgets/guarded_action';
 import { useHints } from '../../widgets/hints';
 import { MissingHint } from '../../widgets/missing_hint';
 import { Sheet } from '../../widgets/sheet';
@@ -47,12 +48,12 @@ export function missingText(missing: number, atHome: boolean): string {
 
 /**
  * A row's name for screen readers: its visible texts (title, file name or hint, action word),
- * then whether the document is there.
+ * then whether the document is there, with the uploaded file's name.
  */
 export function rowLabel(document: CompanionDocument, fileName: string | undefined): string {
   return fileName === undefined
     ? `${document.title}, ${document.hint}, Hochladen. Noch nicht hochgeladen`
-    : `${document.title}, ${fileName}, Ändern. Hochgeladen`;
+    : `${document.title}, ${fileName}, Ändern. Hochgeladen: ${fileName}`;
 }
 
 const SHEET_ACTIONS: { action: UploadAction; icon: IconName; label: string }[] = [
@@ -133,19 +134,19 @@ function DocumentRow({
           color={present ? palette.onPrimary : palette.primaryDark}
           background={present ? palette.success : palette.primarySoft}
         />
-        {/* One text with a line break, so the title and the second line never run together
-            where the visible text is read as one (voice control, the browser's audit). */}
-        <Text numberOfLines={present ? 2 : 3} style={styles.rowText}>
+        <View style={styles.rowText}>
           <Text style={[typography.titleMedium, styles.rowTitle, { color: palette.ink }]}>
-            {document.title}
+            {/* The space keeps the two lines apart where the row's text is read as one (voice
+                control, the browser's audit). */}
+            {`${document.title} `}
           </Text>
-          {'\n'}
           <Text
+            numberOfLines={present ? 1 : 2}
             style={[typography.bodyMedium, { color: present ? palette.success : palette.inkMuted }]}
           >
             {present ? fileName : document.hint}
           </Text>
-        </Text>
+        </View>
         <Text style={[typography.labelLarge, styles.rowAction, { color: palette.primaryDark }]}>
           {` ${present ? 'Ändern' : 'Hochladen'}`}
         </Text>
@@ -206,7 +207,9 @@ export function DocumentsScreen() {
       const saved = await pushForResult(navigation, 'companionProfile', { edit: 'draft' });
       if (saved !== true || !shown.current) return;
     }
-    navigation.dispatch(StackActions.push('companionConsent', { application: true }));
+    await whilePushed(navigation, () =>
+      navigation.dispatch(StackActions.push('companionConsent', { application: true })),
+    );
   };
 
   const uploadOnly = async () => {
@@ -244,7 +247,9 @@ export function DocumentsScreen() {
         key="later"
         label="Später hochladen"
         onPress={() =>
-          navigation.dispatch(StackActions.push('companionConsent', { application: false }))
+          whilePushed(navigation, () =>
+            navigation.dispatch(StackActions.push('companionConsent', { application: false })),
+          )
         }
         testID="documents.later"
       />,
@@ -259,7 +264,7 @@ export function DocumentsScreen() {
           <DocumentRow
             document={document}
             fileName={draft.documents.get(document)?.fileName}
-            onTap={() => void upload(document)}
+            onTap={() => upload(document)}
           />
         </View>
       ));

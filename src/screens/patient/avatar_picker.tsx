@@ -11,6 +11,7 @@ import { AppIcon, type IconName } from '../../widgets/app_icon';
 import { Text } from '../../widgets/app_text';
 import { TextButton } from '../../widgets/buttons';
 import { useDialogs } from '../../widgets/dialog_host';
+import { GuardedPressable } from '../../widgets/guarded_pressable';
 import { useHints } from '../../widgets/hints';
 import { Sheet } from '../../widgets/sheet';
 import { useShown } from '../../widgets/use_shown';
@@ -137,8 +138,8 @@ export function AvatarPicker({
 
   return (
     <View style={styles.row} testID="avatar">
-      <Pressable
-        onPress={() => void choose()}
+      <GuardedPressable
+        onPress={() => choose()}
         role="button"
         aria-label={hasPhoto ? 'Profilbild ändern' : 'Profilbild hinzufügen'}
         android_ripple={{ color: AppTheme.tapRipple, borderless: true }}
@@ -165,7 +166,7 @@ export function AvatarPicker({
         >
           <AppIcon name="camera" size={15} color={palette.onPrimary} />
         </View>
-      </Pressable>
+      </GuardedPressable>
       <View style={styles.texts}>
         <Text style={[typography.titleMedium, { color: palette.ink }]}>Profilbild</Text>
         <Text style={[typography.bodyMedium, { color: palette.inkMuted }]}>Freiwillig</Text>
@@ -173,7 +174,7 @@ export function AvatarPicker({
           <TextButton
             label={hasPhoto ? 'Foto ändern' : 'Foto hinzufügen'}
             color={palette.primaryDark}
-            onPress={() => void choose()}
+            onPress={() => choose()}
             testID="avatar.choose"
           />
         </View>

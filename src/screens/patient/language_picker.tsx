@@ -9,6 +9,7 @@ import { AppTheme } from '../../theme/app_theme';
 import { typography } from '../../theme/typography';
 import { AppIcon } from '../../widgets/app_icon';
 import { Text } from '../../widgets/app_text';
+import { textDirection } from '../../widgets/text_direction';
 import { TextButton } from '../../widgets/buttons';
 import { Flag } from '../../widgets/flag';
 import { useEasedValue } from '../../widgets/motion/eased_value';
@@ -76,7 +77,8 @@ function LanguageRow({
             style={[
               typography.titleMedium,
               styles.nativeName,
-              { color: palette.ink, writingDirection: language.rtl ? 'rtl' : 'ltr' },
+              { color: palette.ink },
+              textDirection(language.rtl),
             ]}
           >
             {language.nativeName}

@@ -52,7 +52,7 @@ describe('LanguageViewScreen', () => {
     await chooseCountry('Türk', 'TR');
     expect(state.draft.nationality).toBe(countryByCode('TR'));
     expect(chips()).toEqual(['de', 'tr']);
-    expect(screen.getByLabelText('Türkei, Staatsangehörigkeit ändern')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Staatsangehörigkeit: Türkei. Ändern')).toBeOnTheScreen();
     expect(missing()).toBeNull();
 
     fireEvent.press(screen.getByTestId('languages.chip.tr'));
@@ -172,7 +172,8 @@ describe('the chip strip', () => {
     state.draft.languages = new Set(codes.map((code) => languageByCode(code)!));
     await open(state);
     layout('languages.chips', available);
-    for (const code of codes) layout(`languages.chip.${code}`, chipWidth);
+    // A chip is as wide as its name and 70 px of flag, cross and padding.
+    for (const code of codes) layout(`languages.chipName.${code}`, chipWidth - 70);
     expect(screen.queryByTestId('languages.chips.fade') !== null).toBe(faded);
     expect(screen.getByTestId('languages.chips.strip')).toHaveStyle({ width: stripWidth });
   });

@@ -11,6 +11,7 @@ import { Text } from '../../widgets/app_text';
 import { AsyncFilledButton } from '../../widgets/async_button';
 import { FilledButton } from '../../widgets/filled_button';
 import { FlowScaffold, SectionTitle } from '../../widgets/flow_scaffold';
+import { whilePushed } from '../../widgets/guarded_action';
 import { useKeyboardShown } from '../../widgets/keyboard_shown';
 import { MissingHint } from '../../widgets/missing_hint';
 import { Collapsible } from '../../widgets/motion/collapsible';
@@ -133,7 +134,7 @@ export function LanguageViewScreen() {
             key="next"
             label="Weiter"
             disabled={missing !== null}
-            onPress={() => navigation.push('personalData')}
+            onPress={() => whilePushed(navigation, () => navigation.push('personalData'))}
             testID="languages.next"
           />
         ),
@@ -141,10 +142,7 @@ export function LanguageViewScreen() {
     >
       <Collapsible collapsed={folded}>
         <SectionTitle text="Staatsangehörigkeit" />
-        <NationalityField
-          nationality={draft.nationality}
-          onPress={() => void chooseNationality()}
-        />
+        <NationalityField nationality={draft.nationality} onPress={() => chooseNationality()} />
         <View style={styles.gap16} />
       </Collapsible>
       <View style={styles.heading}>

@@ -10,6 +10,7 @@ import { Text } from '../../widgets/app_text';
 import { useDialogs } from '../../widgets/dialog_host';
 import { Flag } from '../../widgets/flag';
 import { useKeyboardHeight } from '../../widgets/keyboard_shown';
+import type { PressAction } from '../../widgets/guarded_action';
 import { Sheet } from '../../widgets/sheet';
 import { SoftCard } from '../../widgets/soft_card';
 import { nationalityEntries } from './language_choice';
@@ -125,7 +126,7 @@ export function NationalityField({
   onPress,
 }: {
   nationality: Country | undefined;
-  onPress: () => void;
+  onPress: PressAction;
 }) {
   const palette = usePalette();
   return (
@@ -134,7 +135,7 @@ export function NationalityField({
       onTap={onPress}
       accessibility={{
         accessibilityLabel: nationality
-          ? `${nationality.name}, Staatsangehörigkeit ändern`
+          ? `Staatsangehörigkeit: ${nationality.name}. Ändern`
           : 'Bitte wählen: Staatsangehörigkeit wählen',
       }}
       testID="languages.nationality"

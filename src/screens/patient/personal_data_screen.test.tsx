@@ -143,7 +143,9 @@ describe('the photo', () => {
     fireEvent.press(screen.getByTestId('avatar.choose'));
     expect(screen.queryByTestId('avatarSheet.remove')).toBeNull();
     // The sheet is modal: screen readers do not reach the scrim beside it, a tap does.
-    fireEvent.press(screen.getByTestId('avatarSheet.scrim', { includeHiddenElements: true }));
+    await act(async () =>
+      fireEvent.press(screen.getByTestId('avatarSheet.scrim', { includeHiddenElements: true })),
+    );
     expect(screen.queryByTestId('avatarSheet')).toBeNull();
     await chooseFrom('camera');
     expect(picker.requests).toEqual([{ source: 'camera', maxSide: 600 }]);

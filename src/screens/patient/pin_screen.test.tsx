@@ -5,7 +5,9 @@ import { advance, settle } from '../../../test/act_timers';
 import { pageNames, renderApp } from '../../../test/app_frame';
 import { setReducedMotion } from '../../../test/fake_reduced_motion';
 import { pinState } from '../../../test/pin_state';
+import { debugLog } from '../../platform/debug_log';
 import { UserRole } from '../../state/account_types';
+import { PinInput } from '../../widgets/pin_input';
 import { pushForResult } from '../navigation';
 import type { PinPurposeName } from '../routes';
 
@@ -187,6 +189,19 @@ describe('changing the PIN', () => {
       expect(await state.lock.checkPin('2468')).toBe(true);
     },
   );
+
+  test('a failing check of the present PIN propagates instead of being logged away', async () => {
+    const { state, navigator } = await openChange();
+    const broken = new TypeError('kaputt');
+    jest.spyOn(state.lock, 'checkPin').mockRejectedValueOnce(broken);
+    const completed = screen.UNSAFE_getByType(PinInput).props.onCompleted as (
+      pin: string,
+    ) => Promise<void>;
+    await act(async () => expect(completed('1357')).rejects.toBe(broken));
+    expect(debugLog).not.toHaveBeenCalled();
+    await typeCurrent('1357');
+    expect(pageNames(navigator)).toEqual(['patientHome', 'currentPin', 'pin']);
+  });
 
   test('leaving the new PIN by back answers false and keeps the old PIN', async () => {
     const { state, navigator, answers } = await openChange();

@@ -11,6 +11,7 @@ import { ChoiceCard } from '../../widgets/choice_card';
 import { FilledButton } from '../../widgets/filled_button';
 import { FlowScaffold, SectionTitle } from '../../widgets/flow_scaffold';
 import { InfoBox } from '../../widgets/form_widgets';
+import { whilePushed } from '../../widgets/guarded_action';
 import { useHints } from '../../widgets/hints';
 import { useShown } from '../../widgets/use_shown';
 import { useAppNavigation } from '../navigation';
@@ -60,7 +61,7 @@ export function PracticeScreen() {
 
   const next = () => {
     state.update(() => (draft.practice = selected));
-    navigation.push(companion ? 'documents' : 'consent');
+    return whilePushed(navigation, () => navigation.push(companion ? 'documents' : 'consent'));
   };
 
   return (
@@ -93,7 +94,7 @@ export function PracticeScreen() {
       <SectionTitle text={`Teilnehmende Praxen bei ${draft.postalCode}`} />
       {error !== undefined ? (
         <View style={styles.error}>
-          <LoadFailure message={error} onRetry={() => void load()} testID="practice" />
+          <LoadFailure message={error} onRetry={() => load()} testID="practice" />
         </View>
       ) : practices === undefined ? (
         <View style={styles.spinner}>

@@ -7,6 +7,8 @@ import { frameState } from '../../../test/frame_state';
 import { setReducedMotion } from '../../../test/fake_reduced_motion';
 import { Me } from '../../backend/account_models';
 import { BackendException, WrongCodeException } from '../../backend/errors';
+import { debugLog } from '../../platform/debug_log';
+import { CodeInput } from '../../widgets/code_input';
 import type { CodePurposeName } from '../routes';
 
 jest.mock('../../platform/debug_log', () => ({ debugLog: jest.fn() }));
@@ -253,5 +255,21 @@ describe('a new code', () => {
     expect(screen.getByTestId('hint')).toHaveTextContent(OFFLINE);
     expect(resendButton()).toHaveAccessibleName('Kein Code bekommen? Neuen Code senden');
     expect(resendButton()).toBeEnabled();
+  });
+});
+
+describe("failures that are not the backend's", () => {
+  test('propagate from the confirmation, unlogged and without a hint; the code can be confirmed again', async () => {
+    const { backend, navigator } = await openCode('registration');
+    const broken = new TypeError('kaputt');
+    backend.confirmCode.mockRejectedValueOnce(broken);
+    const completed = screen.UNSAFE_getByType(CodeInput).props.onCompleted as (
+      code: string,
+    ) => Promise<void>;
+    await act(async () => expect(completed('907381')).rejects.toBe(broken));
+    expect(debugLog).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('hint')).toBeNull();
+    await type('907381');
+    expect(pageNames(navigator)).toEqual(['welcome', 'pin']);
   });
 });

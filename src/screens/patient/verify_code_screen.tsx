@@ -3,7 +3,6 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BackendException, WrongCodeException } from '../../backend/errors';
-import { debugLog } from '../../platform/debug_log';
 import { useAppStateHandle } from '../../state/app_scope';
 import { isEmailContact, maskContact, triesLeftText } from '../../state/sign_in_rules';
 import { usePalette } from '../../theme/app_palette';
@@ -13,6 +12,7 @@ import { TextButton } from '../../widgets/buttons';
 import { CodeInput } from '../../widgets/code_input';
 import { FilledButton } from '../../widgets/filled_button';
 import { FlowScaffold } from '../../widgets/flow_scaffold';
+import { useGuardedAction } from '../../widgets/guarded_action';
 import { useHints } from '../../widgets/hints';
 import { useCountdown } from '../../widgets/use_countdown';
 import { useShown } from '../../widgets/use_shown';
@@ -52,10 +52,9 @@ export function VerifyCodeScreen() {
   const [code, setCode] = useState('');
   const [wrong, setWrong] = useState(0);
   const [error, setError] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
-  const [resending, setResending] = useState(false);
   const [confirmed, setConfirmed] = useState(false);
-  const running = useRef({ confirm: false, resend: false });
+  const confirming = useGuardedAction();
+  const resending = useGuardedAction();
   // What has succeeded so far, and the wrong codes; they belong to this screen.
   const done = useRef({ code: false, account: false, otherDevices: false, wrongCodes: 0 });
 
@@ -122,65 +121,43 @@ export function VerifyCodeScreen() {
     }
   };
 
-  const confirm = async (typed: string) => {
-    if (running.current.confirm) return;
-    running.current.confirm = true;
-    setBusy(true);
-    try {
-      if (!done.current.code) {
-        await state.confirmCode(typed);
-        done.current.code = true;
-        if (shown.current) setConfirmed(true);
-      }
-      if (shown.current) await finish();
-    } catch (failure) {
-      if (!shown.current) return;
-      if (failure instanceof WrongCodeException) {
+  // A wrong code is counted here; any other failure goes on to the guard: a `BackendException`
+  // as a hint, everything else to the error log.
+  const confirm = (typed: string) =>
+    confirming.run(async () => {
+      try {
+        if (!done.current.code) {
+          await state.confirmCode(typed);
+          done.current.code = true;
+          if (shown.current) setConfirmed(true);
+        }
+        if (shown.current) await finish();
+      } catch (failure) {
+        if (!(failure instanceof WrongCodeException)) throw failure;
+        if (!shown.current) return;
         done.current.wrongCodes += 1;
         setWrong(done.current.wrongCodes);
         setError(wrongCodeText(done.current.wrongCodes));
         setCode('');
-      } else if (failure instanceof BackendException) {
-        hints.show(failure.message);
-      } else {
-        throw failure;
       }
-    } finally {
-      running.current.confirm = false;
-      if (shown.current) setBusy(false);
-    }
-  };
+    });
 
-  const resend = async () => {
-    if (running.current.resend) return;
-    running.current.resend = true;
-    setResending(true);
-    setCode('');
-    try {
+  const resend = () =>
+    resending.run(async () => {
+      setCode('');
       await state.requestCode({ kind: 'resend' });
       if (!shown.current) return;
       restart();
       hints.show('Wir haben Ihnen einen neuen Code geschickt.');
-    } catch (failure) {
-      if (!(failure instanceof BackendException)) throw failure;
-      if (shown.current) hints.show(failure.message);
-    } finally {
-      running.current.resend = false;
-      if (shown.current) setResending(false);
-    }
-  };
-
-  const report = (run: Promise<void>) => {
-    run.catch((failure: unknown) => debugLog('Code nicht bestätigt:', failure));
-  };
+    });
 
   const changeCode = (text: string) => {
     setCode(text);
     if (text !== '') setError(null);
   };
 
-  const canConfirm = (confirmed || code.length === CODE_LENGTH) && !locked && !busy;
-  const canResend = secondsLeft <= 0 && !locked && !resending && !confirmed;
+  const canConfirm = (confirmed || code.length === CODE_LENGTH) && !locked && !confirming.busy;
+  const canResend = secondsLeft <= 0 && !locked && !resending.busy && !confirmed;
 
   return (
     <FlowScaffold
@@ -194,8 +171,8 @@ export function VerifyCodeScreen() {
         <FilledButton
           key="confirm"
           label="Bestätigen"
-          onPress={canConfirm ? () => report(confirm(code)) : undefined}
-          busy={busy}
+          onPress={canConfirm ? () => confirm(code) : undefined}
+          busy={confirming.busy}
           testID="verifyCode.confirm"
         />,
       ]}
@@ -205,7 +182,7 @@ export function VerifyCodeScreen() {
         onChangeText={changeCode}
         error={error !== null}
         enabled={!locked && !confirmed}
-        onCompleted={(typed) => report(confirm(typed))}
+        onCompleted={confirm}
         testID="verifyCode.code"
       />
       {error !== null ? (
@@ -226,7 +203,7 @@ export function VerifyCodeScreen() {
           }
           icon="refresh"
           color={palette.primaryDark}
-          onPress={canResend ? () => report(resend()) : undefined}
+          onPress={canResend ? resend : undefined}
           testID="verifyCode.resend"
         />
       </View>

@@ -2,7 +2,6 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { PreferenceKind } from '../../backend/account_models';
-import { BackendException } from '../../backend/errors';
 import type { KnownPerson } from '../../backend/request_models';
 import { UserRole } from '../../state/account_types';
 import { useAppState } from '../../state/app_scope';
@@ -15,6 +14,7 @@ import { CompactButton } from '../../widgets/compact_button';
 import { EmptyState } from '../../widgets/empty_state';
 import { FilledButton } from '../../widgets/filled_button';
 import { HiddenHeading } from '../../widgets/hidden_heading';
+import { useReportFailure } from '../../widgets/guarded_action';
 import { useHints } from '../../widgets/hints';
 import { homeTabList } from '../../widgets/home_frame';
 import { LoadingIndicator } from '../../widgets/loading_indicator';
@@ -106,21 +106,31 @@ function HelperCard({
   );
 }
 
-/** "Nicht mehr vorgeschlagen": the companions the patient has excluded, to suggest again. */
-function ExcludedPart({ people }: { people: readonly KnownPerson[] }) {
+/**
+ * Clears a companion's exclusion and says so while the tab is shown. The tab, not the section of
+ * excluded people, is what must still be shown: the last one moving back takes the section away.
+ */
+function useSuggestAgain(): (companionId: string, name: string) => Promise<void> {
   const state = useAppState();
-  const palette = usePalette();
   const hints = useHints();
   const shown = useShown();
-  const suggestAgain = async (companionId: string, name: string) => {
-    try {
+  const report = useReportFailure();
+  return (companionId, name) =>
+    report(async () => {
       await state.setPreference(companionId, undefined);
       if (shown.current) hints.show(`Wir schlagen Ihnen ${name} wieder vor.`);
-    } catch (error) {
-      if (!(error instanceof BackendException)) throw error;
-      if (shown.current) hints.show(error.message);
-    }
-  };
+    });
+}
+
+/** "Nicht mehr vorgeschlagen": the companions the patient has excluded, to suggest again. */
+function ExcludedPart({
+  people,
+  suggestAgain,
+}: {
+  people: readonly KnownPerson[];
+  suggestAgain: (companionId: string, name: string) => Promise<void>;
+}) {
+  const palette = usePalette();
   return (
     <View style={styles.excluded} testID="people.excluded">
       <Text accessibilityRole="header" style={[typography.titleMedium, { color: palette.ink }]}>
@@ -142,7 +152,7 @@ function ExcludedPart({ people }: { people: readonly KnownPerson[] }) {
               </Text>
               <TextButton
                 label="Wieder vorschlagen"
-                onPress={() => void suggestAgain(id, person.name)}
+                onPress={() => suggestAgain(id, person.name)}
                 testID={`people.excluded.${id}`}
               />
             </View>
@@ -162,6 +172,7 @@ export function PeopleTab() {
   const palette = usePalette();
   const startSearch = useStartSearch();
   const exclude = useExcludeCompanion();
+  const suggestAgain = useSuggestAgain();
   const preferencesRequested = useRef(false);
   const companion = state.role === UserRole.companion;
   const loaded = state.accompanimentsLoaded;
@@ -236,7 +247,7 @@ export function PeopleTab() {
               person={person}
               companionId={id}
               now={now}
-              onExclude={() => void exclude(id, person.name)}
+              onExclude={() => exclude(id, person.name)}
               onAsk={() =>
                 startSearch({
                   preferredCompanionId: id,
@@ -252,7 +263,7 @@ export function PeopleTab() {
   }
   const excluded = people?.filter(isExcluded) ?? [];
   if (!companion && excluded.length > 0) {
-    items.push(<ExcludedPart key="excluded" people={excluded} />);
+    items.push(<ExcludedPart key="excluded" people={excluded} suggestAgain={suggestAgain} />);
   }
   return (
     <AccountRefresh>

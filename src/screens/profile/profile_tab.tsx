@@ -1,6 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 import { Children, type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { ProfileSection } from '../../backend/account_models';
 import type { PatientAddress } from '../../state/account_types';
@@ -17,6 +17,8 @@ import { useSignOut } from '../../widgets/app_menu';
 import { Text } from '../../widgets/app_text';
 import { OutlinedButton } from '../../widgets/buttons';
 import { InfoBox, ToggleCard } from '../../widgets/form_widgets';
+import { whilePushed } from '../../widgets/guarded_action';
+import { GuardedPressable } from '../../widgets/guarded_pressable';
 import { HiddenHeading } from '../../widgets/hidden_heading';
 import { useHints } from '../../widgets/hints';
 import { homeTabList } from '../../widgets/home_frame';
@@ -95,7 +97,7 @@ function Row({
     );
   }
   return (
-    <Pressable
+    <GuardedPressable
       onPress={onTap}
       role="button"
       accessibilityHint="Ändern"
@@ -104,7 +106,7 @@ function Row({
       testID={testID}
     >
       {content}
-    </Pressable>
+    </GuardedPressable>
   );
 }
 
@@ -153,7 +155,7 @@ export function ProfileTab() {
   const blocked = state.isBlocked;
 
   /** The action of a row that only an account that is not blocked may use. */
-  const unlessBlocked = (action: () => unknown) => (blocked ? undefined : () => void action());
+  const unlessBlocked = (action: () => unknown) => (blocked ? undefined : action);
   const editing = (section: ProfileSection) => unlessBlocked(() => edit(section));
 
   const editAddress = async (address?: PatientAddress) => {
@@ -233,7 +235,7 @@ export function ProfileTab() {
               icon="map-marker-plus-outline"
               label="Weitere Adresse"
               value="Hinzufügen, z. B. bei Angehörigen"
-              onTap={() => void editAddress()}
+              onTap={() => editAddress()}
               testID="profile.addAddress"
             />
           ) : null}
@@ -267,7 +269,9 @@ export function ProfileTab() {
               icon="file-upload-outline"
               label="Nachweise"
               value="Hochgeladene Nachweise ansehen und ergänzen"
-              onTap={unlessBlocked(() => navigation.dispatch(StackActions.push('documents')))}
+              onTap={unlessBlocked(() =>
+                whilePushed(navigation, () => navigation.dispatch(StackActions.push('documents'))),
+              )}
               testID="profile.documents"
             />
           </Section>
@@ -287,7 +291,11 @@ export function ProfileTab() {
               icon="qrcode"
               label="In der Praxis ausweisen"
               value="QR-Code zeigen, z. B. zur Bestätigung oder Verlängerung"
-              onTap={() => navigation.dispatch(StackActions.push('identification'))}
+              onTap={() =>
+                whilePushed(navigation, () =>
+                  navigation.dispatch(StackActions.push('identification')),
+                )
+              }
               testID="profile.identification"
             />
           )}
@@ -307,7 +315,7 @@ export function ProfileTab() {
             icon="key-outline"
             label="App-PIN ändern"
             value="Damit öffnen Sie Quillaven auf diesem Gerät."
-            onTap={() => void changePin()}
+            onTap={() => changePin()}
             testID="profile.pin"
           />
         </Section>
@@ -324,7 +332,7 @@ export function ProfileTab() {
           <OutlinedButton
             label="Abmelden"
             icon="logout"
-            onPress={() => void signOut()}
+            onPress={() => signOut()}
             testID="profile.signOut"
           />
         </View>

@@ -15,6 +15,7 @@ import { CompanionAvatar } from '../../widgets/companion_avatar';
 import { useIsFavorite, useToggleFavorite } from '../../widgets/favorite_button';
 import { FilledButton } from '../../widgets/filled_button';
 import { FlowScaffold } from '../../widgets/flow_scaffold';
+import { whilePushed } from '../../widgets/guarded_action';
 import { IconBadge, InsetPanel, LabelValue, SoftCard } from '../../widgets/soft_card';
 import { useShown } from '../../widgets/use_shown';
 import { useAppNavigation, useRouteParams } from '../navigation';
@@ -47,7 +48,7 @@ function FavoriteToggle({ companionId, name }: { companionId: string; name: stri
     <OutlinedButton
       label={favorite ? 'Ihr Wunsch – entfernen' : 'Als Wunsch merken'}
       icon={favorite ? 'heart' : 'heart-outline'}
-      onPress={() => void toggle(companionId, name)}
+      onPress={() => toggle(companionId, name)}
       testID="profile.favorite"
     />
   );
@@ -88,7 +89,7 @@ export function CompanionPublicProfileScreen() {
   const name = displayNameOf(hit.firstName, hit.lastNameShort);
   const request = () => {
     if (!draft.isSelected(hit)) state.update(() => draft.toggle(hit));
-    navigation.dispatch(StackActions.push('requestSummary'));
+    return whilePushed(navigation, () => navigation.dispatch(StackActions.push('requestSummary')));
   };
   const transports = profile?.transports ?? [];
 

@@ -13,6 +13,7 @@ import { AppIcon } from '../../widgets/app_icon';
 import { Text } from '../../widgets/app_text';
 import { CompanionAvatar } from '../../widgets/companion_avatar';
 import { FavoriteButton } from '../../widgets/favorite_button';
+import { GuardedPressable } from '../../widgets/guarded_pressable';
 import { SoftCard } from '../../widgets/soft_card';
 
 function SelectBox({
@@ -81,7 +82,7 @@ export function HitCard({
       testID={`results.hit.${hit.id}`}
     >
       <View style={styles.row}>
-        <Pressable
+        <GuardedPressable
           onPress={onOpen}
           role="button"
           style={styles.open}
@@ -103,7 +104,7 @@ export function HitCard({
               <Text style={muted}>{`Geprüft von ${hit.certifiedBy}`}</Text>
             </View>
           </View>
-        </Pressable>
+        </GuardedPressable>
         <View style={styles.controls}>
           <FavoriteButton
             companionId={hit.id}

@@ -20,6 +20,7 @@ import { OutlinedButton } from '../../widgets/buttons';
 import { FilledButton } from '../../widgets/filled_button';
 import { FlowScaffold } from '../../widgets/flow_scaffold';
 import { InfoBox } from '../../widgets/form_widgets';
+import { whilePushed } from '../../widgets/guarded_action';
 import { IconBadge, SoftCard } from '../../widgets/soft_card';
 import { useShown } from '../../widgets/use_shown';
 import { useAppNavigation } from '../navigation';
@@ -81,7 +82,8 @@ function FavoriteElsewhere({
   );
 }
 
-function NoHits({ onAskAll, onOtherTime }: { onAskAll: () => void; onOtherTime: () => void }) {
+/** The card that says nobody was found; the ways on stand below it. */
+function NoHits() {
   const palette = usePalette();
   return (
     <SoftCard padding={16} testID="results.none">
@@ -97,19 +99,6 @@ function NoHits({ onAskAll, onOtherTime }: { onAskAll: () => void; onOtherTime: 
       <Text style={[typography.bodyLarge, styles.noneText, { color: palette.ink }]}>
         Für diesen Termin haben wir keinen passenden Pflegehelfer in der Nähe gefunden.
       </Text>
-      <View style={styles.noneActions}>
-        <FilledButton
-          label="Trotzdem alle in der Nähe fragen"
-          onPress={onAskAll}
-          testID="results.askAll"
-        />
-        <OutlinedButton
-          label="Anderen Tag oder andere Uhrzeit"
-          icon="calendar"
-          onPress={onOtherTime}
-          testID="results.otherTime"
-        />
-      </View>
     </SoftCard>
   );
 }
@@ -152,14 +141,15 @@ export function SearchResultsScreen() {
     void search();
   });
 
-  const summary = () => navigation.dispatch(StackActions.push('requestSummary'));
+  const summary = () =>
+    whilePushed(navigation, () => navigation.dispatch(StackActions.push('requestSummary')));
   const askAll = () => {
     askAllNearby(draft);
-    summary();
+    return summary();
   };
   const otherTime = () => {
     navigation.popToTop();
-    void openSheet({ atWhen: true });
+    return openSheet({ atWhen: true });
   };
   const dropWish = (change: () => void) => {
     state.update(change);
@@ -173,7 +163,7 @@ export function SearchResultsScreen() {
   if (error !== undefined) {
     body = (
       <View style={styles.failure}>
-        <LoadFailure message={error} onRetry={() => void search()} testID="results" />
+        <LoadFailure message={error} onRetry={() => search()} testID="results" />
       </View>
     );
   } else if (result === undefined) {
@@ -227,8 +217,10 @@ export function SearchResultsScreen() {
               enabled={chosen || selected < 3}
               onToggle={() => state.update(() => draft.toggle(hit))}
               onOpen={() =>
-                navigation.dispatch(
-                  StackActions.push('companionPublicProfile', { companionId: hit.id }),
+                whilePushed(navigation, () =>
+                  navigation.dispatch(
+                    StackActions.push('companionPublicProfile', { companionId: hit.id }),
+                  ),
                 )
               }
             />
@@ -241,7 +233,19 @@ export function SearchResultsScreen() {
     const language = draft.language;
     body = (
       <View style={styles.list}>
-        <NoHits onAskAll={askAll} onOtherTime={otherTime} />
+        <NoHits />
+        <FilledButton
+          label="Trotzdem alle in der Nähe fragen"
+          icon="account-group"
+          onPress={askAll}
+          testID="results.askAll"
+        />
+        <OutlinedButton
+          label="Anderen Tag oder andere Uhrzeit"
+          icon="calendar"
+          onPress={otherTime}
+          testID="results.otherTime"
+        />
         {gender !== undefined ? (
           <OutlinedButton
             label={`Auch andere als ${gender.accusative} zeigen`}
@@ -305,5 +309,4 @@ const styles = StyleSheet.create({
     borderWidth: 1,
   },
   noneText: { marginTop: 12 },
-  noneActions: { gap: 10, marginTop: 16 },
 });

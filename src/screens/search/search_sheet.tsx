@@ -16,6 +16,7 @@ import { useAppMotion } from '../../theme/app_motion';
 import { usePalette } from '../../theme/app_palette';
 import { useDialogs, type CloseDialog } from '../../widgets/dialog_host';
 import { pageTransitionOptions } from '../../widgets/motion/page_transition';
+import { PageFocus } from '../../widgets/page_focus';
 import { Sheet } from '../../widgets/sheet';
 import { SurveySheetScope, type BelowRoute } from '../../widgets/survey_sheet';
 import { useAppNavigation } from '../navigation';
@@ -84,7 +85,13 @@ function SearchSheet({ atWhen, close }: { atWhen: boolean; close: CloseDialog<ne
     else close();
   }, [navigator, close]);
   return (
-    <Sheet height={sheetHeight(height)} onBack={onBack} testID="searchSheet">
+    <Sheet
+      height={sheetHeight(height)}
+      onBack={onBack}
+      handle={false}
+      cornerRadius={24}
+      testID="searchSheet"
+    >
       <View style={styles.fill}>
         <SurveySheetScope onClose={onClose} pushBelow={pushBelow}>
           <NavigationIndependentTree>
@@ -93,7 +100,12 @@ function SearchSheet({ atWhen, close }: { atWhen: boolean; close: CloseDialog<ne
               initialState={atWhen ? AT_WHEN : undefined}
               documentTitle={{ enabled: false }}
             >
-              <SheetStack.Navigator screenOptions={screenOptions}>
+              <SheetStack.Navigator
+                screenOptions={screenOptions}
+                screenLayout={({ navigation, children }) => (
+                  <PageFocus navigation={navigation}>{children}</PageFocus>
+                )}
+              >
                 {ROUTE_NAMES.map((name) => (
                   <SheetStack.Screen key={name} name={name} component={PAGES[name]} />
                 ))}
@@ -115,7 +127,9 @@ export function useOpenSearchSheet(): (options?: { atWhen?: boolean }) => Promis
   const { open } = useDialogs();
   return useCallback(
     async ({ atWhen = false } = {}) => {
-      await open<never>((close) => <SearchSheet atWhen={atWhen} close={close} />);
+      await open<never>((close) => <SearchSheet atWhen={atWhen} close={close} />, {
+        label: 'Pflegehelfer suchen',
+      });
     },
     [open],
   );
@@ -128,14 +142,17 @@ export type SearchStart = {
   preferredName?: string;
 };
 
-/** Starts a new search: a fresh draft with the given values, then the sheet at its first page. */
-export function useStartSearch(): (start?: SearchStart) => void {
+/**
+ * Starts a new search: a fresh draft with the given values, then the sheet at its first page.
+ * Resolves when the sheet is closed.
+ */
+export function useStartSearch(): (start?: SearchStart) => Promise<void> {
   const state = useAppStateHandle();
   const openSheet = useOpenSearchSheet();
   return useCallback(
     (start = {}) => {
       state.update(() => (state.search = new SearchDraft(start)));
-      void openSheet();
+      return openSheet();
     },
     [state, openSheet],
   );

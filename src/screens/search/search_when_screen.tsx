@@ -210,11 +210,7 @@ export function SearchWhenScreen() {
           />
           <Legend favorite={anyFavorite} />
           {free.error !== undefined ? (
-            <LoadFailure
-              message={free.error}
-              onRetry={() => void free.reload(month)}
-              testID="when"
-            />
+            <LoadFailure message={free.error} onRetry={() => free.reload(month)} testID="when" />
           ) : !loaded ? (
             <LoadingTimes />
           ) : !anyFree ? (
@@ -257,7 +253,7 @@ export function SearchWhenScreen() {
               : EMPTY_FAVORITES
           }
           error={free.error}
-          onRetry={() => void free.reload(month)}
+          onRetry={() => free.reload(month)}
           onSelect={(time) => state.update(() => (draft.time = time))}
         />
       );
@@ -283,6 +279,7 @@ export function SearchWhenScreen() {
       intro={intro}
       progress={searchProgress(draft, shown)}
       actions={actions}
+      scrollKey={shown}
       testID={`when.${shown}`}
     >
       {onTimes && limited !== undefined ? (
@@ -309,7 +306,7 @@ export function SearchWhenScreen() {
           <OutlinedButton
             label="Trotzdem anfragen"
             icon="calendar-edit"
-            onPress={() => void ask()}
+            onPress={() => ask()}
             testID="when.askAnyway"
           />
         </View>

@@ -10,6 +10,7 @@ import { FilledButton } from '../../widgets/filled_button';
 import { FlowScaffold } from '../../widgets/flow_scaffold';
 import { useSheetNavigation } from '../navigation';
 import { SEARCH_KICKER, searchProgress } from './search_progress';
+import { whilePushed } from '../../widgets/guarded_action';
 
 type MeetingPointCard = {
   key: string;
@@ -37,11 +38,11 @@ export function meetingPointCards(patient: PatientDraft): MeetingPointCard[] {
       kind: MeetingPointKind.home,
       addressId: undefined,
     },
-    ...patient.addresses.map((address, index) => ({
+    ...patient.addresses.map((address, index): MeetingPointCard => ({
       key: `address-${address.id ?? index}`,
       label: address.label,
       description: address.line,
-      icon: 'map-marker' as const,
+      icon: 'map-marker',
       kind: MeetingPointKind.address,
       addressId: address.id,
     })),
@@ -79,7 +80,7 @@ export function SearchWhereScreen() {
         <FilledButton
           key="next"
           label="Weiter"
-          onPress={() => navigation.push('searchWishes')}
+          onPress={() => whilePushed(navigation, () => navigation.push('searchWishes'))}
           testID="search.where.next"
         />,
       ]}
