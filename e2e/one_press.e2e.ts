@@ -72,6 +72,24 @@ test.describe('the demo patient', () => {
     }
   });
 
+  test('the menu button opens the drawer, however pressed; further clicks do not close it', async ({
+    page,
+  }) => {
+    // Frames drawn as they come, so the drawer is there before the click sequence ends; and the
+    // sign-in's last press a click sequence ago, so it cannot be what keeps the clicks away.
+    await page.clock.resume();
+    await page.waitForTimeout(1100);
+    const open = page.getByTestId('menu.open').first();
+    for (const [, press] of PRESSES) {
+      // Its close button sits where the menu button is: a click that went on would hit it.
+      await press(page, open);
+      await expect(page.getByTestId('menu.close')).toBeVisible();
+      await expect(page.getByTestId('menu')).toHaveCount(1);
+      await page.keyboard.press('Escape');
+      await expect(page.getByTestId('menu')).toHaveCount(0);
+    }
+  });
+
   test('"Anfrage zurückziehen" opens one dialog, however pressed; its confirmation withdraws once', async ({
     page,
   }) => {

@@ -1,11 +1,9 @@
-import { StackActions } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppSelector, useAppStateHandle } from '../state/app_scope';
 import { triesLeftText } from '../state/sign_in_rules';
 import { usePalette } from '../theme/app_palette';
-import { typography } from '../theme/typography';
 import { useSignOut } from '../widgets/app_menu';
 import { Text } from '../widgets/app_text';
 import { OutlinedButton, TextButton } from '../widgets/buttons';
@@ -14,7 +12,7 @@ import { useGuardedAction, whilePushed } from '../widgets/guarded_action';
 import { PinInput, type PinInputHandle } from '../widgets/pin_input';
 import { inForeground, useLifecycle } from '../widgets/use_lifecycle';
 import { useShown } from '../widgets/use_shown';
-import { useAppNavigation } from './navigation';
+import { useLockNavigation } from './navigation';
 
 const LOCKED_OUT =
   'Zu viele falsche Versuche. Bitte legen Sie über „PIN vergessen“ eine neue PIN fest.';
@@ -27,7 +25,7 @@ const LOCKED_OUT =
 export function LockScreen() {
   const palette = usePalette();
   const state = useAppStateHandle();
-  const navigation = useAppNavigation();
+  const navigation = useLockNavigation();
   const shownRef = useShown();
   const signOut = useSignOut();
   const firstName = useAppSelector((s) => s.draft.firstName);
@@ -83,9 +81,7 @@ export function LockScreen() {
   const forgotPin = () =>
     state.lock.contact === null
       ? signOut()
-      : whilePushed(navigation, () =>
-          navigation.dispatch(StackActions.push('login', { forPinReset: true })),
-        );
+      : whilePushed(navigation, () => navigation.push('login', { forPinReset: true }));
 
   const message = error ?? (lockedOut ? LOCKED_OUT : null);
 
@@ -94,8 +90,7 @@ export function LockScreen() {
       kicker="Quillaven"
       title={firstName === '' ? 'Willkommen zurück' : `Willkommen zurück, ${firstName}`}
       intro={lockedOut ? undefined : 'Bitte geben Sie Ihre PIN ein.'}
-      showMenu={false}
-      showNavBar={false}
+      chrome="none"
       testID="lockScreen"
     >
       <View style={styles.centre}>
@@ -114,7 +109,9 @@ export function LockScreen() {
         {message !== null ? (
           <Text
             accessibilityLiveRegion="polite"
-            style={[typography.bodyMedium, styles.message, { color: palette.danger }]}
+            variant="bodyMedium"
+            tone="danger"
+            style={styles.message}
             testID="lockScreen.message"
           >
             {message}

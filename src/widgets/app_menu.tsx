@@ -13,12 +13,11 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-na
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { debugLog } from '../platform/debug_log';
-import { useAppState } from '../state/app_scope';
+import { useAppSelector } from '../state/app_scope';
 import { ModeScope } from '../state/mode_host';
 import { useAppMotion } from '../theme/app_motion';
 import { usePalette } from '../theme/app_palette';
 import { TOOLKIT_SCALE_CAP } from '../theme/text_scale';
-import { typography } from '../theme/typography';
 import type { IconName } from './app_icon';
 import { AppLogo } from './app_logo';
 import { Text } from './app_text';
@@ -55,6 +54,21 @@ function subscribe(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
+/**
+ * Opens the drawer of `page`; resolves once it has closed, so the button that opened it stays
+ * guarded meanwhile and the further clicks of a double click do not close it again.
+ */
+function openMenuOf(page: string): Promise<void> {
+  setOpenFor(page);
+  return new Promise((resolve) => {
+    const stop = subscribe(() => {
+      if (openFor === page) return;
+      stop();
+      resolve();
+    });
+  });
+}
+
 /** The key of the page the component stands on. */
 function usePageKey(): string {
   return useContext(NavigationRouteContext)?.key ?? 'page';
@@ -71,7 +85,7 @@ export function AppMenuButton() {
         size={28}
         iconColor={palette.ink}
         label="Menü öffnen"
-        onPress={() => setOpenFor(page)}
+        onPress={() => openMenuOf(page)}
         testID="menu.open"
       />
     </PressScale>
@@ -105,7 +119,7 @@ function SignOutDialog({ close }: { close: CloseDialog<boolean> }) {
         </>
       }
     >
-      <Text style={[typography.bodyMedium, { color: palette.inkMuted }]}>
+      <Text variant="bodyMedium" tone="inkMuted">
         Ihr Konto und Ihre Angaben bleiben erhalten. Zum erneuten Anmelden schicken wir Ihnen einen
         Code.
       </Text>
@@ -125,10 +139,9 @@ export function useSignOut(): () => Promise<void> {
 }
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
-  const palette = usePalette();
   return (
     <View style={styles.section}>
-      <Text style={[typography.labelMedium, styles.sectionTitle, { color: palette.inkMuted }]}>
+      <Text variant="labelMedium" tone="inkMuted" style={styles.sectionTitle}>
         {title.toUpperCase()}
       </Text>
       {children}
@@ -157,7 +170,7 @@ function Drawer({
   onSignOut: () => void;
 }) {
   const palette = usePalette();
-  const state = useAppState();
+  const signedIn = useAppSelector((s) => s.signedIn);
   const scope = ModeScope.maybeOf();
   const { width } = useWindowDimensions();
   const drawerWidth = Math.min(width * 0.88, 360);
@@ -215,7 +228,7 @@ function Drawer({
                 <ModeMenuEntry onPress={onPickMode} />
               </Section>
             ) : null}
-            {state.signedIn ? (
+            {signedIn ? (
               <Section title="Konto">
                 <MenuRow
                   badge={<IconBadge icon="logout" size={40} />}

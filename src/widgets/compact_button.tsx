@@ -1,7 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
 import { usePalette, withAlpha } from '../theme/app_palette';
-import { typography } from '../theme/typography';
 import { AppIcon, type IconName } from './app_icon';
 import { Text } from './app_text';
 import { ButtonBase } from './button_base';
@@ -56,7 +55,7 @@ export function CompactButton({
               <AppIcon name={icon} size={18} color={ink} />
             </View>
           ) : null}
-          <Text numberOfLines={1} style={[typography.labelLarge, styles.label, { color: ink }]}>
+          <Text numberOfLines={1} variant="labelLarge" style={[styles.label, { color: ink }]}>
             {label}
           </Text>
         </View>

@@ -5,6 +5,7 @@ import { useState, type ReactNode } from 'react';
 import { Pressable, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { frames } from '../../test/act_timers';
 import { useAppNavigation } from '../screens/navigation';
 import type { AppRoutes } from '../screens/routes';
 import { AppTheme } from '../theme/app_theme';
@@ -14,8 +15,6 @@ import { useHints } from './hints';
 import { LayerHost } from './layer_host';
 import { Sheet } from './sheet';
 import { backListeners, pressBack } from '../platform/back_button.fake';
-
-jest.mock('../platform/back_button', () => jest.requireActual('../platform/back_button.fake'));
 
 let answers: unknown[];
 
@@ -229,6 +228,7 @@ describe('a sheet opened from a page', () => {
     );
     fireEvent.press(await screen.findByTestId('open'));
     fireEvent.press(screen.getByTestId('choice.push'));
+    await frames();
     expect(await screen.findByTestId('identification')).toBeOnTheScreen();
     expect(screen.queryByTestId('choice')).toBeNull();
   });

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import { AppTheme } from '../theme/app_theme';
@@ -6,8 +6,6 @@ import { AppThemeProvider } from '../theme/app_theme_provider';
 import { DropDown, menuPlacement, type DropDownOption } from './drop_down';
 import { LayerHost } from './layer_host';
 import { backListeners, pressBack } from '../platform/back_button.fake';
-
-jest.mock('../platform/back_button', () => jest.requireActual('../platform/back_button.fake'));
 
 const repeats: DropDownOption<string>[] = [
   { value: 'none', label: 'Nicht wiederholen' },
@@ -70,6 +68,16 @@ describe('DropDown', () => {
     expect(field()).not.toBeExpanded();
     expect(onSelect).not.toHaveBeenCalled();
     expect(backListeners()).toBe(0);
+  });
+
+  test('pressed three times at once, the field opens one list; once it has closed, again', async () => {
+    render(<Repeat start="none" onSelect={jest.fn()} />);
+    for (let i = 0; i < 3; i++) fireEvent.press(field());
+    expect(screen.getAllByRole('radio', { name: 'Täglich' })).toHaveLength(1);
+    await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'Täglich' })));
+    expect(screen.queryByRole('radio')).toBeNull();
+    fireEvent.press(field());
+    expect(screen.getByRole('radio', { name: 'Täglich' })).toBeChecked();
   });
 
   test('a held value the list does not offer stays shown, with no option selected', () => {

@@ -13,9 +13,9 @@ import {
 import { usePalette } from '../theme/app_palette';
 import { AppTheme } from '../theme/app_theme';
 import { useTextScale } from '../theme/text_scale';
-import { typography } from '../theme/typography';
 import { AppIcon } from './app_icon';
 import { Text } from './app_text';
+import { GuardedPressable } from './guarded_pressable';
 import { useDialogs, useDismissDialog } from './dialog_host';
 import { useBackToClose } from './use_back_to_close';
 
@@ -141,13 +141,7 @@ function Menu<T>({
                 android_ripple={{ color: AppTheme.tapRipple }}
                 style={[styles.row, chosen && { backgroundColor: palette.primarySoft }]}
               >
-                <Text
-                  numberOfLines={1}
-                  style={[
-                    typography.bodyLarge,
-                    { color: chosen ? palette.onPrimarySoft : palette.ink },
-                  ]}
-                >
+                <Text numberOfLines={1} variant="bodyLarge" tone={chosen ? 'onPrimarySoft' : 'ink'}>
                   {option.label}
                 </Text>
               </Pressable>
@@ -191,10 +185,11 @@ export function DropDown<T>({
   useEffect(() => () => shownMenu.current?.abort(), []);
   const onShown = useCallback((menuShown: boolean) => setOpen(menuShown), []);
 
+  // The field's press runs until the list has closed, so a double tap does not close it again.
   const openMenu = () => {
     const menu = new AbortController();
     shownMenu.current = menu;
-    void openDialog<never>(
+    return openDialog<never>(
       (close) => (
         <Menu
           label={label}
@@ -215,10 +210,10 @@ export function DropDown<T>({
 
   return (
     <View testID={testID}>
-      <Text style={[typography.labelMedium, styles.label, { color: palette.inkMuted }]}>
+      <Text variant="labelMedium" tone="inkMuted" style={styles.label}>
         {label}
       </Text>
-      <Pressable
+      <GuardedPressable
         ref={field}
         testID={testID && `${testID}.field`}
         onPress={openMenu}
@@ -234,14 +229,11 @@ export function DropDown<T>({
             : { borderColor: palette.lineStrong, borderWidth: 1, padding: 13 },
         ]}
       >
-        <Text
-          numberOfLines={1}
-          style={[typography.bodyLarge, styles.value, { color: palette.ink }]}
-        >
+        <Text numberOfLines={1} variant="bodyLarge" tone="ink" style={styles.value}>
           {shown}
         </Text>
         <AppIcon name={open ? 'menu-up' : 'menu-down'} size={24} color={palette.inkMuted} />
-      </Pressable>
+      </GuardedPressable>
     </View>
   );
 }

@@ -6,7 +6,6 @@ import { PreferenceKind } from '../backend/account_models';
 import { useAppSelector, useAppStateHandle } from '../state/app_scope';
 import { usePalette } from '../theme/app_palette';
 import { TOOLKIT_SCALE_CAP } from '../theme/text_scale';
-import { typography } from '../theme/typography';
 import { AppDialog } from './app_dialog';
 import { Text } from './app_text';
 import { TextButton } from './buttons';
@@ -87,7 +86,6 @@ export function FavoriteButton({
 }
 
 function ExcludeDialog({ name, close }: { name: string; close: CloseDialog<boolean> }) {
-  const palette = usePalette();
   return (
     <AppDialog
       title={`${name} nicht mehr vorschlagen?`}
@@ -103,7 +101,7 @@ function ExcludeDialog({ name, close }: { name: string; close: CloseDialog<boole
         </View>
       }
     >
-      <Text style={[typography.bodyMedium, { color: palette.inkMuted }]}>
+      <Text variant="bodyMedium" tone="inkMuted">
         {`Wir zeigen Ihnen ${name} nicht mehr. ${name} erfährt davon nichts. Sie können das jederzeit ändern.`}
       </Text>
     </AppDialog>

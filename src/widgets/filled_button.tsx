@@ -1,12 +1,11 @@
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
-import { usePalette, withAlpha } from '../theme/app_palette';
-import { typography } from '../theme/typography';
+import { usePalette, withAlpha, type PaletteRole } from '../theme/app_palette';
 import { AppIcon, type IconName } from './app_icon';
 import { Text } from './app_text';
 import { ButtonBase } from './button_base';
 import type { PressAction } from './guarded_action';
+import { Spinner } from './loading_indicator';
 
 /**
  * The app's filled button: full width, 52 high, stadium shape, with an optional icon before its
@@ -50,19 +49,19 @@ export function FilledButton({
       ]}
     >
       {({ off, busy: spinning }) => {
-        const ink = off ? palette.inkMuted : palette.onPrimary;
+        const ink: PaletteRole = off ? 'inkMuted' : 'onPrimary';
         return spinning ? (
           <View testID={testID && `${testID}.spinner`}>
-            <ActivityIndicator size={22} color={palette.primary} />
+            <Spinner size={22} />
           </View>
         ) : (
           <View style={styles.row}>
             {icon ? (
               <View style={styles.icon}>
-                <AppIcon name={icon} size={20} color={ink} />
+                <AppIcon name={icon} size={20} color={palette[ink]} />
               </View>
             ) : null}
-            <Text numberOfLines={1} style={[typography.button, styles.label, { color: ink }]}>
+            <Text numberOfLines={1} variant="button" tone={ink} style={styles.label}>
               {label}
             </Text>
           </View>

@@ -1,4 +1,5 @@
-import { Pressable, type PressableProps } from 'react-native';
+import type { Ref } from 'react';
+import { Pressable, type HostInstance, type PressableProps } from 'react-native';
 
 import { useGuardedPress, type PressAction } from './guarded_action';
 
@@ -9,7 +10,7 @@ import { useGuardedPress, type PressAction } from './guarded_action';
 export function GuardedPressable({
   onPress,
   ...props
-}: Omit<PressableProps, 'onPress'> & { onPress?: PressAction }) {
+}: Omit<PressableProps, 'onPress'> & { onPress?: PressAction; ref?: Ref<HostInstance> }) {
   const { press } = useGuardedPress(onPress);
   return <Pressable {...props} onPress={press} />;
 }

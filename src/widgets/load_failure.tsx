@@ -1,13 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
-import { usePalette } from '../theme/app_palette';
-import { typography } from '../theme/typography';
 import { Text } from './app_text';
 import { TextButton } from './buttons';
 
 /**
  * What a page shows in place of content it could not load: the failure's message and, left
- * aligned under it, "Erneut versuchen".
+ * aligned under it, "Erneut versuchen" where the page offers another try.
  */
 export function LoadFailure({
   message,
@@ -15,23 +13,24 @@ export function LoadFailure({
   testID,
 }: {
   message: string;
-  onRetry: () => void;
+  onRetry?: () => void;
   testID: string;
 }) {
-  const palette = usePalette();
   return (
     <View>
-      <Text style={[typography.bodyLarge, { color: palette.ink }]} testID={`${testID}.error`}>
+      <Text variant="bodyLarge" tone="ink" testID={`${testID}.error`}>
         {message}
       </Text>
-      <View style={styles.retry}>
-        <TextButton
-          label="Erneut versuchen"
-          icon="refresh"
-          onPress={onRetry}
-          testID={`${testID}.retry`}
-        />
-      </View>
+      {onRetry === undefined ? null : (
+        <View style={styles.retry}>
+          <TextButton
+            label="Erneut versuchen"
+            icon="refresh"
+            onPress={onRetry}
+            testID={`${testID}.retry`}
+          />
+        </View>
+      )}
     </View>
   );
 }

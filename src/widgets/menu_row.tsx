@@ -3,7 +3,6 @@ import { StyleSheet } from 'react-native';
 
 import { usePalette } from '../theme/app_palette';
 import { AppTheme } from '../theme/app_theme';
-import { typography } from '../theme/typography';
 import { AppIcon } from './app_icon';
 import { Text } from './app_text';
 import type { PressAction } from './guarded_action';
@@ -39,10 +38,10 @@ export function MenuRow({
       >
         {badge}
         {/* One text with a line break: the page reads "label detail", as the name says it. */}
-        <Text style={[typography.bodyLarge, styles.label, { color: palette.ink }]}>
+        <Text variant="bodyLarge" tone="ink" style={styles.label}>
           {label}
           {detail === undefined ? null : (
-            <Text style={[typography.bodyMedium, { color: palette.inkMuted }]}>
+            <Text variant="bodyMedium" tone="inkMuted">
               {'\n'}
               {detail}
             </Text>

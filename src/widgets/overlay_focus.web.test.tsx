@@ -42,7 +42,7 @@ const focused = () => document.activeElement as HTMLElement;
 const focusedId = () => focused().getAttribute('data-testid') ?? focused().textContent;
 
 async function press(element: HTMLElement) {
-  element.focus();
+  act(() => element.focus());
   await act(async () => element.click());
 }
 
@@ -175,7 +175,7 @@ describe('Space', () => {
   test('chooses a focused card once per key press, as Enter does', async () => {
     const onTap = jest.fn();
     await draw(<ChoiceCard label="Arzttermin" selected={false} onTap={onTap} testID="card" />);
-    byTestId('card').focus();
+    act(() => byTestId('card').focus());
     await key(' ');
     await key(' ', { repeat: true });
     expect(onTap).toHaveBeenCalledTimes(1);

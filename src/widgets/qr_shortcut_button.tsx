@@ -8,10 +8,11 @@ import { AppTheme } from '../theme/app_theme';
 import { TOOLKIT_SCALE_CAP } from '../theme/text_scale';
 import { AppIcon } from './app_icon';
 import { useAppChromeShown } from './app_chrome';
+import type { FrameRoutes } from './frame_routes';
 import { useGuardedPress, whilePushed } from './guarded_action';
-import type { AppRouteName } from '../screens/routes';
 import { PressScale } from './motion/press_scale';
 
+const IDENTIFICATION: keyof FrameRoutes = 'identification';
 const INSET = 3.125;
 const RADIUS = 3;
 
@@ -40,9 +41,7 @@ export function QrShortcutButton() {
   const { press } = useGuardedPress(() =>
     navigation === undefined
       ? undefined
-      : whilePushed(navigation, () =>
-          navigation.dispatch(StackActions.push('identification' satisfies AppRouteName)),
-        ),
+      : whilePushed(navigation, () => navigation.dispatch(StackActions.push(IDENTIFICATION))),
   );
   if (!useAppChromeShown()) return null;
   return (

@@ -5,7 +5,6 @@ import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 import { useAppMotion } from '../theme/app_motion';
 import { usePalette } from '../theme/app_palette';
 import { AppTheme } from '../theme/app_theme';
-import { typography } from '../theme/typography';
 import { AnimatedIcon, type IconName } from './app_icon';
 import { Text } from './app_text';
 import type { PressAction } from './guarded_action';
@@ -102,11 +101,14 @@ export function InsetPanel({ children }: { children: ReactNode }) {
 
 /** A caption over a value, read together by screen readers. */
 export function LabelValue({ label, value }: { label: string; value: string }) {
-  const palette = usePalette();
   return (
     <View accessible>
-      <Text style={[typography.labelMedium, { color: palette.inkMuted }]}>{label}</Text>
-      <Text style={[typography.titleMedium, styles.value, { color: palette.ink }]}>{value}</Text>
+      <Text variant="labelMedium" tone="inkMuted">
+        {label}
+      </Text>
+      <Text variant="titleMedium" tone="ink" style={styles.value}>
+        {value}
+      </Text>
     </View>
   );
 }

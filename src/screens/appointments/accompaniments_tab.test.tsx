@@ -13,11 +13,6 @@ import { BackendException } from '../../backend/errors';
 import { HelpRequestStatus, ServiceStatus, type HelpRequest } from '../../backend/request_models';
 import { AccompanimentsTab } from './accompaniments_tab';
 
-jest.mock('../../platform/reduced_motion', () =>
-  jest.requireActual('../../../test/fake_reduced_motion'),
-);
-jest.mock('../../platform/debug_log', () => ({ debugLog: jest.fn() }));
-
 // Wednesday, 5 March 2025, noon.
 const NOW = new Date(2025, 2, 5, 12, 0);
 const day = (offset: number, hour = 10) => new Date(2025, 2, 5 + offset, hour, 0);

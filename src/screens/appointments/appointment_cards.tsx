@@ -61,10 +61,7 @@ function AppointmentSummary({
       />
       <View style={styles.column}>
         <View style={styles.labelRow}>
-          <Text
-            numberOfLines={1}
-            style={[typography.labelMedium, styles.label, { color: palette.inkMuted }]}
-          >
+          <Text numberOfLines={1} variant="labelMedium" tone="inkMuted" style={styles.label}>
             {/* The space keeps this line apart from the next where the card's text is read as one
                 (voice control, the browser's audit). */}
             {`${label} `}
@@ -77,11 +74,11 @@ function AppointmentSummary({
         </View>
         <View style={styles.lower}>
           <View style={styles.texts}>
-            <Text style={[typography.titleMedium, { color: palette.ink }]}>
+            <Text variant="titleMedium" tone="ink">
               {/* The space keeps the two lines apart where the card's text is read as one. */}
               {`${timeLine(appointment)} `}
             </Text>
-            <Text numberOfLines={2} style={[typography.bodyMedium, { color: palette.inkMuted }]}>
+            <Text numberOfLines={2} variant="bodyMedium" tone="inkMuted">
               {`${person} · ${appointment.place}`}
             </Text>
           </View>

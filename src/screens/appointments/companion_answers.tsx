@@ -4,8 +4,6 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { formatDay, formatRelativeDay, formatTime } from '../../backend/formatters';
 import { DeclineReason, type CompanionRequest } from '../../backend/request_models';
 import { useAppStateHandle } from '../../state/app_scope';
-import { usePalette } from '../../theme/app_palette';
-import { typography } from '../../theme/typography';
 import { useAnswerOnce } from '../../widgets/answer_locks';
 import { AppDialog } from '../../widgets/app_dialog';
 import { Text } from '../../widgets/app_text';
@@ -38,14 +36,13 @@ function AcceptDialog({
   request: CompanionRequest;
   close: CloseDialog<Acceptance>;
 }) {
-  const palette = usePalette();
   const offered = offeredStarts(request);
   const [selected, setSelected] = useState<Date | undefined>(offered[0]);
   const day = `${request.type.label} am ${formatDay(request.startsAt)}`;
   const block = request.fit.longBlockMinutes;
   return (
     <AppDialog title="Zusagen?" closeButton testID="accept">
-      <Text style={[typography.bodyMedium, { color: palette.inkMuted }]}>
+      <Text variant="bodyMedium" tone="inkMuted">
         {offered.length === 0
           ? `${day} um ${formatTime(request.startsAt)} Uhr. ${AFTERWARDS}`
           : `${withFullStop(day)} Wann fangen Sie an? ${AFTERWARDS}`}
@@ -62,7 +59,7 @@ function AcceptDialog({
         </View>
       ) : null}
       {block !== undefined ? (
-        <Text style={[typography.bodyMedium, styles.gap, { color: palette.inkMuted }]}>
+        <Text variant="bodyMedium" tone="inkMuted" style={styles.gap}>
           {`Sie hätten dann ${formatBlock(block)} ohne Pause.`}
         </Text>
       ) : null}
@@ -81,16 +78,15 @@ function AcceptDialog({
 type Refusal = { readonly reason: DeclineReason | undefined };
 
 function DeclineSheet({ close }: { close: CloseDialog<Refusal> }) {
-  const palette = usePalette();
   const [selected, setSelected] = useState<DeclineReason>();
   const choices: readonly (DeclineReason | undefined)[] = [...DeclineReason.values, undefined];
   return (
     <Sheet testID="decline">
       <ScrollView contentContainerStyle={styles.sheet}>
-        <Text accessibilityRole="header" style={[typography.titleMedium, { color: palette.ink }]}>
+        <Text accessibilityRole="header" variant="titleMedium" tone="ink">
           Absagen – warum?
         </Text>
-        <Text style={[typography.bodyMedium, styles.intro, { color: palette.inkMuted }]}>
+        <Text variant="bodyMedium" tone="inkMuted" style={styles.intro}>
           Freiwillig. Der Patient erfährt den Grund nicht.
         </Text>
         {choices.map((reason) => (

@@ -9,11 +9,6 @@ import { DeclineReason, ServiceStatus, type CompanionRequest } from '../../backe
 import { OwnAssignment, ScheduleConflict, ScheduleFit } from '../../backend/schedule_fit';
 import { UserRole } from '../../state/account_types';
 
-jest.mock('../../platform/reduced_motion', () =>
-  jest.requireActual('../../../test/fake_reduced_motion'),
-);
-jest.mock('../../platform/debug_log', () => ({ debugLog: jest.fn() }));
-
 // Wednesday, 5 March 2025, noon.
 const NOW = new Date(2025, 2, 5, 12, 0);
 const day = (offset: number, hour = 10, minute = 0) => new Date(2025, 2, 5 + offset, hour, minute);
@@ -93,8 +88,7 @@ describe('the companion’s accompaniments', () => {
         service: serviceRecord(ServiceStatus.confirmed),
       }),
     ]);
-    await state.loadAccompaniments();
-    await settle();
+    await act(() => state.loadAccompaniments());
     expect(headings()).toEqual([
       'Begleitungen',
       'Bestätigen lassen',

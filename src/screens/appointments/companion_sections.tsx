@@ -10,6 +10,7 @@ import {
 } from '../../backend/formatters';
 import type { Appointment, CompanionRequest } from '../../backend/request_models';
 import { usePalette } from '../../theme/app_palette';
+import { gaps } from '../../theme/gaps';
 import { typography } from '../../theme/typography';
 import { useAnswering } from '../../widgets/answer_locks';
 import { AppIcon, type IconName } from '../../widgets/app_icon';
@@ -49,8 +50,8 @@ function Line({
         <AppIcon name={icon} size={16} color={color} />
       </View>
       <Text
+        variant="bodyMedium"
         style={[
-          typography.bodyMedium,
           styles.lineText,
           emphasized ? [styles.emphasized, { color }] : { color: palette.inkMuted },
         ]}
@@ -62,9 +63,10 @@ function Line({
 }
 
 function Empty({ text }: { text: string }) {
-  const palette = usePalette();
   return (
-    <Text style={[typography.bodyLarge, styles.empty, { color: palette.inkMuted }]}>{text}</Text>
+    <Text variant="bodyLarge" tone="inkMuted" style={styles.empty}>
+      {text}
+    </Text>
   );
 }
 
@@ -104,15 +106,17 @@ function NewRequestCard({
           background={request.fitsSchedule ? palette.warningSoft : palette.surfaceMuted}
         />
         <View style={styles.column}>
-          <Text style={[typography.labelMedium, { color: palette.inkMuted }]}>
+          <Text variant="labelMedium" tone="inkMuted">
             {`${request.type.label} · ${formatDuration(request.durationMinutes)}`}
           </Text>
-          <Text style={[typography.titleMedium, styles.time, { color: palette.ink }]}>{time}</Text>
-          <Text style={[typography.bodyMedium, { color: palette.inkMuted }]}>
+          <Text variant="titleMedium" tone="ink" style={styles.time}>
+            {time}
+          </Text>
+          <Text variant="bodyMedium" tone="inkMuted">
             {factsLine(request)}
           </Text>
           {request.hasWindow ? (
-            <Text style={[typography.bodyMedium, { color: palette.inkMuted }]}>
+            <Text variant="bodyMedium" tone="inkMuted">
               Sie wählen die Uhrzeit beim Zusagen.
             </Text>
           ) : null}
@@ -170,10 +174,7 @@ function ClosedCompanionRequestCard({ request }: { request: CompanionRequest }) 
         />
         <View style={styles.column}>
           <View style={styles.labelRow}>
-            <Text
-              numberOfLines={1}
-              style={[typography.labelMedium, styles.label, { color: palette.inkMuted }]}
-            >
+            <Text numberOfLines={1} variant="labelMedium" tone="inkMuted" style={styles.label}>
               {`${request.type.label} · ${formatDuration(request.durationMinutes)}`}
             </Text>
             <View style={styles.badge}>
@@ -183,10 +184,10 @@ function ClosedCompanionRequestCard({ request }: { request: CompanionRequest }) 
               />
             </View>
           </View>
-          <Text style={[typography.titleMedium, styles.time, { color: palette.ink }]}>
+          <Text variant="titleMedium" tone="ink" style={styles.time}>
             {`${formatRelativeDay(request.startsAt)}, ${formatTime(request.startsAt)} Uhr`}
           </Text>
-          <Text style={[typography.bodyMedium, { color: palette.inkMuted }]}>
+          <Text variant="bodyMedium" tone="inkMuted">
             {`${request.district} · ${formatDistance(request.distanceKm)}`}
           </Text>
         </View>
@@ -229,7 +230,7 @@ export function companionItems({
     items.push(
       <TabSectionTitle key="confirm.title" text="Bestätigen lassen" />,
       ...assignmentCards(toConfirm, 'confirm'),
-      <View key="confirm.gap" style={styles.gap8} />,
+      <View key="confirm.gap" style={gaps.gap8} />,
     );
   }
   items.push(<TabSectionTitle key="fresh.title" text="Neue Anfragen" />);
@@ -254,7 +255,7 @@ export function companionItems({
     );
   }
   items.push(
-    <View key="upcoming.gap" style={styles.gap8} />,
+    <View key="upcoming.gap" style={gaps.gap8} />,
     <TabSectionTitle key="upcoming.title" text="Meine Einsätze" />,
   );
   if (upcoming.length === 0) {
@@ -302,5 +303,4 @@ const styles = StyleSheet.create({
     columnGap: 12,
     rowGap: 8,
   },
-  gap8: { height: 8 },
 });

@@ -9,7 +9,6 @@ import {
 } from '../../backend/request_models';
 import { useAppStateHandle } from '../../state/app_scope';
 import { usePalette } from '../../theme/app_palette';
-import { typography } from '../../theme/typography';
 import { useAnswerOnce, useAnswering } from '../../widgets/answer_locks';
 import { AppDialog } from '../../widgets/app_dialog';
 import { Text } from '../../widgets/app_text';
@@ -55,10 +54,7 @@ function PatientRequestCard({
         />
         <View style={styles.column}>
           <View style={styles.labelRow}>
-            <Text
-              numberOfLines={1}
-              style={[typography.labelMedium, styles.label, { color: palette.inkMuted }]}
-            >
+            <Text numberOfLines={1} variant="labelMedium" tone="inkMuted" style={styles.label}>
               {`${request.type.label} · ${formatDuration(request.durationMinutes)}`}
             </Text>
             {open ? null : (
@@ -67,14 +63,16 @@ function PatientRequestCard({
               </View>
             )}
           </View>
-          <Text style={[typography.titleMedium, styles.time, { color: palette.ink }]}>
+          <Text variant="titleMedium" tone="ink" style={styles.time}>
             {`${formatRelativeDay(request.startsAt)}, ${formatWindow(request.startsAt, end)}`}
           </Text>
-          <Text numberOfLines={2} style={[typography.bodyMedium, { color: palette.inkMuted }]}>
+          <Text numberOfLines={2} variant="bodyMedium" tone="inkMuted">
             {request.meetingPoint}
           </Text>
           {open ? (
-            <Text style={[typography.bodyMedium, { color: palette.inkMuted }]}>{status}</Text>
+            <Text variant="bodyMedium" tone="inkMuted">
+              {status}
+            </Text>
           ) : null}
         </View>
       </View>
@@ -96,7 +94,6 @@ function PatientRequestCard({
 }
 
 function WithdrawDialog({ close }: { close: CloseDialog<boolean> }) {
-  const palette = usePalette();
   return (
     <AppDialog
       title="Anfrage zurückziehen?"
@@ -108,7 +105,7 @@ function WithdrawDialog({ close }: { close: CloseDialog<boolean> }) {
         </>
       }
     >
-      <Text style={[typography.bodyMedium, { color: palette.inkMuted }]}>
+      <Text variant="bodyMedium" tone="inkMuted">
         Die angefragten Pflegehelfer sehen die Anfrage dann nicht mehr.
       </Text>
     </AppDialog>

@@ -18,7 +18,7 @@ import { UserRole } from '../../state/account_types';
 import { useAppState } from '../../state/app_scope';
 import type { AppState } from '../../state/app_state';
 import { usePalette } from '../../theme/app_palette';
-import { typography } from '../../theme/typography';
+import { gaps } from '../../theme/gaps';
 import { useAnswerOnce, useAnswering } from '../../widgets/answer_locks';
 import { AppIcon, type IconName } from '../../widgets/app_icon';
 import { Text } from '../../widgets/app_text';
@@ -66,7 +66,7 @@ function Status({
     <SoftCard padding={16} testID="serviceSheet.status">
       <View style={styles.status}>
         <AppIcon name={icon} size={24} color={positive ? palette.success : palette.inkMuted} />
-        <Text style={[typography.bodyLarge, styles.statusText, { color: palette.ink }]}>
+        <Text variant="bodyLarge" tone="ink" style={styles.statusText}>
           {text}
         </Text>
       </View>
@@ -75,8 +75,11 @@ function Status({
 }
 
 function LargeText({ children }: { children: string }) {
-  const palette = usePalette();
-  return <Text style={[typography.bodyLarge, { color: palette.ink }]}>{children}</Text>;
+  return (
+    <Text variant="bodyLarge" tone="ink">
+      {children}
+    </Text>
+  );
 }
 
 /** What both sides do on the sheet; each checks that the sheet is still shown after waiting. */
@@ -191,7 +194,6 @@ function PatientActions({
   appointment: Appointment;
   actions: ServiceActions;
 }) {
-  const palette = usePalette();
   const { run, answering } = useServiceAnswer(appointment);
   const record = appointment.service;
   if (record?.status === ServiceStatus.pending) {
@@ -200,13 +202,13 @@ function PatientActions({
         <LargeText>
           {`${appointment.personName} bittet Sie zu bestätigen, dass die Begleitung ${formatActualDuration(statedMinutes(record, appointment))} gedauert hat.`}
         </LargeText>
-        <View style={styles.gap16} />
+        <View style={gaps.gap16} />
         <AsyncFilledButton
           label="Ja, das stimmt"
           onPressed={answering ? undefined : run(() => actions.answer(undefined))}
           testID="serviceSheet.agree"
         />
-        <View style={styles.gap8} />
+        <View style={gaps.gap8} />
         <TextButton
           label="Stimmt nicht"
           disabled={answering}
@@ -218,14 +220,14 @@ function PatientActions({
   }
   return (
     <View>
-      <Text style={[typography.titleMedium, { color: palette.ink }]}>
+      <Text variant="titleMedium" tone="ink">
         Wie lange hat die Begleitung gedauert?
       </Text>
-      <Text style={[typography.bodyMedium, styles.gapAbove4, { color: palette.inkMuted }]}>
+      <Text variant="bodyMedium" tone="inkMuted" style={styles.gapAbove4}>
         Danach zeigen Sie Ihrem Pflegehelfer einen QR-Code. Er scannt ihn, und die Begleitung ist
         bestätigt.
       </Text>
-      <View style={styles.gap12} />
+      <View style={gaps.gap12} />
       <DurationPicker
         initialMinutes={appointment.durationMinutes}
         testID="serviceSheet.duration"
@@ -238,7 +240,7 @@ function PatientActions({
           />
         )}
       />
-      <View style={styles.gap8} />
+      <View style={gaps.gap8} />
       <TextButton
         label="Stimmt etwas nicht?"
         disabled={answering}
@@ -267,7 +269,7 @@ function CompanionActions({
             icon="timer-sand"
             text={`Sie haben um Bestätigung gebeten (${formatActualDuration(statedMinutes(record, appointment))}). Der Patient bestätigt in seiner App.`}
           />
-          <View style={styles.gap16} />
+          <View style={gaps.gap16} />
         </>
       ) : null}
       <LargeText>
@@ -275,7 +277,7 @@ function CompanionActions({
           ? 'Oder Sie scannen jetzt seinen QR-Code.'
           : `Bitten Sie ${appointment.personName}, in Quillaven die Begleitung zu bestätigen und Ihnen den QR-Code zu zeigen.`}
       </LargeText>
-      <View style={styles.gap16} />
+      <View style={gaps.gap16} />
       <FilledButton
         label="QR-Code scannen"
         icon="qrcode-scan"
@@ -283,14 +285,14 @@ function CompanionActions({
         onPress={run(actions.scan)}
         testID="serviceSheet.scan"
       />
-      <View style={styles.gap8} />
+      <View style={gaps.gap8} />
       <OutlinedButton
         label="Ziffern eingeben"
         disabled={answering}
         onPress={run(actions.typeCode)}
         testID="serviceSheet.typeCode"
       />
-      <View style={styles.gap8} />
+      <View style={gaps.gap8} />
       <TextButton
         label="Kein Netz? Später um Bestätigung bitten"
         disabled={answering}
@@ -372,7 +374,6 @@ function ServiceState({
  * a confirmation from the other side arriving while it is open changes it in place.
  */
 function ServiceSheet({ appointmentId, opened }: { appointmentId: string; opened: Appointment }) {
-  const palette = usePalette();
   const state = useAppState();
   const [covered, setCovered] = useState(false);
   const appointment = state.appointments?.find((a) => a.id === appointmentId) ?? opened;
@@ -386,24 +387,21 @@ function ServiceSheet({ appointmentId, opened }: { appointmentId: string; opened
   return (
     <Sheet testID="serviceSheet">
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Text style={[typography.labelMedium, { color: palette.inkMuted }]}>
+        <Text variant="labelMedium" tone="inkMuted">
           {`${appointment.type.label} · ${formatDuration(appointment.durationMinutes)}`}
         </Text>
-        <Text
-          accessibilityRole="header"
-          style={[typography.titleLarge, styles.gapAbove2, { color: palette.ink }]}
-        >
+        <Text accessibilityRole="header" variant="titleLarge" tone="ink" style={styles.gapAbove2}>
           {`${formatRelativeDay(appointment.startsAt)}, ${formatTime(appointment.startsAt)} Uhr`}
         </Text>
-        <Text style={[typography.bodyMedium, { color: palette.inkMuted }]}>
+        <Text variant="bodyMedium" tone="inkMuted">
           {`${person} · ${appointment.place}`}
         </Text>
         {companion && appointment.phone !== undefined ? (
-          <Text style={[typography.bodyMedium, { color: palette.inkMuted }]}>
+          <Text variant="bodyMedium" tone="inkMuted">
             {`Telefon: ${appointment.phone}`}
           </Text>
         ) : null}
-        <View style={styles.gap20} />
+        <View style={gaps.gap20} />
         <ServiceState appointment={appointment} companion={companion} actions={actions} />
       </ScrollView>
     </Sheet>
@@ -416,8 +414,4 @@ const styles = StyleSheet.create({
   statusText: { flex: 1, marginLeft: 12 },
   gapAbove2: { marginTop: 2 },
   gapAbove4: { marginTop: 4 },
-  gap8: { height: 8 },
-  gap12: { height: 12 },
-  gap16: { height: 16 },
-  gap20: { height: 20 },
 });

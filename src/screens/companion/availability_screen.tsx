@@ -1,4 +1,3 @@
-import { StackActions } from '@react-navigation/native';
 import { useReducer, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -16,7 +15,6 @@ import {
   type Occurrence,
 } from '../../state/calendar';
 import { usePalette } from '../../theme/app_palette';
-import { typography } from '../../theme/typography';
 import { AppDialog } from '../../widgets/app_dialog';
 import { Text } from '../../widgets/app_text';
 import { AsyncFilledButton } from '../../widgets/async_button';
@@ -61,7 +59,6 @@ function ConflictDialog({
   assignments: readonly OwnAssignment[];
   close: CloseDialog<boolean>;
 }) {
-  const palette = usePalette();
   return (
     <AppDialog
       title={conflictTitle(assignments.length)}
@@ -77,7 +74,7 @@ function ConflictDialog({
         </View>
       }
     >
-      <Text style={[typography.bodyMedium, { color: palette.ink }]}>
+      <Text variant="bodyMedium" tone="ink">
         {conflictText(assignments, new Date())}
       </Text>
     </AppDialog>
@@ -158,9 +155,7 @@ export function AvailabilityScreen() {
       <FilledButton
         key="next"
         label={empty ? 'Später eintragen' : 'Weiter'}
-        onPress={() =>
-          whilePushed(navigation, () => navigation.dispatch(StackActions.push('practice')))
-        }
+        onPress={() => whilePushed(navigation, () => navigation.push('practice'))}
         testID="availability.next"
       />
     ) : (
@@ -200,7 +195,9 @@ export function AvailabilityScreen() {
           <Text
             testID="availability.title"
             accessibilityRole="header"
-            style={[typography.titleMedium, styles.title, { color: palette.ink }]}
+            variant="titleMedium"
+            tone="ink"
+            style={styles.title}
           >
             {viewTitle(view, focusedDay)}
           </Text>

@@ -13,7 +13,7 @@ import {
   type CalendarEntry,
   type Occurrence,
 } from '../../state/calendar';
-import { usePalette } from '../../theme/app_palette';
+import { usePalette, type PaletteRole } from '../../theme/app_palette';
 import { AppTheme } from '../../theme/app_theme';
 import { typography } from '../../theme/typography';
 import { AppIcon } from '../../widgets/app_icon';
@@ -66,7 +66,7 @@ function DayTile({
     : today
       ? palette.onPrimarySoft
       : palette.surfaceMuted;
-  const ink = selected || today ? palette.onPrimary : palette.ink;
+  const ink: PaletteRole = selected || today ? 'onPrimary' : 'ink';
   const dot = compact ? styles.dotSmall : styles.dot;
   return (
     <Pressable
@@ -79,9 +79,10 @@ function DayTile({
       style={[styles.tile, compact ? styles.tileSmall : null, { backgroundColor: background }]}
     >
       <Text
+        tone={ink}
         style={[
           compact ? styles.numberSmall : typography.labelLarge,
-          { color: ink, fontWeight: selected || today ? '700' : '400' },
+          { fontWeight: selected || today ? '700' : '400' },
         ]}
       >
         {String(Number(day.slice(8, 10)))}
@@ -112,7 +113,6 @@ export function MonthGrid({
   selectedDay?: string;
   compact?: boolean;
 }) {
-  const palette = usePalette();
   const cells = monthCells(month);
   const inMonth = cells.filter((day) => day !== undefined);
   const days = byDay(calendar, inMonth[0] ?? `${month}-01`, inMonth[inMonth.length - 1] ?? '');
@@ -123,11 +123,8 @@ export function MonthGrid({
         {weekdayShort.map((name, i) => (
           <Text
             key={i}
-            style={[
-              compact ? styles.headSmall : typography.labelMedium,
-              styles.head,
-              { color: palette.inkMuted },
-            ]}
+            tone="inkMuted"
+            style={[compact ? styles.headSmall : typography.labelMedium, styles.head]}
           >
             {compact ? name.slice(0, 1) : name}
           </Text>
@@ -168,7 +165,6 @@ export function YearView({
   calendar: readonly CalendarEntry[];
   onTap: (day: string) => void;
 }) {
-  const palette = usePalette();
   const [width, setWidth] = useState(0);
   const perRow = width >= 600 ? 4 : 2;
   const blockWidth = (width - (perRow - 1) * GAP) / perRow;
@@ -184,7 +180,9 @@ export function YearView({
             <View key={name} style={{ width: blockWidth }}>
               <Text
                 accessibilityRole="header"
-                style={[typography.labelLarge, styles.monthName, { color: palette.ink }]}
+                variant="labelLarge"
+                tone="ink"
+                style={styles.monthName}
               >
                 {name}
               </Text>
@@ -224,11 +222,13 @@ function OccurrenceCard({
       {/* One text with a line break, so the two lines never run together where the visible
           text is read as one. */}
       <Text numberOfLines={3} style={styles.cardText}>
-        <Text style={[typography.titleMedium, styles.cardFirst, { color: palette.ink }]}>
+        <Text variant="titleMedium" tone="ink" style={styles.cardFirst}>
           {first}
         </Text>
         {'\n'}
-        <Text style={[typography.bodyMedium, { color: palette.inkMuted }]}>{second}</Text>
+        <Text variant="bodyMedium" tone="inkMuted">
+          {second}
+        </Text>
       </Text>
       {repeats ? <AppIcon name="repeat" size={18} color={palette.inkMuted} /> : null}
       <AppIcon name="chevron-right" size={22} color={palette.inkMuted} />
@@ -259,10 +259,7 @@ export function DayAgenda({
   return (
     <View style={styles.agenda} testID={`agenda.${day}`}>
       <View style={styles.agendaHead}>
-        <Text
-          accessibilityRole="header"
-          style={[typography.titleMedium, styles.grow, { color: palette.ink }]}
-        >
+        <Text accessibilityRole="header" variant="titleMedium" tone="ink" style={styles.grow}>
           {heading}
         </Text>
         <TextButton
@@ -274,7 +271,9 @@ export function DayAgenda({
         />
       </View>
       {dayOccurrences.length === 0 ? (
-        <Text style={[typography.bodyMedium, { color: palette.inkMuted }]}>Nicht verfügbar</Text>
+        <Text variant="bodyMedium" tone="inkMuted">
+          Nicht verfügbar
+        </Text>
       ) : (
         dayOccurrences.map((occurrence) => (
           <OccurrenceCard
@@ -295,15 +294,21 @@ export function Legend() {
     <View style={styles.legend}>
       <View style={styles.legendItem}>
         <View style={[styles.dot, { backgroundColor: palette.primary }]} />
-        <Text style={[typography.labelMedium, { color: palette.inkMuted }]}>verfügbar</Text>
+        <Text variant="labelMedium" tone="inkMuted">
+          verfügbar
+        </Text>
       </View>
       <View style={styles.legendItem}>
         <View style={[styles.dot, { backgroundColor: palette.warning }]} />
-        <Text style={[typography.labelMedium, { color: palette.inkMuted }]}>abwesend</Text>
+        <Text variant="labelMedium" tone="inkMuted">
+          abwesend
+        </Text>
       </View>
       <View style={styles.legendItem}>
         <AppIcon name="repeat" size={16} color={palette.inkMuted} />
-        <Text style={[typography.labelMedium, { color: palette.inkMuted }]}>wiederkehrend</Text>
+        <Text variant="labelMedium" tone="inkMuted">
+          wiederkehrend
+        </Text>
       </View>
     </View>
   );

@@ -5,15 +5,13 @@ import { ProfileSection } from '../../backend/account_models';
 import { CompanionStatus } from '../../state/account_types';
 import { useAppState, useAppStateHandle } from '../../state/app_scope';
 import { usePalette } from '../../theme/app_palette';
-import { typography } from '../../theme/typography';
-import { AccountRefresh } from '../../widgets/account_refresh';
+import { gaps } from '../../theme/gaps';
 import { AppIcon } from '../../widgets/app_icon';
 import { Text } from '../../widgets/app_text';
 import { FilledButton } from '../../widgets/filled_button';
 import { useHints } from '../../widgets/hints';
 import { HomeGreeting } from '../../widgets/home_header';
-import { homeTabList } from '../../widgets/home_frame';
-import { StaggeredEntrance } from '../../widgets/motion/staggered_entrance';
+import { HomeTab } from '../../widgets/home_tab';
 import { IconBadge, InsetPanel, SoftCard } from '../../widgets/soft_card';
 import { StatusAnnouncer } from '../../widgets/status_announcer';
 import { useShown } from '../../widgets/use_shown';
@@ -54,11 +52,10 @@ function useCompleteSteps(steps: MissingSteps): () => Promise<void> {
 }
 
 function MissingStepsBlock({ items, onComplete }: { items: string[]; onComplete: () => void }) {
-  const palette = usePalette();
   const { lead, list } = missingSentence(items);
   return (
     <View testID="start.missing">
-      <Text style={[typography.bodyMedium, { color: palette.ink }]}>
+      <Text variant="bodyMedium" tone="ink">
         <Text style={styles.lead}>{lead}</Text>
         {`${list}.`}
       </Text>
@@ -87,13 +84,7 @@ function CertificationSteps({ status }: { status: CompanionStatus }) {
               size={22}
               color={done ? palette.success : palette.line}
             />
-            <Text
-              style={[
-                typography.bodyLarge,
-                styles.stepText,
-                { color: done ? palette.ink : palette.inkMuted },
-              ]}
-            >
+            <Text variant="bodyLarge" tone={done ? 'ink' : 'inkMuted'} style={styles.stepText}>
               {text}
             </Text>
           </View>
@@ -123,9 +114,13 @@ function NoAssignments({ openCount }: { openCount: number }) {
         />
         {/* One text with a line break, so that its lines are read apart. */}
         <Text style={styles.texts}>
-          <Text style={[typography.titleMedium, { color: palette.ink }]}>{title}</Text>
+          <Text variant="titleMedium" tone="ink">
+            {title}
+          </Text>
           {'\n'}
-          <Text style={[typography.bodyMedium, { color: palette.inkMuted }]}>{text}</Text>
+          <Text variant="bodyMedium" tone="inkMuted">
+            {text}
+          </Text>
         </Text>
         {waiting ? <AppIcon name="chevron-right" size={24} color={palette.inkMuted} /> : null}
       </View>
@@ -157,63 +152,60 @@ export function CompanionStartTab() {
 
   return (
     <StatusAnnouncer notice={notice}>
-      <AccountRefresh>
-        <StaggeredEntrance builder={homeTabList}>
-          <HomeGreeting
-            key="greeting"
-            name={draft.firstName}
-            companion
-            statusLabel={texts.badge}
-            statusIcon={texts.badgeIcon}
-            confirmed={certified}
-          />
-          <View key="gap" style={styles.gap28} />
-          {certified && items.length > 0 ? (
-            <View key="missing" style={styles.block}>
-              <SoftCard padding={18}>
-                <MissingStepsBlock items={items} onComplete={complete} />
-              </SoftCard>
-            </View>
-          ) : null}
-          {certified ? null : (
-            <View key="status" style={styles.block}>
-              <StatusCard texts={texts}>
-                <View style={styles.cardRest}>
-                  {items.length > 0 ? (
-                    <MissingStepsBlock items={items} onComplete={complete} />
-                  ) : null}
-                  {steps.noApplication || practice === undefined ? null : (
-                    <View style={items.length > 0 ? styles.gap14 : undefined}>
-                      <PracticeContact practice={practice} />
-                    </View>
-                  )}
-                  {showsCode ? (
-                    <View style={styles.gap14}>
-                      <IdentificationButton />
-                    </View>
-                  ) : null}
-                </View>
-              </StatusCard>
-            </View>
-          )}
-          {next ? (
-            <View key="next" style={styles.block}>
-              <NextAppointmentCard appointment={next} companionView />
-            </View>
-          ) : certified && requests !== undefined ? (
-            <View key="none" style={styles.block}>
-              <NoAssignments openCount={requests.filter((r) => r.isOpen).length} />
-            </View>
-          ) : null}
-          {certified ? null : <CertificationSteps key="steps" status={status} />}
-        </StaggeredEntrance>
-      </AccountRefresh>
+      <HomeTab>
+        <HomeGreeting
+          key="greeting"
+          name={draft.firstName}
+          companion
+          statusLabel={texts.badge}
+          statusIcon={texts.badgeIcon}
+          confirmed={certified}
+        />
+        <View key="gap" style={gaps.gap28} />
+        {certified && items.length > 0 ? (
+          <View key="missing" style={styles.block}>
+            <SoftCard padding={18}>
+              <MissingStepsBlock items={items} onComplete={complete} />
+            </SoftCard>
+          </View>
+        ) : null}
+        {certified ? null : (
+          <View key="status" style={styles.block}>
+            <StatusCard texts={texts}>
+              <View style={styles.cardRest}>
+                {items.length > 0 ? (
+                  <MissingStepsBlock items={items} onComplete={complete} />
+                ) : null}
+                {steps.noApplication || practice === undefined ? null : (
+                  <View style={items.length > 0 ? styles.gap14 : undefined}>
+                    <PracticeContact practice={practice} />
+                  </View>
+                )}
+                {showsCode ? (
+                  <View style={styles.gap14}>
+                    <IdentificationButton />
+                  </View>
+                ) : null}
+              </View>
+            </StatusCard>
+          </View>
+        )}
+        {next ? (
+          <View key="next" style={styles.block}>
+            <NextAppointmentCard appointment={next} companionView />
+          </View>
+        ) : certified && requests !== undefined ? (
+          <View key="none" style={styles.block}>
+            <NoAssignments openCount={requests.filter((r) => r.isOpen).length} />
+          </View>
+        ) : null}
+        {certified ? null : <CertificationSteps key="steps" status={status} />}
+      </HomeTab>
     </StatusAnnouncer>
   );
 }
 
 const styles = StyleSheet.create({
-  gap28: { height: 28 },
   gap14: { marginTop: 14 },
   block: { marginBottom: 16 },
   cardRest: { marginTop: 16 },

@@ -14,9 +14,6 @@ import { CompanionDocument, PickedDocument, Transport, UserRole } from '../../st
 import type { AppState } from '../../state/app_state';
 import { missingText, rowLabel } from './documents_screen';
 
-jest.mock('../../platform/date_time_picker', () =>
-  jest.requireActual('../../platform/date_time_picker.fake'),
-);
 jest.mock('../../platform/image_picker', () =>
   jest.requireActual('../../platform/image_picker.fake'),
 );

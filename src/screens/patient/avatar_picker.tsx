@@ -6,7 +6,6 @@ import { PlatformError } from '../../platform/platform_error';
 import { base64UrlEncode } from '../../platform/crypto';
 import { usePalette } from '../../theme/app_palette';
 import { AppTheme } from '../../theme/app_theme';
-import { typography } from '../../theme/typography';
 import { AppIcon, type IconName } from '../../widgets/app_icon';
 import { Text } from '../../widgets/app_text';
 import { TextButton } from '../../widgets/buttons';
@@ -53,7 +52,7 @@ function SheetRow({
       testID={testID}
     >
       <AppIcon name={icon} size={24} color={color ?? palette.primaryDark} />
-      <Text style={[typography.bodyLarge, styles.sheetLabel, { color: color ?? palette.ink }]}>
+      <Text variant="bodyLarge" style={[styles.sheetLabel, { color: color ?? palette.ink }]}>
         {label}
       </Text>
     </Pressable>
@@ -168,8 +167,12 @@ export function AvatarPicker({
         </View>
       </GuardedPressable>
       <View style={styles.texts}>
-        <Text style={[typography.titleMedium, { color: palette.ink }]}>Profilbild</Text>
-        <Text style={[typography.bodyMedium, { color: palette.inkMuted }]}>Freiwillig</Text>
+        <Text variant="titleMedium" tone="ink">
+          Profilbild
+        </Text>
+        <Text variant="bodyMedium" tone="inkMuted">
+          Freiwillig
+        </Text>
         <View style={styles.button}>
           <TextButton
             label={hasPhoto ? 'Foto ändern' : 'Foto hinzufügen'}

@@ -3,8 +3,6 @@ import { StyleSheet } from 'react-native';
 
 import { useAppStateHandle } from '../../state/app_scope';
 import { triesLeftText } from '../../state/sign_in_rules';
-import { usePalette } from '../../theme/app_palette';
-import { typography } from '../../theme/typography';
 import { Text } from '../../widgets/app_text';
 import { FlowScaffold } from '../../widgets/flow_scaffold';
 import { useGuardedAction } from '../../widgets/guarded_action';
@@ -17,7 +15,6 @@ import { pushForResult, useAppNavigation, useClosePage } from '../navigation';
  * true once a new PIN is stored. The wrong tries are the lock's own: at the last one the app locks.
  */
 export function CurrentPinScreen() {
-  const palette = usePalette();
   const state = useAppStateHandle();
   const navigation = useAppNavigation();
   const close = useClosePage<'currentPin'>();
@@ -64,7 +61,9 @@ export function CurrentPinScreen() {
       {error !== null ? (
         <Text
           accessibilityLiveRegion="polite"
-          style={[typography.bodyMedium, styles.error, { color: palette.danger }]}
+          variant="bodyMedium"
+          tone="danger"
+          style={styles.error}
           testID="currentPin.error"
         >
           {error}

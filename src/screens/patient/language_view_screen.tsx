@@ -5,7 +5,7 @@ import { languageByCode, type SpokenLanguage } from '../../data/origin_data';
 import { UserRole } from '../../state/account_types';
 import { useAppState } from '../../state/app_scope';
 import { usePalette } from '../../theme/app_palette';
-import { typography } from '../../theme/typography';
+import { gaps } from '../../theme/gaps';
 import { AppIcon } from '../../widgets/app_icon';
 import { Text } from '../../widgets/app_text';
 import { AsyncFilledButton } from '../../widgets/async_button';
@@ -34,7 +34,7 @@ function EditLanguagesButton({ onPress }: { onPress: () => void }) {
     >
       <View style={styles.editRow}>
         <IconBadge icon="translate" size={36} />
-        <Text style={[typography.titleMedium, styles.editLabel, { color: palette.ink }]}>
+        <Text variant="titleMedium" tone="ink" style={styles.editLabel}>
           Sprachen ändern
         </Text>
         <AppIcon name="chevron-right" size={24} color={palette.inkMuted} />
@@ -51,7 +51,6 @@ function EditLanguagesButton({ onPress }: { onPress: () => void }) {
 export function LanguageViewScreen() {
   const state = useAppState();
   const draft = state.draft;
-  const palette = usePalette();
   const navigation = useAppNavigation();
   const { editing, save } = useEditPage<'languages'>();
   const pickNationality = useNationalityPicker();
@@ -116,7 +115,7 @@ export function LanguageViewScreen() {
           : 'Damit finden wir Pflegehelfer, mit denen Sie sich gut verständigen können. Ihre Staatsangehörigkeit nutzen wir, um Ihre Sprache vorzuschlagen.'
       }
       scrollable={!listOpen}
-      showNavBar={!listOpen}
+      chrome={listOpen ? 'withoutNavBar' : 'all'}
       headerCollapsed={listOpen}
       actionsCollapsed={folded}
       testID="languages"
@@ -143,16 +142,13 @@ export function LanguageViewScreen() {
       <Collapsible collapsed={folded}>
         <SectionTitle text="Staatsangehörigkeit" />
         <NationalityField nationality={draft.nationality} onPress={() => chooseNationality()} />
-        <View style={styles.gap16} />
+        <View style={gaps.gap16} />
       </Collapsible>
       <View style={styles.heading}>
         <View style={styles.grow}>
           <SectionTitle text="Gesprochene Sprachen" />
         </View>
-        <Text
-          style={[typography.labelMedium, { color: palette[status.tone] }]}
-          testID="languages.status"
-        >
+        <Text variant="labelMedium" tone={status.tone} testID="languages.status">
           {status.text}
         </Text>
       </View>
@@ -188,7 +184,6 @@ export function LanguageViewScreen() {
 }
 
 const styles = StyleSheet.create({
-  gap16: { height: 16 },
   heading: { flexDirection: 'row', alignItems: 'baseline', gap: 12 },
   grow: { flex: 1 },
   chips: { marginBottom: 12 },

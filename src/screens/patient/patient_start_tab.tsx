@@ -3,13 +3,11 @@ import { StyleSheet, View } from 'react-native';
 import { PatientStatus } from '../../state/account_types';
 import { useAppState } from '../../state/app_scope';
 import { usePalette } from '../../theme/app_palette';
-import { typography } from '../../theme/typography';
-import { AccountRefresh } from '../../widgets/account_refresh';
+import { gaps } from '../../theme/gaps';
 import { AppIcon } from '../../widgets/app_icon';
 import { Text } from '../../widgets/app_text';
 import { HomeGreeting } from '../../widgets/home_header';
-import { homeTabList } from '../../widgets/home_frame';
-import { StaggeredEntrance } from '../../widgets/motion/staggered_entrance';
+import { HomeTab } from '../../widgets/home_tab';
 import { IconBadge, SoftCard } from '../../widgets/soft_card';
 import { StatusAnnouncer } from '../../widgets/status_announcer';
 import { NextAppointmentCard } from '../appointments/appointment_cards';
@@ -28,8 +26,12 @@ function SearchTile({ onPress }: { onPress: () => void }) {
       <View style={styles.tile}>
         <IconBadge icon="magnify" size={40} />
         <View style={styles.tileTexts}>
-          <Text style={[typography.titleMedium, { color: palette.ink }]}>Pflegehelfer suchen</Text>
-          <Text style={[typography.bodyMedium, { color: palette.inkMuted }]}>{SEARCH_TEXT}</Text>
+          <Text variant="titleMedium" tone="ink">
+            Pflegehelfer suchen
+          </Text>
+          <Text variant="bodyMedium" tone="inkMuted">
+            {SEARCH_TEXT}
+          </Text>
         </View>
         <AppIcon name="chevron-right" size={24} color={palette.inkMuted} />
       </View>
@@ -62,11 +64,13 @@ function LockedSearchTile() {
         />
         {/* One text with a line break, so that its lines are read apart. */}
         <Text style={styles.lines}>
-          <Text style={[typography.titleMedium, { color: palette.inkMuted }]}>
+          <Text variant="titleMedium" tone="inkMuted">
             Pflegehelfer suchen
           </Text>
           {'\n'}
-          <Text style={[typography.bodyMedium, { color: palette.ink }]}>{LOCKED_TEXT}</Text>
+          <Text variant="bodyMedium" tone="ink">
+            {LOCKED_TEXT}
+          </Text>
         </Text>
       </View>
     </View>
@@ -93,51 +97,48 @@ export function PatientStartTab() {
 
   return (
     <StatusAnnouncer notice={notice}>
-      <AccountRefresh>
-        <StaggeredEntrance builder={homeTabList}>
-          <HomeGreeting
-            key="greeting"
-            name={state.patientDraft.firstName}
-            companion={false}
-            statusLabel={texts.badge}
-            statusIcon={texts.badgeIcon}
-            confirmed={verified}
-          />
-          <View key="gap" style={styles.gap28} />
-          {verified ? null : (
-            <View key="status" style={styles.block}>
-              <StatusCard texts={texts}>
-                {practice ? (
-                  <View style={styles.contact}>
-                    <PracticeContact practice={practice} />
-                  </View>
-                ) : null}
-                {showsCode ? (
-                  <View style={styles.code}>
-                    <IdentificationButton />
-                  </View>
-                ) : null}
-              </StatusCard>
-            </View>
-          )}
-          {next ? (
-            <View key="next" style={styles.block}>
-              <NextAppointmentCard appointment={next} companionView={false} />
-            </View>
-          ) : null}
-          {verified ? (
-            <SearchTile key="search" onPress={search} />
-          ) : (
-            <LockedSearchTile key="locked" />
-          )}
-        </StaggeredEntrance>
-      </AccountRefresh>
+      <HomeTab>
+        <HomeGreeting
+          key="greeting"
+          name={state.patientDraft.firstName}
+          companion={false}
+          statusLabel={texts.badge}
+          statusIcon={texts.badgeIcon}
+          confirmed={verified}
+        />
+        <View key="gap" style={gaps.gap28} />
+        {verified ? null : (
+          <View key="status" style={styles.block}>
+            <StatusCard texts={texts}>
+              {practice ? (
+                <View style={styles.contact}>
+                  <PracticeContact practice={practice} />
+                </View>
+              ) : null}
+              {showsCode ? (
+                <View style={styles.code}>
+                  <IdentificationButton />
+                </View>
+              ) : null}
+            </StatusCard>
+          </View>
+        )}
+        {next ? (
+          <View key="next" style={styles.block}>
+            <NextAppointmentCard appointment={next} companionView={false} />
+          </View>
+        ) : null}
+        {verified ? (
+          <SearchTile key="search" onPress={search} />
+        ) : (
+          <LockedSearchTile key="locked" />
+        )}
+      </HomeTab>
     </StatusAnnouncer>
   );
 }
 
 const styles = StyleSheet.create({
-  gap28: { height: 28 },
   block: { marginBottom: 16 },
   contact: { marginTop: 16 },
   code: { marginTop: 14 },

@@ -18,9 +18,6 @@ import { PersonalDataScreen } from './personal_data_screen';
 jest.mock('../../platform/image_picker', () =>
   jest.requireActual('../../platform/image_picker.fake'),
 );
-jest.mock('../../platform/date_time_picker', () =>
-  jest.requireActual('../../platform/date_time_picker.fake'),
-);
 jest.mock('../../platform/file_bytes', () => ({
   platformFileBytes: { read: jest.fn(async () => new Uint8Array([0xff, 0xd8, 0xff])) },
 }));

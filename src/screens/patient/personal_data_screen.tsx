@@ -15,7 +15,7 @@ import { requiredText } from '../../widgets/field_rules';
 import { FilledButton } from '../../widgets/filled_button';
 import { FlowScaffold } from '../../widgets/flow_scaffold';
 import { FormErrors } from '../../widgets/form_errors';
-import { LabeledField } from '../../widgets/form_widgets';
+import { LabeledField } from '../../widgets/labeled_field';
 import { whilePushed, useGuardedPress } from '../../widgets/guarded_action';
 import { MissingHint } from '../../widgets/missing_hint';
 import { useShown } from '../../widgets/use_shown';

@@ -2,7 +2,7 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { advance, settle } from '../../../test/act_timers';
-import { pageNames, renderApp } from '../../../test/app_frame';
+import { pageNames, renderAppFrame } from '../../../test/app_frame';
 import { setReducedMotion } from '../../../test/fake_reduced_motion';
 import { pinState } from '../../../test/pin_state';
 import { debugLog } from '../../platform/debug_log';
@@ -10,11 +10,6 @@ import { UserRole } from '../../state/account_types';
 import { PinInput } from '../../widgets/pin_input';
 import { pushForResult } from '../navigation';
 import type { PinPurposeName } from '../routes';
-
-jest.mock('../../platform/debug_log', () => ({ debugLog: jest.fn() }));
-jest.mock('../../platform/reduced_motion', () =>
-  jest.requireActual('../../../test/fake_reduced_motion'),
-);
 
 const ENTRY = 'Wählen Sie eine PIN mit 4 Ziffern. Damit öffnen Sie die App.';
 const CONFIRM = 'Bitte geben Sie die PIN zur Bestätigung noch einmal ein.';
@@ -26,7 +21,7 @@ async function openPin(purpose: Exclude<PinPurposeName, 'change'>, role = UserRo
   const { state } = await pinState({ pin: null });
   state.role = role;
   state.draft.contact = 'erika@example.org';
-  const app = renderApp(state, 'welcome');
+  const app = renderAppFrame(state, 'welcome');
   await settle();
   act(() => app.navigator.dispatch(StackActions.push('pin', { purpose })));
   await settle();
@@ -149,7 +144,7 @@ describe('changing the PIN', () => {
   async function openChange(options: Parameters<typeof pinState>[0] = {}) {
     const { state } = await pinState(options);
     state.atHome = true;
-    const app = renderApp(state, 'patientHome');
+    const app = renderAppFrame(state, 'patientHome');
     await settle();
     const answers: (boolean | undefined)[] = [];
     act(() => {

@@ -1,4 +1,3 @@
-import { CommonActions } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -6,7 +5,6 @@ import { BackendException, WrongCodeException } from '../../backend/errors';
 import { useAppStateHandle } from '../../state/app_scope';
 import { isEmailContact, maskContact, triesLeftText } from '../../state/sign_in_rules';
 import { usePalette } from '../../theme/app_palette';
-import { typography } from '../../theme/typography';
 import { Text } from '../../widgets/app_text';
 import { TextButton } from '../../widgets/buttons';
 import { CodeInput } from '../../widgets/code_input';
@@ -16,7 +14,7 @@ import { useGuardedAction } from '../../widgets/guarded_action';
 import { useHints } from '../../widgets/hints';
 import { useCountdown } from '../../widgets/use_countdown';
 import { useShown } from '../../widgets/use_shown';
-import { useAppNavigation, useRouteParams } from '../navigation';
+import { useAppNavigation, useRouteParams, useSharedNavigation } from '../navigation';
 
 const CODE_LENGTH = 6;
 const WRONG_CODE_LIMIT = 5;
@@ -45,7 +43,9 @@ export function VerifyCodeScreen() {
   const { purpose } = useRouteParams<'verifyCode'>();
   const palette = usePalette();
   const state = useAppStateHandle();
-  const navigation = useAppNavigation();
+  const navigation = useSharedNavigation();
+  // Only a sign-in, which the lock layer never opens the page for, ends on a page of the app's.
+  const appNavigation = useAppNavigation();
   const hints = useHints();
   const shown = useShown();
   const { secondsLeft, restart } = useCountdown(RESEND_AFTER_S);
@@ -76,7 +76,7 @@ export function VerifyCodeScreen() {
 
   const afterLogin = async () => {
     if (!(await applyAccount())) {
-      if (shown.current) navigation.replace('noAccount');
+      if (shown.current) appNavigation.replace('noAccount');
       return;
     }
     if (shown.current) navigation.replace('pin', { purpose: 'login' });
@@ -104,7 +104,7 @@ export function VerifyCodeScreen() {
         state.signedIn = false;
       });
       if (shown.current) {
-        navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'blocked' }] }));
+        navigation.reset({ index: 0, routes: [{ name: 'blocked' }] });
       }
     }
   };
@@ -188,7 +188,9 @@ export function VerifyCodeScreen() {
       {error !== null ? (
         <Text
           accessibilityLiveRegion="polite"
-          style={[typography.bodyMedium, styles.error, { color: palette.danger }]}
+          variant="bodyMedium"
+          tone="danger"
+          style={styles.error}
           testID="verifyCode.error"
         >
           {error}
@@ -208,10 +210,7 @@ export function VerifyCodeScreen() {
         />
       </View>
       {demoCode !== undefined ? (
-        <Text
-          style={[typography.bodyMedium, styles.demo, { color: palette.inkMuted }]}
-          testID="verifyCode.demo"
-        >
+        <Text variant="bodyMedium" tone="inkMuted" style={styles.demo} testID="verifyCode.demo">
           {`Demo: Der Code lautet ${demoCode}.`}
         </Text>
       ) : null}

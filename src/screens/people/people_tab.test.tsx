@@ -9,11 +9,6 @@ import { BackendException } from '../../backend/errors';
 import { UserRole } from '../../state/account_types';
 import { PeopleTab } from './people_tab';
 
-jest.mock('../../platform/reduced_motion', () =>
-  jest.requireActual('../../../test/fake_reduced_motion'),
-);
-jest.mock('../../platform/debug_log', () => ({ debugLog: jest.fn() }));
-
 const mockStartSearch = jest.fn();
 const mockExclude = jest.fn(async () => {});
 jest.mock('../search/search_sheet', () => ({

@@ -4,21 +4,17 @@ import { StyleSheet, View } from 'react-native';
 import { PreferenceKind } from '../../backend/account_models';
 import type { KnownPerson } from '../../backend/request_models';
 import { UserRole } from '../../state/account_types';
-import { useAppState } from '../../state/app_scope';
+import { useAppState, useAppStateHandle } from '../../state/app_scope';
 import { usePalette } from '../../theme/app_palette';
-import { typography } from '../../theme/typography';
-import { AccountRefresh } from '../../widgets/account_refresh';
 import { Text } from '../../widgets/app_text';
 import { TextButton } from '../../widgets/buttons';
 import { CompactButton } from '../../widgets/compact_button';
 import { EmptyState } from '../../widgets/empty_state';
 import { FilledButton } from '../../widgets/filled_button';
-import { HiddenHeading } from '../../widgets/hidden_heading';
 import { useReportFailure } from '../../widgets/guarded_action';
 import { useHints } from '../../widgets/hints';
-import { homeTabList } from '../../widgets/home_frame';
+import { HomeTab } from '../../widgets/home_tab';
 import { LoadingIndicator } from '../../widgets/loading_indicator';
-import { StaggeredEntrance } from '../../widgets/motion/staggered_entrance';
 import { NotReadyNotice } from '../../widgets/not_ready_notice';
 import { IconBadge, SoftCard } from '../../widgets/soft_card';
 import { useShown } from '../../widgets/use_shown';
@@ -28,16 +24,15 @@ import { CompanionAvatar } from '../../widgets/companion_avatar';
 import { FavoriteButton, useExcludeCompanion } from '../../widgets/favorite_button';
 
 function PersonTexts({ person, now }: { person: KnownPerson; now: Date }) {
-  const palette = usePalette();
   return (
     <View style={styles.texts}>
-      <Text style={[typography.labelMedium, { color: palette.inkMuted }]}>
+      <Text variant="labelMedium" tone="inkMuted">
         {personSummary(person, now)}
       </Text>
-      <Text style={[typography.titleMedium, styles.name, { color: palette.ink }]}>
+      <Text variant="titleMedium" tone="ink" style={styles.name}>
         {person.name}
       </Text>
-      <Text numberOfLines={2} style={[typography.bodyMedium, { color: palette.inkMuted }]}>
+      <Text numberOfLines={2} variant="bodyMedium" tone="inkMuted">
         {person.place}
       </Text>
     </View>
@@ -111,7 +106,7 @@ function HelperCard({
  * excluded people, is what must still be shown: the last one moving back takes the section away.
  */
 function useSuggestAgain(): (companionId: string, name: string) => Promise<void> {
-  const state = useAppState();
+  const state = useAppStateHandle();
   const hints = useHints();
   const shown = useShown();
   const report = useReportFailure();
@@ -130,13 +125,12 @@ function ExcludedPart({
   people: readonly KnownPerson[];
   suggestAgain: (companionId: string, name: string) => Promise<void>;
 }) {
-  const palette = usePalette();
   return (
     <View style={styles.excluded} testID="people.excluded">
-      <Text accessibilityRole="header" style={[typography.titleMedium, { color: palette.ink }]}>
+      <Text accessibilityRole="header" variant="titleMedium" tone="ink">
         Nicht mehr vorgeschlagen
       </Text>
-      <Text style={[typography.bodyMedium, styles.excludedText, { color: palette.inkMuted }]}>
+      <Text variant="bodyMedium" tone="inkMuted" style={styles.excludedText}>
         Diese Personen zeigen wir Ihnen bei der Suche nicht. Sie erfahren davon nichts.
       </Text>
       {people.map((person) => {
@@ -147,7 +141,7 @@ function ExcludedPart({
             padding={{ paddingLeft: 16, paddingTop: 8, paddingRight: 8, paddingBottom: 8 }}
           >
             <View style={styles.row}>
-              <Text style={[typography.titleMedium, styles.grow, { color: palette.ink }]}>
+              <Text variant="titleMedium" tone="ink" style={styles.grow}>
                 {person.name}
               </Text>
               <TextButton
@@ -169,7 +163,6 @@ function ExcludedPart({
  */
 export function PeopleTab() {
   const state = useAppState();
-  const palette = usePalette();
   const startSearch = useStartSearch();
   const exclude = useExcludeCompanion();
   const suggestAgain = useSuggestAgain();
@@ -191,9 +184,7 @@ export function PeopleTab() {
     person.companionId !== undefined &&
     state.preferences.get(person.companionId) === PreferenceKind.excluded;
 
-  const items: ReactNode[] = [
-    <HiddenHeading key="heading" text={companion ? 'Meine Patienten' : 'Meine Helfer'} />,
-  ];
+  const items: ReactNode[] = [];
   if (!state.canHaveAccompaniments) {
     items.push(<NotReadyNotice key="notReady" />);
   } else if (people === undefined) {
@@ -204,7 +195,7 @@ export function PeopleTab() {
     );
   } else if (people.length === 0 && companion) {
     items.push(
-      <Text key="empty" style={[typography.bodyLarge, { color: palette.inkMuted }]}>
+      <Text key="empty" variant="bodyLarge" tone="inkMuted">
         Hier stehen die Patienten, die Sie begleitet haben, mit Telefonnummer für Rückfragen.
       </Text>,
     );
@@ -229,7 +220,7 @@ export function PeopleTab() {
     );
   } else {
     items.push(
-      <Text key="intro" style={[typography.bodyLarge, styles.intro, { color: palette.inkMuted }]}>
+      <Text key="intro" variant="bodyLarge" tone="inkMuted" style={styles.intro}>
         {companion
           ? 'Die Patienten, die Sie schon begleitet haben, mit dem nächsten oder letzten Termin.'
           : 'Die Pflegehelfer, die Sie schon begleitet haben. Mit dem Herz merken Sie sich jemanden, dann steht er bei der Suche oben. Mit „Anfragen“ fragen Sie ihn direkt wieder an.'}
@@ -265,11 +256,7 @@ export function PeopleTab() {
   if (!companion && excluded.length > 0) {
     items.push(<ExcludedPart key="excluded" people={excluded} suggestAgain={suggestAgain} />);
   }
-  return (
-    <AccountRefresh>
-      <StaggeredEntrance builder={homeTabList}>{items}</StaggeredEntrance>
-    </AccountRefresh>
-  );
+  return <HomeTab heading={companion ? 'Meine Patienten' : 'Meine Helfer'}>{items}</HomeTab>;
 }
 
 const styles = StyleSheet.create({

@@ -4,7 +4,6 @@ import type { TextInputInstance } from 'react-native';
 import { PatientAddress } from '../../state/account_types';
 import { useAppStateHandle } from '../../state/app_scope';
 import { usePalette } from '../../theme/app_palette';
-import { typography } from '../../theme/typography';
 import { AddressFields, useConfirmAddress, type AddressTexts } from '../../widgets/address_fields';
 import { AppDialog } from '../../widgets/app_dialog';
 import { Text } from '../../widgets/app_text';
@@ -14,7 +13,7 @@ import { useDialogs, type CloseDialog } from '../../widgets/dialog_host';
 import { postalCodeCheck, requiredText, validateStreet } from '../../widgets/field_rules';
 import { FlowScaffold } from '../../widgets/flow_scaffold';
 import { FormErrors } from '../../widgets/form_errors';
-import { LabeledField } from '../../widgets/form_widgets';
+import { LabeledField } from '../../widgets/labeled_field';
 import { useReportFailure } from '../../widgets/guarded_action';
 import { MissingHint } from '../../widgets/missing_hint';
 import { useShown } from '../../widgets/use_shown';
@@ -47,7 +46,7 @@ function DeleteDialog({ label, close }: { label: string; close: CloseDialog<bool
         </>
       }
     >
-      <Text style={[typography.bodyLarge, { color: palette.ink }]}>
+      <Text variant="bodyLarge" tone="ink">
         Gesendete Anfragen behalten ihren Treffpunkt.
       </Text>
     </AppDialog>

@@ -8,13 +8,6 @@ import { CompanionProfile, HelpType } from '../../backend/account_models';
 import { DemoBackend } from '../../backend/demo_backend';
 import { SearchResult, TimeOfDay } from '../../backend/search_models';
 
-jest.mock('../../platform/back_button', () =>
-  jest.requireActual('../../platform/back_button.fake'),
-);
-jest.mock('../../platform/reduced_motion', () =>
-  jest.requireActual('../../../test/fake_reduced_motion'),
-);
-
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date(2026, 2, 10, 9, 0) });
   setReducedMotion(true);
@@ -52,6 +45,7 @@ async function openProfile(id: string, selected: number[] = []) {
   await screen.findByTestId('profile');
   return {
     ...app,
+    backend,
     answer: (p: CompanionProfile) => act(async () => answer(p)),
     fail: (e: Error) => act(async () => fail(e)),
   };
@@ -86,9 +80,20 @@ test('a failed load shows its text in place of "Über mich"; asking still works'
   const { fail, page } = await openProfile('c2');
   await fail(new Error('kaputt'));
   expect(screen.getByText('Das Profil lädt gerade nicht.')).toBeOnTheScreen();
+  // The profile is loaded once per page: no other try is offered.
+  expect(screen.queryByText('Erneut versuchen')).toBeNull();
   fireEvent.press(screen.getByText('Diese Person anfragen'));
   await screen.findByTestId('summary');
   expect(page()).toBe('requestSummary');
+});
+
+test('a companion no longer among the results: the frame says so and nothing loads', async () => {
+  const { backend } = await openProfile('gone');
+  expect(screen.getByTestId('profile.missing')).toHaveTextContent(
+    'Diese Person ist nicht mehr unter Ihren Suchergebnissen. Bitte suchen Sie erneut.',
+  );
+  expect(screen.getByTestId('flow.header')).toBeOnTheScreen();
+  expect(backend.companionProfile).not.toHaveBeenCalled();
 });
 
 test('"Diese Person anfragen" adds the companion to the chosen ones', async () => {

@@ -3,8 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { formatDay } from '../../backend/search_models';
 import type { TimeOfDay } from '../../backend/search_models';
 import { weekdayShort } from '../../state/calendar';
-import { usePalette } from '../../theme/app_palette';
-import { typography } from '../../theme/typography';
+import { usePalette, type PaletteRole } from '../../theme/app_palette';
 import { AppIcon } from '../../widgets/app_icon';
 import { Text } from '../../widgets/app_text';
 import { IconAction } from '../../widgets/icon_action';
@@ -31,10 +30,7 @@ export function MonthHeader({
         onPress={onPrevious}
         testID="when.month.previous"
       />
-      <Text
-        style={[typography.titleMedium, styles.monthTitle, { color: palette.ink }]}
-        testID="when.month.title"
-      >
+      <Text variant="titleMedium" tone="ink" style={styles.monthTitle} testID="when.month.title">
         {monthTitle(month)}
       </Text>
       <IconAction
@@ -66,7 +62,7 @@ function DayTile({
 }) {
   const palette = usePalette();
   const fill = selected ? palette.primary : free ? palette.primarySoft : 'transparent';
-  const ink = selected ? palette.onPrimary : free ? palette.ink : palette.inkMuted;
+  const ink: PaletteRole = selected ? 'onPrimary' : free ? 'ink' : 'inkMuted';
   const mark = selected ? palette.onPrimary : favorite ? palette.danger : palette.primary;
   const number = String(day.getDate());
   return (
@@ -86,12 +82,9 @@ function DayTile({
       ]}
     >
       <Text
-        style={[
-          free || selected ? typography.titleMedium : typography.bodyMedium,
-          styles.number,
-          { color: ink },
-          !free && !selected ? styles.faded : null,
-        ]}
+        variant={free || selected ? 'titleMedium' : 'bodyMedium'}
+        tone={ink}
+        style={[styles.number, !free && !selected ? styles.faded : null]}
       >
         {number}
       </Text>
@@ -122,14 +115,13 @@ export function FreeMonth({
   selectedDay: Date | undefined;
   onSelect: (day: Date) => void;
 }) {
-  const palette = usePalette();
   const today = startOfDay(new Date()).getTime();
   const selected = selectedDay === undefined ? undefined : dayId(selectedDay);
   return (
     <View testID="when.month">
       <View style={styles.week} aria-hidden importantForAccessibility="no-hide-descendants">
         {weekdayShort.map((name) => (
-          <Text key={name} style={[styles.weekday, { color: palette.inkMuted }]}>
+          <Text key={name} tone="inkMuted" style={styles.weekday}>
             {name}
           </Text>
         ))}
@@ -161,17 +153,20 @@ export function FreeMonth({
 /** What the cells' fill and heart mean. */
 export function Legend({ favorite }: { favorite: boolean }) {
   const palette = usePalette();
-  const text = [typography.bodySmall, { color: palette.inkMuted }];
   return (
     <View style={styles.legend}>
       <View style={styles.legendEntry}>
         <View style={[styles.swatch, { backgroundColor: palette.primarySoft }]} />
-        <Text style={text}>freie Zeiten</Text>
+        <Text variant="bodySmall" tone="inkMuted">
+          freie Zeiten
+        </Text>
       </View>
       {favorite ? (
         <View style={styles.legendEntry}>
           <AppIcon name="heart" size={12} color={palette.danger} />
-          <Text style={text}>Ihr Wunsch-Pflegehelfer hat Zeit</Text>
+          <Text variant="bodySmall" tone="inkMuted">
+            Ihr Wunsch-Pflegehelfer hat Zeit
+          </Text>
         </View>
       ) : null}
     </View>

@@ -2,12 +2,11 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppState } from '../../state/app_scope';
-import { usePalette } from '../../theme/app_palette';
-import { typography } from '../../theme/typography';
+import { useAppSelector, useAppStateHandle } from '../../state/app_scope';
 import { Text } from '../../widgets/app_text';
 import { FilledButton } from '../../widgets/filled_button';
 import { FlowScaffold } from '../../widgets/flow_scaffold';
+import { MissingRecord } from '../../widgets/missing_record';
 import { IconBadge } from '../../widgets/soft_card';
 import { useSurveySheet } from '../../widgets/survey_sheet';
 import { useRouteParams } from '../navigation';
@@ -19,16 +18,16 @@ import { sentTexts } from './summary_texts';
  * puts a fresh search draft in place and returns to the home screen.
  */
 export function RequestSentScreen() {
-  const state = useAppState();
-  const palette = usePalette();
+  const state = useAppStateHandle();
   const navigation = useNavigation();
   const sheet = useSurveySheet();
   const { requestId } = useRouteParams<'requestSent'>();
   const leaving = useRef(false);
-  const request =
-    state.search.sentRequest?.id === requestId
-      ? state.search.sentRequest
-      : state.helpRequests?.find((r) => r.id === requestId);
+  const request = useAppSelector((s) =>
+    s.search.sentRequest?.id === requestId
+      ? s.search.sentRequest
+      : s.helpRequests?.find((r) => r.id === requestId),
+  );
 
   const home = useCallback(() => {
     replaceDraft(state);
@@ -47,8 +46,18 @@ export function RequestSentScreen() {
     [navigation, home],
   );
 
+  const actions = [
+    <FilledButton key="home" label="Zur Startseite" onPress={home} testID="sent.home" />,
+  ];
   if (request === undefined) {
-    return <View style={[styles.fill, { backgroundColor: palette.background }]} />;
+    return (
+      <MissingRecord
+        kicker="Anfrage gesendet"
+        message="Diese Anfrage finden wir nicht mehr. Ihre Anfragen sehen Sie unter „Anfragen“."
+        actions={actions}
+        testID="sent"
+      />
+    );
   }
   const { title, intro } = sentTexts(request);
   return (
@@ -57,13 +66,11 @@ export function RequestSentScreen() {
       title={title}
       intro={intro}
       testID="sent"
-      actions={[
-        <FilledButton key="home" label="Zur Startseite" onPress={home} testID="sent.home" />,
-      ]}
+      actions={actions}
     >
       <View style={styles.body}>
         <IconBadge icon="email-open-outline" size={88} />
-        <Text style={[typography.bodyLarge, styles.centred, { color: palette.inkMuted }]}>
+        <Text variant="bodyLarge" tone="inkMuted" style={styles.centred}>
           Ihre Anfragen finden Sie jederzeit unter „Anfragen“.
         </Text>
       </View>
@@ -72,7 +79,6 @@ export function RequestSentScreen() {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   body: { alignItems: 'center', gap: 20, paddingTop: 24 },
   centred: { textAlign: 'center' },
 });

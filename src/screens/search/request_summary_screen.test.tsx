@@ -11,13 +11,6 @@ import { TimeOfDay } from '../../backend/search_models';
 import { pressBack } from '../../platform/back_button.fake';
 import { SearchDraft } from '../../state/search_draft';
 
-jest.mock('../../platform/back_button', () =>
-  jest.requireActual('../../platform/back_button.fake'),
-);
-jest.mock('../../platform/reduced_motion', () =>
-  jest.requireActual('../../../test/fake_reduced_motion'),
-);
-
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date(2026, 2, 10, 9, 0) });
   setReducedMotion(true);
@@ -200,5 +193,16 @@ describe('the sent page', () => {
     await waitFor(() => expect(page()).toBe('patientHome'));
     expect(navigator.getState()?.routes).toHaveLength(1);
     expect(state.search).not.toBe(old);
+  });
+
+  test('for a request no longer known says so in its frame and still leads home', async () => {
+    const { page, navigator } = await renderPatientHome(new DemoBackend());
+    act(() => navigator.dispatch(StackActions.push('requestSent', { requestId: 'gone' })));
+    expect(await screen.findByTestId('sent.missing')).toHaveTextContent(
+      'Diese Anfrage finden wir nicht mehr. Ihre Anfragen sehen Sie unter „Anfragen“.',
+    );
+    expect(screen.getByTestId('flow.header')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Zur Startseite'));
+    await waitFor(() => expect(page()).toBe('patientHome'));
   });
 });

@@ -1,7 +1,6 @@
 import {
   NavigationContainer,
   NavigationIndependentTree,
-  StackActions,
   useNavigationContainerRef,
   type InitialState,
 } from '@react-navigation/native';
@@ -18,9 +17,9 @@ import { useDialogs, type CloseDialog } from '../../widgets/dialog_host';
 import { pageTransitionOptions } from '../../widgets/motion/page_transition';
 import { PageFocus } from '../../widgets/page_focus';
 import { Sheet } from '../../widgets/sheet';
-import { SurveySheetScope, type BelowRoute } from '../../widgets/survey_sheet';
+import { SurveySheetScope } from '../../widgets/survey_sheet';
 import { useAppNavigation } from '../navigation';
-import type { SheetRoutes } from '../routes';
+import type { SheetExitName, SheetRoutes } from '../routes';
 import { SearchTypeScreen } from './search_type_screen';
 import { SearchWhenScreen } from './search_when_screen';
 import { SearchWhereScreen } from './search_where_screen';
@@ -72,9 +71,9 @@ function SearchSheet({ atWhen, close }: { atWhen: boolean; close: CloseDialog<ne
   );
   const onClose = useCallback(() => close(), [close]);
   const pushBelow = useCallback(
-    (route: BelowRoute) => {
+    (page: SheetExitName) => {
       close();
-      below.dispatch(StackActions.push(route.name, route.params));
+      below.push(page);
     },
     [close, below],
   );
