@@ -105,7 +105,13 @@ test('Tab reaches a control with a tooltip in one step; the tooltip shows on hov
 
   await qr.hover();
   await page.clock.runFor(600);
-  await expect(page.getByTestId('tooltip-container')).toHaveText('QR-Code für die Praxis');
+  const tip = page.getByTestId('tooltip-container');
+  await expect(tip).toHaveText('QR-Code für die Praxis');
+  // Drawn once measured beside the button.
+  await expect(async () => {
+    await page.clock.runFor(50);
+    await expect(tip).toHaveCSS('opacity', '1', { timeout: 100 });
+  }).toPass();
   await page.mouse.move(0, 0);
   await page.clock.runFor(1600);
   await expect(page.getByTestId('tooltip-container')).toHaveCount(0);
