@@ -6,6 +6,7 @@ import {
   clampDay,
   conflictText,
   conflictTitle,
+  dayMarks,
   dayTileLabel,
   monthCells,
   movedSeriesStart,
@@ -70,7 +71,7 @@ describe('day tiles and agenda', () => {
     ],
     ['nothing', [], '5, Mi, 05.03.2025, nicht verfügbar'],
   ])('a day with %s', (_name, entries, label) => {
-    expect(dayTileLabel(day, at(entries))).toBe(label);
+    expect(dayTileLabel(day, dayMarks(at(entries)))).toBe(label);
   });
 
   test('the agenda lists all-day entries first, then by start time', () => {

@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { Platform, Pressable, StyleSheet, View, type ViewProps } from 'react-native';
+import { useEffect, useMemo, useState } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import {
   formatDay,
@@ -19,13 +19,16 @@ import { typography } from '../../theme/typography';
 import { AppIcon } from '../../widgets/app_icon';
 import { Text } from '../../widgets/app_text';
 import { TextButton } from '../../widgets/buttons';
+import { TapCell, TapGrid } from '../../widgets/tap_grid';
 import {
   agendaOrder,
   byDay,
-  dayMarks,
   dayTileLabel,
+  marksByDay,
+  marksOf,
   monthCells,
   occurrenceLines,
+  type DayMarks,
 } from './availability_rules';
 
 // The parts of the availability screen: month grids of day tiles, the year of twelve small
@@ -33,33 +36,21 @@ import {
 
 const GAP = 16;
 
-/**
- * A day tile is a button with a selected state: TalkBack reads it from accessibilityState, the
- * browser from aria-pressed (aria-selected is not allowed on a button).
- */
-function selectedState(selected: boolean): ViewProps {
-  return Platform.OS === 'web'
-    ? ({ 'aria-pressed': selected } as ViewProps)
-    : { accessibilityState: { selected } };
-}
-
+/** The day tile: its number, with a dot for free time and one for an absence in the corner. */
 function DayTile({
   day,
-  dayOccurrences,
-  onTap,
+  marks,
   selected,
   compact,
   today,
 }: {
   day: string;
-  dayOccurrences: readonly Occurrence[];
-  onTap: (day: string) => void;
+  marks: DayMarks;
   selected: boolean;
   compact: boolean;
   today: boolean;
 }) {
   const palette = usePalette();
-  const { free, absent } = dayMarks(dayOccurrences);
   const background = selected
     ? palette.primary
     : today
@@ -68,13 +59,11 @@ function DayTile({
   const ink = selected || today ? palette.onPrimary : palette.ink;
   const dot = compact ? styles.dotSmall : styles.dot;
   return (
-    <Pressable
+    <TapCell
+      value={day}
       testID={`day.${day}`}
-      onPress={() => onTap(day)}
-      role="button"
-      aria-label={dayTileLabel(day, dayOccurrences)}
-      {...selectedState(selected)}
-      android_ripple={{ color: AppTheme.tapRipple }}
+      label={dayTileLabel(day, marks)}
+      selected={selected}
       style={[styles.tile, compact ? styles.tileSmall : null, { backgroundColor: background }]}
     >
       <Text
@@ -86,38 +75,49 @@ function DayTile({
         {String(Number(day.slice(8, 10)))}
       </Text>
       <View style={styles.dots}>
-        {free ? (
+        {marks.free ? (
           <View
             style={[dot, { backgroundColor: selected ? palette.onPrimary : palette.primary }]}
           />
         ) : null}
-        {absent ? <View style={[dot, { backgroundColor: palette.warning }]} /> : null}
+        {marks.absent ? <View style={[dot, { backgroundColor: palette.warning }]} /> : null}
       </View>
-    </Pressable>
+    </TapCell>
   );
 }
 
-/** Six weeks of seven tiles from the Monday on or before the 1st of `month` (YYYY-MM). */
-export function MonthGrid({
+/** The first and last day of a month grid's range: the month itself. */
+function monthRange(month: string): [string, string] {
+  const days = monthCells(month).filter((day) => day !== undefined);
+  return [days[0] ?? `${month}-01`, days[days.length - 1] ?? `${month}-01`];
+}
+
+/**
+ * Six weeks of seven tiles from the Monday on or before the 1st of `month` (YYYY-MM), their
+ * marks taken from `marks`; one tap action serves all tiles.
+ */
+function MonthTiles({
   month,
-  calendar,
+  marks,
   onTap,
   selectedDay,
-  compact = false,
+  compact,
 }: {
   month: string;
-  calendar: readonly CalendarEntry[];
+  marks: ReadonlyMap<string, DayMarks>;
   onTap: (day: string) => void;
   selectedDay?: string;
-  compact?: boolean;
+  compact: boolean;
 }) {
   const palette = usePalette();
   const cells = monthCells(month);
-  const inMonth = cells.filter((day) => day !== undefined);
-  const days = byDay(calendar, inMonth[0] ?? `${month}-01`, inMonth[inMonth.length - 1] ?? '');
   const today = todayIso();
   return (
-    <View style={compact ? styles.gridSmall : styles.grid} testID={`month.${month}`}>
+    <TapGrid
+      onTap={onTap}
+      style={compact ? styles.gridSmall : styles.grid}
+      testID={`month.${month}`}
+    >
       <View style={styles.week} aria-hidden importantForAccessibility="no-hide-descendants">
         {weekdayShort.map((name, i) => (
           <Text
@@ -143,8 +143,7 @@ export function MonthGrid({
                 <DayTile
                   key={day}
                   day={day}
-                  dayOccurrences={days.get(day) ?? []}
-                  onTap={onTap}
+                  marks={marksOf(marks, day)}
                   selected={day === selectedDay}
                   compact={compact}
                   today={day === today}
@@ -153,11 +152,52 @@ export function MonthGrid({
             )}
         </View>
       ))}
-    </View>
+    </TapGrid>
   );
 }
 
-/** The twelve months of `year` as small grids, two or (from 600 px) four to a row. */
+/** The month grid of `month` (YYYY-MM) with `selectedDay` selected. */
+export function MonthGrid({
+  month,
+  calendar,
+  onTap,
+  selectedDay,
+}: {
+  month: string;
+  calendar: readonly CalendarEntry[];
+  onTap: (day: string) => void;
+  selectedDay?: string;
+}) {
+  const [first, last] = monthRange(month);
+  const marks = useMemo(() => marksByDay(calendar, first, last), [calendar, first, last]);
+  return (
+    <MonthTiles
+      month={month}
+      marks={marks}
+      onTap={onTap}
+      selectedDay={selectedDay}
+      compact={false}
+    />
+  );
+}
+
+/** The page's side margins, within which the year view lays out its months. */
+const PAGE_MARGINS = 40;
+
+/**
+ * How many months of the year view fit on the window, counted from its top: block rows as high
+ * as they are wide (the grid's square tiles) plus the month's name.
+ */
+function monthsInView(window: { width: number; height: number }, perRow: number): number {
+  const blockWidth = (window.width - PAGE_MARGINS - (perRow - 1) * GAP) / perRow;
+  return perRow * Math.ceil(window.height / (blockWidth + 30));
+}
+
+/**
+ * The twelve months of `year` as small grids, two or (from 600 px) four to a row. The months
+ * that fit on the window come in the first frame, the others in the next; the day marks of the
+ * whole year are worked out once.
+ */
 export function YearView({
   year,
   calendar,
@@ -168,33 +208,42 @@ export function YearView({
   onTap: (day: string) => void;
 }) {
   const palette = usePalette();
-  const [width, setWidth] = useState(0);
-  const perRow = width >= 600 ? 4 : 2;
-  const blockWidth = (width - (perRow - 1) * GAP) / perRow;
+  const window = useWindowDimensions();
+  const [width, setWidth] = useState<number | undefined>(undefined);
+  const perRow = (width ?? window.width - PAGE_MARGINS) >= 600 ? 4 : 2;
+  const first = monthsInView(window, perRow);
+  const [shown, setShown] = useState(first);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setShown(12));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  const yearText = String(year).padStart(4, '0');
+  const marks = useMemo(
+    () => marksByDay(calendar, `${yearText}-01-01`, `${yearText}-12-31`),
+    [calendar, yearText],
+  );
   return (
     <View
       style={styles.year}
       onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
       testID="year"
     >
-      {width === 0
-        ? null
-        : monthNames.map((name, i) => (
-            <View key={name} style={{ width: blockWidth }}>
-              <Text
-                accessibilityRole="header"
-                style={[typography.labelLarge, styles.monthName, { color: palette.ink }]}
-              >
-                {name}
-              </Text>
-              <MonthGrid
-                month={`${String(year).padStart(4, '0')}-${String(i + 1).padStart(2, '0')}`}
-                calendar={calendar}
-                onTap={onTap}
-                compact
-              />
-            </View>
-          ))}
+      {monthNames.slice(0, shown).map((name, i) => (
+        <View key={name} style={perRow === 4 ? styles.quarterBlock : styles.halfBlock}>
+          <Text
+            accessibilityRole="header"
+            style={[typography.labelLarge, styles.monthName, { color: palette.ink }]}
+          >
+            {name}
+          </Text>
+          <MonthTiles
+            month={`${yearText}-${String(i + 1).padStart(2, '0')}`}
+            marks={marks}
+            onTap={onTap}
+            compact
+          />
+        </View>
+      ))}
     </View>
   );
 }
@@ -327,6 +376,9 @@ const styles = StyleSheet.create({
   dot: { width: 7, height: 7, borderRadius: 3.5 },
   dotSmall: { width: 4, height: 4, borderRadius: 2 },
   year: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP },
+  // Grown from a basis that leaves room for the gaps: two or four blocks of equal width a row.
+  halfBlock: { flexBasis: '40%', flexGrow: 1 },
+  quarterBlock: { flexBasis: '20%', flexGrow: 1 },
   monthName: { marginBottom: 6 },
   agenda: { gap: 8 },
   agendaHead: { flexDirection: 'row', alignItems: 'center' },
