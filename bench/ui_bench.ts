@@ -26,8 +26,10 @@ function chromiumPath(): string {
   );
 }
 
-/** What a step waits for: an element by its test id, or one whose own text contains `text`. */
-type Target = { testId: string } | { text: string };
+/** What a step waits for: the first element `css` selects, or one whose own text contains `text`. */
+type Target = { css: string } | { text: string };
+
+const byTestId = (id: string): Target => ({ css: `[data-testid="${id}"]` });
 
 /**
  * Installed in the page before the app: `arm` waits for the next pointerdown, then looks for the
@@ -35,9 +37,11 @@ type Target = { testId: string } | { text: string };
  * the press to the end of that frame is the step's figure.
  */
 function installProbe() {
+  type Scheduler = { postTask(task: () => void, options: { priority: 'user-blocking' }): void };
+  const { scheduler } = window as unknown as { scheduler: Scheduler };
   type Probe = { arm(target: Target): void; result?: Promise<number> };
   const find = (target: Target): Element | null => {
-    if ('testId' in target) return document.querySelector(`[data-testid="${target.testId}"]`);
+    if ('css' in target) return document.querySelector(target.css);
     const literal = JSON.stringify(target.text).replace(/^"|"$/g, "'");
     return document.evaluate(
       `//*[contains(text(), ${literal})]`,
@@ -61,10 +65,12 @@ function installProbe() {
                 requestAnimationFrame(poll);
                 return;
               }
-              // A message posted from the frame's callback arrives after its layout and paint.
-              const channel = new MessageChannel();
-              channel.port1.onmessage = () => resolve(performance.now() - pressed);
-              channel.port2.postMessage(null);
+              // A task of the highest priority posted from the frame's callback runs after its
+              // layout and paint, before the work the page queued for later (a message would wait
+              // behind that work).
+              scheduler.postTask(() => resolve(performance.now() - pressed), {
+                priority: 'user-blocking',
+              });
             };
             requestAnimationFrame(poll);
           },
@@ -125,13 +131,12 @@ async function patientRound(page: Page, figures: Figures): Promise<void> {
   const tab = (i: number) => page.getByTestId(`home.tab.${i}`);
   for (const i of [1, 2, 3, 0]) {
     const name = (await tab(i).getAttribute('aria-label')) ?? String(i);
-    await timed(figures, `home tab ${i} (${name})`, page, tab(i), { testId: `home.body.${i}` });
+    await timed(figures, `home tab ${i} (${name})`, page, tab(i), byTestId(`home.body.${i}`));
   }
 
   await tab(1).click();
-  await timed(figures, 'appointment sheet', page, page.getByTestId('appointment.demo-gestern'), {
-    testId: 'serviceSheet.sheet',
-  });
+  const appointment = page.getByTestId('appointment.demo-gestern');
+  await timed(figures, 'appointment sheet', page, appointment, byTestId('serviceSheet.sheet'));
   await page.goBack();
   await page.getByTestId('serviceSheet').waitFor({ state: 'detached' });
 
@@ -152,7 +157,10 @@ async function patientRound(page: Page, figures: Figures): Promise<void> {
   await timed(figures, 'search: where', page, next, { text: 'Wo treffen Sie sich?' });
   await timed(figures, 'search: who', page, next, { text: 'Wer soll Sie begleiten?' });
   await timed(figures, 'search: how long', page, next, { text: 'Wie lange brauchen Sie Hilfe?' });
-  await timed(figures, 'search: month grid', page, next, { text: 'An welchem Tag?' });
+  // The grid once the free days are in: a day that can be chosen.
+  await timed(figures, 'search: month grid', page, next, {
+    css: '[data-testid="when.month"] [role="button"]:not([aria-disabled="true"])',
+  });
   const freeDay = sheet.getByRole('button', { name: /freie Zeiten$/ }).first();
   await timed(figures, 'search: times of a day', page, freeDay, { text: 'Um wie viel Uhr' });
   await sheet.getByRole('radio').first().click();
@@ -274,15 +282,15 @@ async function companionRounds(page: Page, figures: Figures): Promise<void> {
       .first()
       .getAttribute('data-testid');
     for (let round = 0; round < ROUNDS; round++) {
+      // January stands in the month view too in January: the year's own is meant.
       await timed(figures, `availability year, ${size} entries`, page, view('Jahr'), {
-        testId: `month.${year}-01`,
+        css: `[data-testid="year"] [data-testid="month.${year}-01"]`,
       });
       await timed(figures, `availability week, ${size} entries`, page, view('Woche'), {
         text: 'Neu',
       });
-      await timed(figures, `availability month, ${size} entries`, page, view('Monat'), {
-        testId: yearMonth ?? '',
-      });
+      const month = byTestId(yearMonth ?? '');
+      await timed(figures, `availability month, ${size} entries`, page, view('Monat'), month);
     }
   }
 }
