@@ -1,7 +1,8 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { AppTheme } from '../theme/app_theme';
+import { Text } from './app_text';
 
 // A grid of many small buttons that share one tap action, told apart by their value.
 
@@ -27,33 +28,44 @@ export function TapGrid({
   );
 }
 
-/** A button of the grid, named by `label`, with a selected state that TalkBack reads. */
+/**
+ * A button of the grid showing `text`, named by `label`, with a selected and a disabled state;
+ * `children` lie over it (marks in a corner).
+ */
 export function TapCell({
   value,
   label,
+  text,
+  textStyle,
   selected,
+  disabled = false,
   style,
   testID,
   children,
 }: {
   value: string;
   label: string;
+  text: string;
+  textStyle: StyleProp<TextStyle>;
   selected: boolean;
+  disabled?: boolean;
   style: StyleProp<ViewStyle>;
   testID?: string;
-  children: ReactNode;
+  children?: ReactNode;
 }) {
   const onTap = useContext(TapAction);
   return (
     <Pressable
       testID={testID}
       onPress={() => onTap(value)}
+      {...(disabled ? { disabled, 'aria-disabled': disabled } : {})}
       role="button"
       aria-label={label}
-      accessibilityState={{ selected }}
+      accessibilityState={disabled ? { selected, disabled } : { selected }}
       android_ripple={{ color: AppTheme.tapRipple }}
       style={style}
     >
+      <Text style={textStyle}>{text}</Text>
       {children}
     </Pressable>
   );

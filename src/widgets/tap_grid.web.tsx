@@ -1,5 +1,8 @@
 import type { KeyboardEvent, MouseEvent, ReactNode } from 'react';
-import { View, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
+import { type StyleProp, type TextStyle, type ViewProps, type ViewStyle } from 'react-native';
+
+import { scaleTextStyle, useTextScale } from '../theme/text_scale';
+import { LightView } from './light_view';
 
 // A grid of many small buttons that share one tap action, told apart by their value. In the
 // browser the cells are plain focusable elements: the grid alone listens, for clicks and for
@@ -36,39 +39,56 @@ export function TapGrid({
   };
   const listeners = { onClick, onKeyDown } as ViewProps;
   return (
-    <View style={style} testID={testID} {...listeners}>
+    <LightView style={style} testID={testID} {...listeners}>
       {children}
-    </View>
+    </LightView>
   );
 }
 
-/** A button of the grid, named by `label`, its selected state read from aria-pressed. */
+/**
+ * A button of the grid showing `text`, named by `label`, its selected state read from
+ * aria-pressed; `children` lie over it (marks in a corner). One element holds the text itself.
+ */
 export function TapCell({
   value,
   label,
+  text,
+  textStyle,
   selected,
+  disabled = false,
   style,
   testID,
   children,
 }: {
   value: string;
   label: string;
+  text: string;
+  textStyle: StyleProp<TextStyle>;
   selected: boolean;
+  disabled?: boolean;
   style: StyleProp<ViewStyle>;
   testID?: string;
-  children: ReactNode;
+  children?: ReactNode;
 }) {
+  // At the normal text size the styles stay as made, each compiled once for all cells.
+  const factor = useTextScale();
   const cell = { dataSet: { tap: value }, 'aria-pressed': selected } as ViewProps;
   return (
-    <View
+    <LightView
       {...cell}
       testID={testID}
       role="button"
       aria-label={label}
-      focusable
-      style={[style, { cursor: 'pointer' } as ViewStyle]}
+      aria-disabled={disabled}
+      focusable={!disabled}
+      style={[
+        style,
+        (factor === 1 ? textStyle : scaleTextStyle(textStyle, factor)) as ViewStyle,
+        { cursor: disabled ? 'auto' : 'pointer' } as ViewStyle,
+      ]}
     >
+      {text}
       {children}
-    </View>
+    </LightView>
   );
 }

@@ -6,7 +6,6 @@ import type { OwnAssignment } from '../../backend/schedule_fit';
 import { useAppState } from '../../state/app_scope';
 import type { CompanionDraft } from '../../state/drafts';
 import {
-  addDays,
   applyDelete,
   applyEdit,
   mondayOf,
@@ -41,7 +40,7 @@ import {
 import { IconAction } from './calendar_controls';
 import { openEntryEditor } from './calendar_entry_screen';
 import { EntrySaved } from './entry_result';
-import { DayAgenda, Legend, MonthGrid, YearView } from './calendar_views';
+import { DayAgenda, Legend, MonthGrid, WeekAgenda, YearView } from './calendar_views';
 
 const VIEWS = [
   { value: 'year' as const, label: 'Jahr' },
@@ -170,7 +169,6 @@ export function AvailabilityScreen() {
     ),
   ].filter((action) => action !== null);
 
-  const monday = mondayOf(focusedDay);
   return (
     <FlowScaffold
       kicker={editing ? 'Profil' : 'Verfügbarkeit'}
@@ -233,19 +231,14 @@ export function AvailabilityScreen() {
             />
           </>
         ) : null}
-        {view === 'week'
-          ? [0, 1, 2, 3, 4, 5, 6].map((i) => (
-              <View key={i} style={i > 0 ? [styles.divided, { borderColor: palette.line }] : null}>
-                <DayAgenda
-                  day={addDays(monday, i)}
-                  calendar={calendar}
-                  onOpen={openOccurrence}
-                  onCreate={create}
-                  compact
-                />
-              </View>
-            ))
-          : null}
+        {view === 'week' ? (
+          <WeekAgenda
+            monday={mondayOf(focusedDay)}
+            calendar={calendar}
+            onOpen={openOccurrence}
+            onCreate={create}
+          />
+        ) : null}
       </View>
     </FlowScaffold>
   );
@@ -255,6 +248,5 @@ const styles = StyleSheet.create({
   body: { gap: 16 },
   navigation: { flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1, textAlign: 'center' },
-  divided: { borderTopWidth: 1, paddingTop: 12 },
   dialogActions: { flexDirection: 'row', alignItems: 'center', gap: 8 },
 });

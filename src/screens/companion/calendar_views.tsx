@@ -2,6 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import {
+  addDays,
   formatDay,
   Freq,
   monthNames,
@@ -13,12 +14,14 @@ import {
   type CalendarEntry,
   type Occurrence,
 } from '../../state/calendar';
-import { usePalette } from '../../theme/app_palette';
+import { FontFamily } from '../../platform/fonts';
+import { usePalette, type AppPalette } from '../../theme/app_palette';
 import { AppTheme } from '../../theme/app_theme';
 import { typography } from '../../theme/typography';
 import { AppIcon } from '../../widgets/app_icon';
 import { Text } from '../../widgets/app_text';
 import { TextButton } from '../../widgets/buttons';
+import { LightText, LightView } from '../../widgets/light_view';
 import { TapCell, TapGrid } from '../../widgets/tap_grid';
 import {
   agendaOrder,
@@ -36,6 +39,35 @@ import {
 
 const GAP = 16;
 
+/** The colours of day tiles in `palette`, made once per palette: a year holds hundreds of tiles. */
+function tileLook(palette: AppPalette) {
+  return StyleSheet.create({
+    plain: { backgroundColor: palette.surfaceMuted },
+    today: { backgroundColor: palette.onPrimarySoft },
+    selected: { backgroundColor: palette.primary },
+    number: { color: palette.ink, fontWeight: '400' },
+    numberStrong: { color: palette.onPrimary, fontWeight: '700' },
+    free: { backgroundColor: palette.primary },
+    freeSelected: { backgroundColor: palette.onPrimary },
+    absent: { backgroundColor: palette.warning },
+    head: { color: palette.inkMuted },
+  });
+}
+
+type TileLook = ReturnType<typeof tileLook>;
+
+const looks = new WeakMap<AppPalette, TileLook>();
+
+function useTileLook(): TileLook {
+  const palette = usePalette();
+  let look = looks.get(palette);
+  if (look === undefined) {
+    look = tileLook(palette);
+    looks.set(palette, look);
+  }
+  return look;
+}
+
 /** The day tile: its number, with a dot for free time and one for an absence in the corner. */
 function DayTile({
   day,
@@ -43,45 +75,41 @@ function DayTile({
   selected,
   compact,
   today,
+  look,
 }: {
   day: string;
   marks: DayMarks;
   selected: boolean;
   compact: boolean;
   today: boolean;
+  look: TileLook;
 }) {
-  const palette = usePalette();
-  const background = selected
-    ? palette.primary
-    : today
-      ? palette.onPrimarySoft
-      : palette.surfaceMuted;
-  const ink = selected || today ? palette.onPrimary : palette.ink;
-  const dot = compact ? styles.dotSmall : styles.dot;
+  const [dot, beside] = compact
+    ? [styles.tileDotSmall, styles.tileDotSmallBeside]
+    : [styles.tileDot, styles.tileDotBeside];
   return (
     <TapCell
       value={day}
       testID={`day.${day}`}
       label={dayTileLabel(day, marks)}
+      text={String(Number(day.slice(8, 10)))}
+      textStyle={[
+        compact ? styles.numberSmall : typography.labelLarge,
+        selected || today ? look.numberStrong : look.number,
+      ]}
       selected={selected}
-      style={[styles.tile, compact ? styles.tileSmall : null, { backgroundColor: background }]}
+      style={[
+        styles.tile,
+        compact ? styles.tileSmall : null,
+        selected ? look.selected : today ? look.today : look.plain,
+      ]}
     >
-      <Text
-        style={[
-          compact ? styles.numberSmall : typography.labelLarge,
-          { color: ink, fontWeight: selected || today ? '700' : '400' },
-        ]}
-      >
-        {String(Number(day.slice(8, 10)))}
-      </Text>
-      <View style={styles.dots}>
-        {marks.free ? (
-          <View
-            style={[dot, { backgroundColor: selected ? palette.onPrimary : palette.primary }]}
-          />
-        ) : null}
-        {marks.absent ? <View style={[dot, { backgroundColor: palette.warning }]} /> : null}
-      </View>
+      {marks.free ? (
+        <LightView
+          style={[dot, marks.absent ? beside : null, selected ? look.freeSelected : look.free]}
+        />
+      ) : null}
+      {marks.absent ? <LightView style={[dot, look.absent]} /> : null}
     </TapCell>
   );
 }
@@ -109,7 +137,7 @@ function MonthTiles({
   selectedDay?: string;
   compact: boolean;
 }) {
-  const palette = usePalette();
+  const look = useTileLook();
   const cells = monthCells(month);
   const today = todayIso();
   return (
@@ -118,27 +146,23 @@ function MonthTiles({
       style={compact ? styles.gridSmall : styles.grid}
       testID={`month.${month}`}
     >
-      <View style={styles.week} aria-hidden importantForAccessibility="no-hide-descendants">
+      <LightView style={styles.week} aria-hidden importantForAccessibility="no-hide-descendants">
         {weekdayShort.map((name, i) => (
-          <Text
+          <LightText
             key={i}
-            style={[
-              compact ? styles.headSmall : typography.labelMedium,
-              styles.head,
-              { color: palette.inkMuted },
-            ]}
+            style={[compact ? styles.headSmall : typography.labelMedium, styles.head, look.head]}
           >
             {compact ? name.slice(0, 1) : name}
-          </Text>
+          </LightText>
         ))}
-      </View>
+      </LightView>
       {[0, 1, 2, 3, 4, 5].map((row) => (
-        <View key={row} style={styles.week}>
+        <LightView key={row} style={styles.week}>
           {cells
             .slice(row * 7, row * 7 + 7)
             .map((day, i) =>
               day === undefined ? (
-                <View key={i} style={[styles.tile, compact ? styles.tileSmall : null]} />
+                <LightView key={i} style={[styles.tile, compact ? styles.tileSmall : null]} />
               ) : (
                 <DayTile
                   key={day}
@@ -147,10 +171,11 @@ function MonthTiles({
                   selected={day === selectedDay}
                   compact={compact}
                   today={day === today}
+                  look={look}
                 />
               ),
             )}
-        </View>
+        </LightView>
       ))}
     </TapGrid>
   );
@@ -183,14 +208,16 @@ export function MonthGrid({
 
 /** The page's side margins, within which the year view lays out its months. */
 const PAGE_MARGINS = 40;
+/** The view choice, the navigation row and the legend: at least this much stands above the year. */
+const CONTROLS_ABOVE = 160;
 
 /**
- * How many months of the year view fit on the window, counted from its top: block rows as high
- * as they are wide (the grid's square tiles) plus the month's name.
+ * How many months of the year view can be on the window when it is chosen: the block rows below
+ * the controls, each as high as it is wide (the grid's square tiles) plus the month's name.
  */
 function monthsInView(window: { width: number; height: number }, perRow: number): number {
   const blockWidth = (window.width - PAGE_MARGINS - (perRow - 1) * GAP) / perRow;
-  return perRow * Math.ceil(window.height / (blockWidth + 30));
+  return perRow * Math.ceil((window.height - CONTROLS_ABOVE) / (blockWidth + GAP));
 }
 
 /**
@@ -284,22 +311,21 @@ function OccurrenceCard({
   );
 }
 
-/** One day's entries, all-day ones first, with the button that adds one on that day. */
-export function DayAgenda({
-  day,
-  calendar,
-  onOpen,
-  onCreate,
-  compact = false,
-}: {
-  day: string;
-  calendar: readonly CalendarEntry[];
+type AgendaActions = {
   onOpen: (occurrence: Occurrence) => void;
   onCreate: (day: string) => void;
-  compact?: boolean;
-}) {
+};
+
+/** One day's entries, all-day ones first, with the button that adds one on that day. */
+function Agenda({
+  day,
+  occurrences,
+  onOpen,
+  onCreate,
+  compact,
+}: AgendaActions & { day: string; occurrences: readonly Occurrence[]; compact: boolean }) {
   const palette = usePalette();
-  const dayOccurrences = agendaOrder(byDay(calendar, day, day).get(day) ?? []);
+  const dayOccurrences = agendaOrder(occurrences);
   const weekday = weekdayNames[weekdayOf(day) - 1] ?? '';
   const heading = compact
     ? formatDay(day, { year: false })
@@ -336,6 +362,32 @@ export function DayAgenda({
   );
 }
 
+/** The agenda of `day` in its full form. */
+export function DayAgenda({
+  day,
+  calendar,
+  ...actions
+}: AgendaActions & { day: string; calendar: readonly CalendarEntry[] }) {
+  const occurrences = byDay(calendar, day, day).get(day) ?? [];
+  return <Agenda day={day} occurrences={occurrences} compact={false} {...actions} />;
+}
+
+/** The seven compact agendas from `monday` to Sunday, the week's occurrences worked out once. */
+export function WeekAgenda({
+  monday,
+  calendar,
+  ...actions
+}: AgendaActions & { monday: string; calendar: readonly CalendarEntry[] }) {
+  const palette = usePalette();
+  const days = [0, 1, 2, 3, 4, 5, 6].map((i) => addDays(monday, i));
+  const week = byDay(calendar, monday, days[6] ?? monday);
+  return days.map((day, i) => (
+    <View key={day} style={i > 0 ? [styles.divided, { borderColor: palette.line }] : null}>
+      <Agenda day={day} occurrences={week.get(day) ?? []} compact {...actions} />
+    </View>
+  ));
+}
+
 /** The colours and the repeat mark the views use. */
 export function Legend() {
   const palette = usePalette();
@@ -362,7 +414,7 @@ const styles = StyleSheet.create({
   gridSmall: { gap: 2 },
   week: { flexDirection: 'row', gap: 4 },
   head: { flex: 1, textAlign: 'center' },
-  headSmall: { fontSize: 10 },
+  headSmall: { fontFamily: FontFamily.regular, fontSize: 10 },
   tile: {
     flex: 1,
     aspectRatio: 1,
@@ -371,10 +423,14 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   tileSmall: { borderRadius: 6 },
-  numberSmall: { fontSize: 11 },
-  dots: { position: 'absolute', top: 4, right: 4, flexDirection: 'row', gap: 2 },
+  numberSmall: { fontFamily: FontFamily.regular, fontSize: 11, marginTop: 4 },
   dot: { width: 7, height: 7, borderRadius: 3.5 },
-  dotSmall: { width: 4, height: 4, borderRadius: 2 },
+  // The tile's dots in its top right corner, the free one left of the absent one.
+  tileDot: { position: 'absolute', top: 4, right: 4, width: 7, height: 7, borderRadius: 3.5 },
+  tileDotBeside: { right: 13 },
+  // Above the number's glyphs, which `numberSmall` moves down a little.
+  tileDotSmall: { position: 'absolute', top: 2, right: 2, width: 4, height: 4, borderRadius: 2 },
+  tileDotSmallBeside: { right: 8 },
   year: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP },
   // Grown from a basis that leaves room for the gaps: two or four blocks of equal width a row.
   halfBlock: { flexBasis: '40%', flexGrow: 1 },
@@ -395,6 +451,7 @@ const styles = StyleSheet.create({
   bar: { width: 6, alignSelf: 'stretch' },
   cardText: { flex: 1, paddingVertical: 10, paddingLeft: 6 },
   cardFirst: { fontSize: 15 },
+  divided: { borderTopWidth: 1, paddingTop: 12 },
   legend: { flexDirection: 'row', flexWrap: 'wrap', gap: 16 },
   legendItem: { flexDirection: 'row', alignItems: 'center', gap: 6 },
 });
