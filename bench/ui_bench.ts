@@ -8,7 +8,7 @@
  *
  * Run with `npm run bench:ui` after `npm run build:web`; `-- <folder>` measures another export.
  */
-import { execSync, spawn } from 'node:child_process';
+import { execSync, spawn, type ChildProcess } from 'node:child_process';
 import { join } from 'node:path';
 
 import { chromium, type Locator, type Page } from '@playwright/test';
@@ -338,14 +338,27 @@ async function measure(reducedMotion: 'reduce' | 'no-preference', url: string) {
   return figures;
 }
 
+/**
+ * Waits until the server says it listens; one that ends first (the port taken, say by a server
+ * left over from an earlier run) ends the run rather than letting another folder be measured.
+ */
+function listening(server: ChildProcess): Promise<void> {
+  return new Promise((resolve, reject) => {
+    server.stdout?.on('data', () => resolve());
+    server.on('exit', (code) =>
+      reject(new Error(`the server ended (${code}): port ${PORT} taken?`)),
+    );
+  });
+}
+
 async function main(): Promise<void> {
   const folder = process.argv[2] ?? 'dist';
   const server = spawn('node', [join(ROOT, 'scripts/serve_web.js')], {
     env: { ...process.env, PORT: String(PORT), WEB_ROOT: folder },
-    stdio: 'ignore',
+    stdio: ['ignore', 'pipe', 'inherit'],
   });
   try {
-    await new Promise((resolve) => setTimeout(resolve, 500));
+    await listening(server);
     const url = `http://127.0.0.1:${PORT}`;
     const reduced = await measure('reduce', url);
     const moving = await measure('no-preference', url);

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { memo, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import {
@@ -122,9 +122,10 @@ function monthRange(month: string): [string, string] {
 
 /**
  * Six weeks of seven tiles from the Monday on or before the 1st of `month` (YYYY-MM), their
- * marks taken from `marks`; one tap action serves all tiles.
+ * marks taken from `marks`; one tap action serves all tiles. Drawn again only when its inputs
+ * change, not when the year adds its later months.
  */
-function MonthTiles({
+const MonthTiles = memo(function MonthTiles({
   month,
   marks,
   onTap,
@@ -179,7 +180,7 @@ function MonthTiles({
       ))}
     </TapGrid>
   );
-}
+});
 
 /** The month grid of `month` (YYYY-MM) with `selectedDay` selected. */
 export function MonthGrid({
@@ -236,8 +237,9 @@ export function YearView({
 }) {
   const palette = usePalette();
   const window = useWindowDimensions();
-  const [width, setWidth] = useState<number | undefined>(undefined);
-  const perRow = (width ?? window.width - PAGE_MARGINS) >= 600 ? 4 : 2;
+  // Until the view has its width, the window's tells: the rows need no measuring first.
+  const [wide, setWide] = useState<boolean | undefined>(undefined);
+  const perRow = (wide ?? window.width - PAGE_MARGINS >= 600) ? 4 : 2;
   const first = monthsInView(window, perRow);
   const [shown, setShown] = useState(first);
   useEffect(() => {
@@ -252,7 +254,7 @@ export function YearView({
   return (
     <View
       style={styles.year}
-      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+      onLayout={(event) => setWide(event.nativeEvent.layout.width >= 600)}
       testID="year"
     >
       {monthNames.slice(0, shown).map((name, i) => (
