@@ -3,8 +3,12 @@ process.env.TZ = 'Europe/Berlin';
 const shared = {
   roots: ['<rootDir>/src', '<rootDir>/test'],
   clearMocks: true,
-  // expo-crypto's stub answers zeros and empty digests: tests get Node's crypto behind its calls.
-  moduleNameMapper: { '^expo-crypto$': '<rootDir>/test/node_expo_crypto.ts' },
+  moduleNameMapper: {
+    // expo-crypto's stub answers zeros and empty digests: tests get Node's crypto behind its calls.
+    '^expo-crypto$': '<rootDir>/test/node_expo_crypto.ts',
+    // As in the app's bundle (metro.config.js), the toolkit draws its icons with the app's font.
+    '^@expo/vector-icons/MaterialCommunityIcons$': '<rootDir>/src/platform/icon_font.ts',
+  },
 };
 
 module.exports = {
@@ -14,6 +18,7 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo/android',
       testEnvironment: '<rootDir>/test/env/app.js',
+      resolver: '<rootDir>/test/env/resolver.js',
       testMatch: ['**/*.test.ts', '**/*.test.tsx'],
       testPathIgnorePatterns: ['\\.net\\.test\\.ts$', '\\.web\\.test\\.tsx$', '/node_modules/'],
       setupFilesAfterEnv: ['<rootDir>/test/setup_app.ts'],

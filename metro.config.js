@@ -1,7 +1,17 @@
+const { createHash } = require('node:crypto');
 const path = require('node:path');
+const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+
+// The web bundle carries the app's public config, with the settings that app.config.ts takes from
+// the environment (the mode a build starts in, the push settings), written into it as modules are
+// transformed. Transformed modules are cached by their source alone, so the config is part of
+// the cache's key: each build carries the settings of its own command.
+const { exp } = getConfig(__dirname, { isPublicConfig: true, skipSDKVersionRequirement: true });
+const settingsKey = createHash('sha256').update(JSON.stringify(exp)).digest('hex');
+config.cacheVersion = `${config.cacheVersion}-${settingsKey}`;
 
 // Paper draws its icons with the full Material Community font (1.3 MB); it gets the app's own
 // font of the glyphs the app draws instead, so the full one is not bundled.

@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
 
 import { audit } from './audit';
+import { signUpAsCompanion } from './companion_sign_up';
 import { expect, test } from './fixtures';
 
-const DEMO_CODE = '907381';
 const PDF = Buffer.from('%PDF-1.4\n1 0 obj <<>> endobj\ntrailer <<>>\n%%EOF\n');
 
 async function chooseFile(page: Page, document: string, name: string) {
@@ -12,35 +12,6 @@ async function chooseFile(page: Page, document: string, name: string) {
   await page.getByTestId('upload.file').click();
   await (await chooser).setFiles({ name, mimeType: 'application/pdf', buffer: PDF });
   await expect(page.getByTestId(`documents.${document}`)).toContainText(name);
-}
-
-/** The onboarding pages before the service profile, as the patient's journey goes through them. */
-async function signUpAsCompanion(page: Page) {
-  await page.goto('/');
-  await page.getByTestId('welcome.role.companion').click();
-  await page.getByTestId('welcome.next').click();
-  await expect(page.getByTestId('languages')).toBeVisible();
-  await page.getByTestId('languages.nationality').click();
-  await page.getByTestId('nationality.search.input').fill('Deutschland');
-  await page.getByRole('button', { name: 'Deutschland', exact: true }).click();
-  await page.getByTestId('languages.next').click();
-  await expect(page.getByRole('heading', { name: 'Wie heißen Sie?' })).toBeVisible();
-  await page.getByTestId('personalData.firstName.input').fill('Jana');
-  await page.getByTestId('personalData.lastName.input').fill('Berg');
-  await page.getByTestId('personalData.birthDate.input').pressSequentially('04051980');
-  await page.getByTestId('personalData.next').click();
-  await expect(page.getByRole('heading', { name: 'Wo wohnen Sie?' })).toBeVisible();
-  await page.getByTestId('address.street.field.input').pressSequentially('Neus');
-  await page.getByRole('button', { name: 'Neusser Straße 450, 50733 Köln' }).click();
-  await page.getByTestId('addressPage.contact.input').fill('jana.berg@example.org');
-  await page.getByTestId('addressPage.submit').click();
-  await expect(page.getByTestId('verifyCode')).toBeVisible();
-  await page.keyboard.type(DEMO_CODE);
-  await expect(page.getByTestId('pinSetup')).toBeVisible();
-  await page.keyboard.type('1357');
-  await expect(page.getByRole('heading', { name: 'PIN bestätigen' })).toBeVisible();
-  await page.keyboard.type('1357');
-  await page.getByTestId('pinSetup.save').click();
 }
 
 test('a companion registers through the whole chain and applies at once', async ({ page }) => {

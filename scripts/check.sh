@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
 # Every check of the project: types, lint, the icon font, unit and component tests, the Android
-# bundle, the web export and the browser journeys on it.
+# bundle, the web export, exports that follow their build settings and the browser journeys.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/install_deps.sh
@@ -12,4 +12,5 @@ npx tsx scripts/icon_font.ts --check
 npm run test:unit -- --ci
 bash scripts/android_bundle.sh
 npm run build:web
+npx tsx scripts/build_settings_check.ts
 npm run test:e2e

@@ -1,7 +1,10 @@
 /**
  * The app's icon font: the glyphs of the Material Community icon font whose names src/ draws,
  * and no others. The names are the string literals that the type checker sees given where an
- * `IconName` is expected (tests left out).
+ * `IconName` is expected (tests left out), also through an `as const`, a `satisfies` or brackets.
+ * `IconName` is the list of names in src/platform/icon_glyphs.json, so a name the font lacks
+ * does not type-check anywhere, whether written in a table, picked by a condition or reached
+ * through a help type; this script is what takes a newly written name into the font.
  *
  *   tsx scripts/icon_font.ts          writes src/platform/icon_glyphs.json and the font
  *   tsx scripts/icon_font.ts --check  fails unless both hold exactly the names src/ draws
@@ -42,13 +45,28 @@ function iconNamesInSources(): string[] {
     checker.isTypeAssignableTo(iconName, type) &&
     !checker.isTypeAssignableTo(text, type);
 
+  // `'x' as const` has its own literal type as its context: the context that counts is the one
+  // of the outermost of such wrappings.
+  const outermost = (node: ts.Expression): ts.Expression => {
+    let expression = node;
+    for (;;) {
+      const up = expression.parent;
+      const wraps =
+        ts.isParenthesizedExpression(up) ||
+        ts.isSatisfiesExpression(up) ||
+        (ts.isAsExpression(up) && ts.isConstTypeReference(up.type));
+      if (!wraps) return expression;
+      expression = up;
+    }
+  };
+
   const names = new Set<string>();
   for (const file of program.getSourceFiles()) {
     if (!isAppSource(file.fileName)) continue;
     const visit = (node: ts.Node) => {
       if (
         (ts.isStringLiteral(node) || ts.isNoSubstitutionTemplateLiteral(node)) &&
-        expectsIcon(checker.getContextualType(node))
+        expectsIcon(checker.getContextualType(outermost(node)))
       ) {
         names.add(node.text);
       }

@@ -144,7 +144,7 @@ describe('text scale', () => {
   test.each([
     [1.3, 1.3],
     [3, 3],
-    [undefined, 1],
+    [0, 1],
   ])(
     'a window font scale of %p sizes every text by %p, also while running',
     async (fontScale, factor) => {

@@ -1,6 +1,8 @@
 // Native modules answer undefined under Jest; the app reaches them only through src/platform adapters.
 import 'react-native-gesture-handler/jestSetup';
 import { setUpTests } from 'react-native-reanimated';
+// Its Jest matchers (toHaveAnimatedStyle) are typed only with the native form of its test helpers.
+import type {} from 'react-native-reanimated/lib/typescript/jestUtils/index.native';
 
 // Reanimated 4 runs its JS implementation on the worklets mock; with fake timers a test can step
 // an animation and read its style with toHaveAnimatedStyle.

@@ -1,5 +1,5 @@
 // React Native's lifecycle module shares its name with the app's model; it stays under another here.
-import { AppState as NativeAppState, type AppStateStatus } from 'react-native';
+import { AppState as NativeAppState } from 'react-native';
 
 /** The app's lifecycle: in the foreground only while resumed. */
 export type LifecycleState = 'resumed' | 'paused' | 'hidden' | 'inactive';
@@ -12,7 +12,7 @@ export interface AppLifecycle {
 }
 
 /** The lifecycle state of a native status; none for the states the app does not act on. */
-function lifecycleOf(status: AppStateStatus): LifecycleState | undefined {
+function lifecycleOf(status: string | null | undefined): LifecycleState | undefined {
   switch (status) {
     case 'active':
       return 'resumed';

@@ -1,4 +1,4 @@
-import type { TextInput } from 'react-native';
+import type { TextInputInstance } from 'react-native';
 
 /**
  * The on-screen keyboard in memory. Stands in for the adapter in component tests:
@@ -8,11 +8,11 @@ import type { TextInput } from 'react-native';
  */
 export const fakeKeyboard = { open: false, stuck: false, shows: 0 };
 
-export function keyboardOpen(_input: TextInput): boolean {
+export function keyboardOpen(_input: TextInputInstance): boolean {
   return fakeKeyboard.open;
 }
 
-export function showKeyboard(_input: TextInput): void {
+export function showKeyboard(_input: TextInputInstance): void {
   fakeKeyboard.shows += 1;
   if (!fakeKeyboard.stuck) fakeKeyboard.open = true;
 }

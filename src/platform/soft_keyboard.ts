@@ -1,7 +1,7 @@
-import { Keyboard, type TextInput } from 'react-native';
+import { Keyboard, type TextInputInstance } from 'react-native';
 
 /** Whether the on-screen keyboard is up while `input` has the focus. */
-export function keyboardOpen(_input: TextInput): boolean {
+export function keyboardOpen(_input: TextInputInstance): boolean {
   return Keyboard.isVisible();
 }
 
@@ -10,7 +10,7 @@ export function keyboardOpen(_input: TextInput): boolean {
  * nothing on Android (the keyboard the user put away stays away), so such an input is focused
  * afresh.
  */
-export function showKeyboard(input: TextInput): void {
+export function showKeyboard(input: TextInputInstance): void {
   if (input.isFocused()) {
     if (Keyboard.isVisible()) return;
     input.blur();

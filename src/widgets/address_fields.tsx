@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
-import { StyleSheet, View, type TextInput } from 'react-native';
+import { StyleSheet, View, type TextInputInstance } from 'react-native';
 
 import { AddressCheck, type AddressSuggestion } from '../backend/account_models';
 import { startTimer } from '../platform/timers';
@@ -97,13 +97,13 @@ export function AddressFields({
   cityAction: TextInputAction;
   onCitySubmit?: () => void;
   /** For a form whose field before the street moves on to it. */
-  streetRef?: RefObject<TextInput | null>;
+  streetRef?: RefObject<TextInputInstance | null>;
   testID?: string;
 }) {
-  const ownStreet = useRef<TextInput | null>(null);
+  const ownStreet = useRef<TextInputInstance | null>(null);
   const street = streetRef ?? ownStreet;
-  const postalCode = useRef<TextInput | null>(null);
-  const city = useRef<TextInput | null>(null);
+  const postalCode = useRef<TextInputInstance | null>(null);
+  const city = useRef<TextInputInstance | null>(null);
   const { suggestions, ask, pick } = useStreetSuggestions(value.postalCode);
 
   const select = (suggestion: AddressSuggestion) => {

@@ -1,16 +1,16 @@
-import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { type ComponentProps } from 'react';
 import { StyleSheet, type TextStyle } from 'react-native';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
 import IconFont, { useIconFontLoaded } from '../platform/icon_font';
+import type shippedGlyphs from '../platform/icon_glyphs.json';
 import { useEasedValue } from './motion/eased_value';
 
 /**
- * The names of the Material Community icons. The app's font holds only those that src/ gives
- * where an `IconName` is expected (scripts/icon_font.ts).
+ * The names of the icons in the app's font: the Material Community glyphs that src/ gives where
+ * an `IconName` is expected (scripts/icon_font.ts). A name the font lacks does not type-check;
+ * `npm run icons` takes a newly written name into the font.
  */
-export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+export type IconName = keyof typeof shippedGlyphs;
 
 /** A decorative icon: hidden from accessibility services, the texts beside it carry the meaning. */
 export function AppIcon({

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, type ComponentType, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type HostInstance } from 'react-native';
 
 import { blockFocus } from '../platform/focus_block';
 import { useAppSelector, useAppStateHandle } from '../state/app_scope';
@@ -25,7 +25,7 @@ export function AppLockGuard({ children, clock, lockLayer: LockLayer }: AppLockG
   const state = useAppStateHandle();
   const idleTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
   const backgroundSince = useRef<Date | undefined>(undefined);
-  const content = useRef<View>(null);
+  const content = useRef<HostInstance>(null);
 
   const cancelIdle = useCallback(() => {
     clearTimeout(idleTimer.current);

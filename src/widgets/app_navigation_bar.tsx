@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -19,6 +19,19 @@ const CHANGE_MS = 250;
 const ICON = 26;
 /** Labels follow the app's text scale up to this factor, then shrink to fit their slot. */
 const MAX_TEXT_SCALE = 1.3;
+
+/**
+ * The text scale of one label: the app's scale up to 1.3, made smaller by the share that the
+ * label, measured at that scale, is wider than its slot less 4 px. Until both widths are known
+ * the label takes the capped scale.
+ */
+export function labelScale(textScale: number, labelWidth?: number, slotWidth?: number): number {
+  const scale = Math.min(Math.max(textScale, 0), MAX_TEXT_SCALE);
+  if (labelWidth === undefined || slotWidth === undefined || labelWidth <= slotWidth - 4) {
+    return scale;
+  }
+  return (scale * Math.max(slotWidth - 4, 0)) / labelWidth;
+}
 
 type Tab = { readonly icon: IconName; readonly selectedIcon: IconName; readonly label: string };
 
@@ -78,9 +91,17 @@ export function AppNavigationBar({
   const palette = usePalette();
   const insets = useSafeAreaInsets();
   const companion = useAppState().role === UserRole.companion;
-  const labelScale = Math.min(useTextScale(), MAX_TEXT_SCALE);
+  const textScale = useTextScale();
+  const [slotWidth, setSlotWidth] = useState<number>();
+  const [labelWidths, setLabelWidths] = useState<readonly (number | undefined)[]>([]);
+  const measured = (index: number, width: number) =>
+    setLabelWidths((old) =>
+      old[index] === width ? old : Object.assign([...old], { [index]: width }),
+    );
+  const tabs = homeTabs(companion);
   return (
     <View
+      onLayout={(event) => setSlotWidth(event.nativeEvent.layout.width / tabs.length)}
       accessibilityRole="tablist"
       style={[
         styles.bar,
@@ -93,7 +114,30 @@ export function AppNavigationBar({
       ]}
       testID="home.navigationBar"
     >
-      {homeTabs(companion).map((tab, index) => {
+      {/* Each label measured on one line in the selected style at the capped scale. */}
+      <View
+        style={styles.measure}
+        pointerEvents="none"
+        aria-hidden
+        importantForAccessibility="no-hide-descendants"
+      >
+        <View style={styles.measureRoom}>
+          <TextScaleContext.Provider value={labelScale(textScale)}>
+            {tabs.map((tab, index) => (
+              <Text
+                key={tab.label}
+                numberOfLines={1}
+                onLayout={(event) => measured(index, event.nativeEvent.layout.width)}
+                style={[typography.labelLarge, styles.label]}
+                testID={`home.tab.${index}.measure`}
+              >
+                {tab.label}
+              </Text>
+            ))}
+          </TextScaleContext.Provider>
+        </View>
+      </View>
+      {tabs.map((tab, index) => {
         const selected = index === currentIndex;
         return (
           <PressScale key={tab.label} style={styles.slot}>
@@ -115,10 +159,11 @@ export function AppNavigationBar({
               >
                 <TabIcon {...tab} selected={selected} />
               </View>
-              <TextScaleContext.Provider value={labelScale}>
+              <TextScaleContext.Provider
+                value={labelScale(textScale, labelWidths[index], slotWidth)}
+              >
                 <Text
                   numberOfLines={1}
-                  adjustsFontSizeToFit
                   style={[
                     selected ? typography.labelLarge : typography.labelMedium,
                     styles.label,
@@ -151,4 +196,7 @@ const styles = StyleSheet.create({
   icon: { width: ICON, height: ICON },
   layer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   label: { fontSize: 13 },
+  // Out of sight, and wide enough that no label wraps or is cut while measured.
+  measure: { position: 'absolute', left: 0, top: 0, width: 0, height: 0, overflow: 'hidden' },
+  measureRoom: { width: 1000, alignItems: 'flex-start', opacity: 0 },
 });

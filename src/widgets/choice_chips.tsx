@@ -33,6 +33,7 @@ function Chip<T>({
   option,
   selected,
   kind,
+  oneRow,
   onPress,
   testID,
   ...tooltipHandlers
@@ -40,11 +41,12 @@ function Chip<T>({
   option: ChipOption<T>;
   selected: boolean;
   kind: 'radio' | 'checkbox';
+  oneRow: boolean;
   onPress: () => void;
   testID?: string;
 } & TooltipHandlers) {
   const palette = usePalette();
-  const icon = option.icon ?? (selected ? 'check' : undefined);
+  const icon = option.icon ?? (selected && !oneRow ? 'check' : undefined);
   const iconColor = option.iconColor ?? (selected ? palette.primaryDark : palette.inkMuted);
   return (
     <Pressable
@@ -55,10 +57,11 @@ function Chip<T>({
       aria-checked={selected}
       aria-label={option.tooltip ? `${option.label}, ${option.tooltip}` : option.label}
       android_ripple={{ color: AppTheme.tapRipple }}
-      hitSlop={{ top: 6, bottom: 6 }}
+      hitSlop={oneRow ? { top: 6, bottom: 6, left: 3, right: 3 } : { top: 6, bottom: 6 }}
       style={[
         styles.chip,
         icon ? styles.withIcon : null,
+        oneRow ? styles.inRow : null,
         selected
           ? { backgroundColor: palette.primarySoft, borderColor: palette.primary }
           : { backgroundColor: palette.surface, borderColor: palette.lineStrong },
@@ -71,7 +74,11 @@ function Chip<T>({
       ) : null}
       <Text
         numberOfLines={1}
-        style={[typography.labelLarge, { color: selected ? palette.onPrimarySoft : palette.ink }]}
+        style={[
+          typography.labelLarge,
+          { color: selected ? palette.onPrimarySoft : palette.ink },
+          oneRow && selected ? styles.chosenInRow : null,
+        ]}
       >
         {option.label}
       </Text>
@@ -84,6 +91,7 @@ function Chips<T>({
   isSelected,
   onTap,
   kind,
+  oneRow = false,
   label,
   testID,
 }: {
@@ -91,6 +99,7 @@ function Chips<T>({
   isSelected: (value: T) => boolean;
   onTap: (value: T) => void;
   kind: 'radio' | 'checkbox';
+  oneRow?: boolean;
   label?: string;
   testID?: string;
 }) {
@@ -98,7 +107,7 @@ function Chips<T>({
     <View
       role={kind === 'radio' ? 'radiogroup' : 'group'}
       aria-label={label}
-      style={styles.wrap}
+      style={oneRow ? styles.row : styles.wrap}
       testID={testID}
     >
       {options.map((option) => {
@@ -107,6 +116,7 @@ function Chips<T>({
             option={option}
             selected={isSelected(option.value)}
             kind={kind}
+            oneRow={oneRow}
             onPress={() => onTap(option.value)}
             testID={testID && `${testID}.${String(option.value)}`}
           />
@@ -172,18 +182,21 @@ function toggledSelection<T>(
 
 /**
  * Multiple-choice chips in wrapping rows: a tap adds or removes the chip's value, and `onChange`
- * gets the new selection in the order of the options. Every chip may be deselected.
+ * gets the new selection in the order of the options. Every chip may be deselected. Short
+ * labels (weekdays) may share one row in equal parts instead, shown chosen without a check mark.
  */
 export function FilterChips<T>({
   options,
   selected,
   onChange,
+  oneRow,
   label,
   testID,
 }: {
   options: readonly ChipOption<T>[];
   selected: readonly T[];
   onChange: (selected: T[]) => void;
+  oneRow?: boolean;
   /** The group's name for screen readers, usually the section title above it. */
   label?: string;
   testID?: string;
@@ -194,6 +207,7 @@ export function FilterChips<T>({
       isSelected={(value) => selected.includes(value)}
       onTap={(value) => onChange(toggledSelection(options, selected, value))}
       kind="checkbox"
+      oneRow={oneRow}
       label={label}
       testID={testID}
     />
@@ -202,6 +216,7 @@ export function FilterChips<T>({
 
 const styles = StyleSheet.create({
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP },
+  row: { flexDirection: 'row', justifyContent: 'space-between' },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -213,5 +228,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   withIcon: { paddingLeft: 10 },
+  inRow: { minWidth: 42, justifyContent: 'center', paddingHorizontal: 10 },
+  chosenInRow: { fontWeight: '700' },
   icon: { marginRight: 6 },
 });

@@ -8,8 +8,8 @@ import { Text } from './app_text';
 
 /**
  * A small button inside a card: as wide as its label, 18 px beside it, `minHeight` high (36 by
- * default), flat (no shadow), filled in the primary colour or outlined. Its tap target is the
- * button itself.
+ * default), flat (no shadow), filled in the primary colour or outlined. Its tap target reaches
+ * above and below it to 48 px.
  */
 export function CompactButton({
   label,
@@ -29,6 +29,7 @@ export function CompactButton({
   testID?: string;
 }) {
   const palette = usePalette();
+  const slop = Math.max(0, (48 - minHeight) / 2);
   const filled = kind === 'filled';
   const ink = disabled
     ? withAlpha(palette.ink, 0.38)
@@ -47,6 +48,7 @@ export function CompactButton({
       aria-label={label}
       aria-disabled={disabled}
       android_ripple={{ color: AppTheme.tapRipple }}
+      hitSlop={{ top: slop, bottom: slop }}
       style={[styles.button, { minHeight }, frame]}
     >
       <View style={styles.row}>

@@ -5,7 +5,9 @@ import {
   StyleSheet,
   useWindowDimensions,
   View,
+  type HostInstance,
   type LayoutChangeEvent,
+  type ScrollViewInstance,
 } from 'react-native';
 import { Portal } from 'react-native-paper';
 
@@ -72,7 +74,7 @@ function Menu<T>({
   testID?: string;
 }) {
   const palette = usePalette();
-  const list = useRef<ScrollView>(null);
+  const list = useRef<ScrollViewInstance>(null);
   useBackToClose(onDismiss);
   // A long list opens with the chosen row in view.
   const reveal = (event: LayoutChangeEvent) =>
@@ -161,7 +163,7 @@ export function DropDown<T>({
   const palette = usePalette();
   const textScale = useTextScale();
   const { height: windowHeight } = useWindowDimensions();
-  const field = useRef<View>(null);
+  const field = useRef<HostInstance>(null);
   const [open, setOpen] = useState(false);
   const [placement, setPlacement] = useState<MenuPlacement | null>(null);
   const shown = options.find((option) => option.value === selected)?.label ?? selectedLabel ?? '';

@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { Tooltip } from 'react-native-paper';
 
 import { PreferenceKind } from '../backend/account_models';
@@ -52,6 +52,13 @@ export function useToggleFavorite(): (companionId: string, name: string) => Prom
 }
 
 /** The heart of a companion: outlined, or filled in red for a favourite; a press toggles it. */
+/** A favourite is the heart's selected state; the browser knows it as a pressed toggle. */
+function selectedState(selected: boolean): object {
+  return Platform.OS === 'web'
+    ? { 'aria-pressed': selected }
+    : { accessibilityState: { selected } };
+}
+
 export function FavoriteButton({
   companionId,
   name,
@@ -76,6 +83,7 @@ export function FavoriteButton({
         size={24}
         style={styles.button}
         onPress={() => void toggle(companionId, name)}
+        {...selectedState(favorite)}
         testID={testID}
       />
     </Tooltip>

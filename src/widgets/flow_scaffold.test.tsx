@@ -117,7 +117,13 @@ describe('FlowScaffold in the search sheet', () => {
   ])('%s, whatever lies beneath the sheet', (_name, index, back) => {
     const goBack = jest.fn();
     // The app's navigator beneath the sheet could always go back.
-    const navigation = { canGoBack: () => true, getState: () => ({ index }), goBack };
+    const navigation = {
+      canGoBack: () => true,
+      getState: () => ({ index }),
+      goBack,
+      isFocused: () => true,
+      addListener: () => () => {},
+    };
     render(
       <SurveySheetScope onClose={jest.fn()} pushBelow={jest.fn()}>
         <NavigationContext.Provider value={navigation as never}>

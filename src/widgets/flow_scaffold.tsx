@@ -1,6 +1,6 @@
 import { NavigationContext, StackActions } from '@react-navigation/native';
-import { Children, useContext, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Children, useContext, useEffect, useRef, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, View, type ScrollViewInstance } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppState } from '../state/app_scope';
@@ -11,6 +11,7 @@ import { AppMenu, AppMenuButton } from './app_menu';
 import { AppNavigationBar } from './app_navigation_bar';
 import { AppLogo } from './app_logo';
 import { Text } from './app_text';
+import { HintFloor } from './hint_floor';
 import { IconAction } from './icon_action';
 import { useKeyboardShown } from './keyboard_shown';
 import { Collapsible } from './motion/collapsible';
@@ -33,6 +34,8 @@ export type FlowScaffoldProps = {
   showNavBar?: boolean;
   showQr?: boolean;
   progress?: readonly [step: number, total: number];
+  /** A page of several steps names the one it shows: each step opens at the body's top. */
+  scrollKey?: string;
   testID?: string;
 };
 
@@ -143,6 +146,7 @@ export function FlowScaffold({
   showNavBar = true,
   showQr = true,
   progress,
+  scrollKey,
   testID,
 }: FlowScaffoldProps) {
   const palette = usePalette();
@@ -158,11 +162,17 @@ export function FlowScaffold({
   const qrShown = menuShown && showQr;
   const navBarShown = showNavBar && !keyboardShown && open;
 
+  const scroller = useRef<ScrollViewInstance>(null);
+  useEffect(() => {
+    scroller.current?.scrollTo({ y: 0, animated: false });
+  }, [scrollKey]);
+
   const body = (
     <StaggeredEntrance
       builder={(items) =>
         scrollable ? (
           <ScrollView
+            ref={scroller}
             style={styles.body}
             contentContainerStyle={styles.padding}
             keyboardShouldPersistTaps="handled"
@@ -220,7 +230,9 @@ export function FlowScaffold({
           </View>
         ) : null}
         {body}
-        <Actions actions={actions} collapsed={actionsCollapsed} />
+        <HintFloor>
+          <Actions actions={actions} collapsed={actionsCollapsed} />
+        </HintFloor>
       </View>
     );
   }
@@ -230,15 +242,18 @@ export function FlowScaffold({
       <WarmBackdrop decorated={false} />
       <SafeAreaView style={styles.page} edges={['top', 'right', 'bottom', 'left']}>
         <View style={styles.header} testID="flow.header">
-          <AppLogo />
-          <View style={styles.grow} />
+          <View style={styles.logo}>
+            <AppLogo />
+          </View>
           <OfflineIndicator />
           {qrShown ? <QrShortcutButton /> : null}
           {menuShown ? <AppMenuButton /> : <View style={styles.placeholderTall} />}
         </View>
         {body}
-        <Actions actions={actions} collapsed={actionsCollapsed} />
-        {navBarShown ? <FlowNavigationBar /> : null}
+        <HintFloor>
+          <Actions actions={actions} collapsed={actionsCollapsed} />
+          {navBarShown ? <FlowNavigationBar /> : null}
+        </HintFloor>
       </SafeAreaView>
       {menuShown ? <AppMenu /> : null}
     </View>
@@ -255,7 +270,7 @@ const styles = StyleSheet.create({
     paddingRight: 20,
     paddingBottom: 2,
   },
-  grow: { flex: 1 },
+  logo: { flex: 1, alignItems: 'flex-start' },
   placeholderTall: { height: 48 },
   placeholderWide: { width: 48, height: 48 },
   body: { flex: 1 },

@@ -19,6 +19,7 @@ function showFlowPage(pageIndex: number) {
     isFocused: () => true,
     getParent: () => undefined,
     getState: () => ({ index: pageIndex }),
+    addListener: () => () => {},
   };
   render(
     <AppThemeProvider theme={AppTheme.light()}>

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useState } from 'react';
+import { useContext, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { advance } from '../../test/act_timers';
@@ -9,6 +9,7 @@ import { ChoiceCard } from './choice_card';
 import { hintsProbe } from '../../test/hints_probe';
 import { LabeledField, ToggleCard, validateContact } from './form_widgets';
 import { HintLayer } from './hint_host';
+import { HintContext, type HintChannel } from './hints';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -64,6 +65,49 @@ describe('hints', () => {
     act(() => hints().show('Gespeichert.'));
     act(() => hints().hide());
     expect(screen.queryByTestId('hint')).toBeNull();
+  });
+
+  test('a queued hint waits until those before it have had their 4 seconds', () => {
+    const { tree, hints } = layer();
+    render(tree);
+    act(() => hints().show('Gespeichert.'));
+    act(() => hints().enqueue('Zu kurzfristig.'));
+    act(() => hints().enqueue('Noch einmal zu kurzfristig.'));
+    advance(3999);
+    expect(screen.getByTestId('hint')).toHaveTextContent('Gespeichert.');
+    advance(1);
+    expect(screen.getByTestId('hint')).toHaveTextContent('Zu kurzfristig.');
+    advance(4000);
+    expect(screen.getByTestId('hint')).toHaveTextContent('Noch einmal zu kurzfristig.');
+    advance(4000);
+    expect(screen.queryByTestId('hint')).toBeNull();
+    act(() => hints().enqueue('Sofort.'));
+    expect(screen.getByTestId('hint')).toHaveTextContent('Sofort.');
+  });
+
+  test("a hint stands above the shown page's bottom controls, the latest page's first", () => {
+    let channel: HintChannel | undefined;
+    function Channel() {
+      channel = useContext(HintContext);
+      return null;
+    }
+    render(
+      <HintLayer>
+        <Channel />
+      </HintLayer>,
+    );
+    const bottom = () =>
+      (StyleSheet.flatten(screen.getByTestId('hint.layer').props.style) as { bottom?: number })
+        .bottom;
+    act(() => channel!.show('Gespeichert.'));
+    expect(bottom()).toBe(16);
+    act(() => channel!.raiseFloor(1, 144));
+    act(() => channel!.raiseFloor(2, 68));
+    expect(bottom()).toBe(76);
+    act(() => channel!.dropFloor(2));
+    expect(bottom()).toBe(152);
+    act(() => channel!.raiseFloor(1, 0));
+    expect(bottom()).toBe(16);
   });
 
   test('a rebuilt app does not show the hint of the tree it replaced', () => {

@@ -5,6 +5,7 @@ import {
   TextInput,
   View,
   type KeyboardTypeOptions,
+  type TextInputInstance,
   type TextInputProps,
 } from 'react-native';
 
@@ -84,7 +85,7 @@ export function LabeledField({
   helper?: string;
   value?: string;
   onChangeText?: (text: string) => void;
-  inputRef?: Ref<TextInput>;
+  inputRef?: Ref<TextInputInstance>;
   validator?: (text: string) => string | null;
   keyboardType?: KeyboardTypeOptions;
   inputFormatters?: readonly ((text: string) => string)[];
@@ -341,11 +342,13 @@ const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', borderRadius: 16 },
   prefix: { marginRight: 10 },
   suffix: { marginLeft: 8 },
-  input: { flex: 1, padding: 0, margin: 0, ...typography.bodyLarge, lineHeight: 22 },
+  // A browser's input is as wide as 20 characters unless told it may be narrower.
+  input: { flex: 1, minWidth: 0, padding: 0, margin: 0, ...typography.bodyLarge, lineHeight: 22 },
   below: { ...typography.bodySmall, marginTop: 4, marginHorizontal: 14 },
   info: { flexDirection: 'row', alignItems: 'flex-start', borderRadius: 16, padding: 14 },
   infoText: { flex: 1, marginLeft: 12 },
-  toggleRow: { flexDirection: 'row', alignItems: 'center' },
+  // With the card's padding of 8 above and below, a finger gets 48 px.
+  toggleRow: { flexDirection: 'row', alignItems: 'center', minHeight: 32 },
   toggleBadge: { marginRight: 12 },
   toggleLabel: { flex: 1, fontSize: 15 },
   badge: {

@@ -5,12 +5,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { usePalette } from '../theme/app_palette';
 import { typography } from '../theme/typography';
 import { Text } from './app_text';
-import { HINT_MS, HintChannel, HintContext, useShownHint } from './hints';
+import { HINT_MS, HintChannel, HintContext, useHintFloorHeight, useShownHint } from './hints';
 
 function ShownHint({ channel }: { channel: HintChannel }) {
   const palette = usePalette();
   const insets = useSafeAreaInsets();
   const hint = useShownHint(channel);
+  const floor = useHintFloorHeight(channel);
   const hintId = hint?.id;
   useEffect(() => {
     if (hintId === undefined) return;
@@ -19,7 +20,11 @@ function ShownHint({ channel }: { channel: HintChannel }) {
   }, [channel, hintId]);
   if (hint === null) return null;
   return (
-    <View pointerEvents="box-none" style={[styles.layer, { bottom: insets.bottom + 16 }]}>
+    <View
+      pointerEvents="box-none"
+      style={[styles.layer, { bottom: Math.max(insets.bottom + 16, floor + 8) }]}
+      testID="hint.layer"
+    >
       <View
         key={hint.id}
         testID="hint"

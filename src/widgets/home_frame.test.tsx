@@ -40,7 +40,12 @@ function stateWith({
   return state;
 }
 
-const navigation = { dispatch: jest.fn(), isFocused: () => true, getParent: () => undefined };
+const navigation = {
+  dispatch: jest.fn(),
+  isFocused: () => true,
+  getParent: () => undefined,
+  addListener: () => () => {},
+};
 
 function renderHome(state: AppState) {
   const tab = (name: string) =>
@@ -65,6 +70,19 @@ const tabLabels = () =>
   [0, 1, 2, 3].map((i) => screen.getByTestId(`home.tab.${i}`).props.accessibilityLabel);
 
 describe('home frame', () => {
+  test('a logo wider than the room the header leaves is scaled down, a narrower one is not', () => {
+    renderHome(stateWith({}));
+    const logo = screen.getByTestId('home.logo');
+    const room = logo.parent!.parent!;
+    const lay = (target: typeof logo, width: number) =>
+      fireEvent(target, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 34 } } });
+    lay(logo, 150);
+    lay(room, 100);
+    expect(logo).toHaveStyle({ transform: [{ scale: 100 / 150 }] });
+    lay(room, 300);
+    expect(logo).toHaveStyle({ transform: [{ scale: 1 }] });
+  });
+
   test.each([
     ['a released patient', { homeTab: 2 }, ['Start', 'Anfragen', 'Meine Helfer', 'Profil']],
     [

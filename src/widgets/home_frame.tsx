@@ -7,6 +7,7 @@ import { usePullToRefresh } from './account_refresh';
 import { useAppChromeShown } from './app_chrome';
 import { AppMenu } from './app_menu';
 import { AppNavigationBar } from './app_navigation_bar';
+import { HintFloor } from './hint_floor';
 import { HomeBackScope, HomeHeader } from './home_header';
 import { FadeSlideSwitcher } from './motion/fade_slide_switcher';
 import { WarmBackdrop } from './warm_backdrop';
@@ -53,12 +54,14 @@ export function HomeFrame({ tabs }: { tabs: HomeTabBodies }) {
             </FadeSlideSwitcher>
           </View>
         </SafeAreaView>
-        {chrome ? (
-          <AppNavigationBar
-            currentIndex={shownTab}
-            onSelect={(index) => state.selectHomeTab(index)}
-          />
-        ) : null}
+        <HintFloor>
+          {chrome ? (
+            <AppNavigationBar
+              currentIndex={shownTab}
+              onSelect={(index) => state.selectHomeTab(index)}
+            />
+          ) : null}
+        </HintFloor>
         {chrome ? <AppMenu /> : null}
       </View>
     </HomeBackScope>

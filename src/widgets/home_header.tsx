@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, type ReactNode } from 'react';
+import { useContext, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { onBackButton } from '../platform/back_button';
@@ -9,6 +9,7 @@ import { typography } from '../theme/typography';
 import type { IconName } from './app_icon';
 import { useAppChromeShown } from './app_chrome';
 import { AppLogo } from './app_logo';
+import { fitScale } from './fit_to_screen';
 import { AppMenuButton } from './app_menu';
 import { Text } from './app_text';
 import { StatusBadge } from './form_widgets';
@@ -16,14 +17,31 @@ import { PopIn } from './motion/pop_in';
 import { OfflineIndicator } from './offline_indicator';
 import { QrShortcutButton } from './qr_shortcut_button';
 
+/** The logo in the width the header leaves it, scaled down as a whole where it does not fit. */
+function FittedLogo() {
+  const [room, setRoom] = useState(0);
+  const [natural, setNatural] = useState(0);
+  return (
+    <View style={styles.logo} onLayout={(event) => setRoom(event.nativeEvent.layout.width)}>
+      <View style={styles.logoRoom}>
+        <View
+          onLayout={(event) => setNatural(event.nativeEvent.layout.width)}
+          style={[styles.logoScaled, { transform: [{ scale: fitScale(room, natural) }] }]}
+          testID="home.logo"
+        >
+          <AppLogo />
+        </View>
+      </View>
+    </View>
+  );
+}
+
 /** The header row of both home screens: logo, connection state, QR shortcut and menu button. */
 export function HomeHeader() {
   const chrome = useAppChromeShown();
   return (
     <View style={styles.header} testID="home.header">
-      <View style={styles.logo}>
-        <AppLogo />
-      </View>
+      <FittedLogo />
       <OfflineIndicator />
       <QrShortcutButton />
       {chrome ? <AppMenuButton /> : <View style={styles.placeholder} />}
@@ -106,7 +124,10 @@ export function HomeBackScope({ children }: { children: ReactNode }) {
 
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center' },
-  logo: { flex: 1, alignItems: 'flex-start', overflow: 'hidden' },
+  logo: { flex: 1, overflow: 'hidden' },
+  // Room for the logo's own width, however narrow the header leaves it.
+  logoRoom: { width: 1000, alignItems: 'flex-start' },
+  logoScaled: { transformOrigin: 'left center' },
   placeholder: { width: 48, height: 48 },
   hello: { fontFamily: typography.bodyLarge.fontFamily, fontWeight: '400' },
   nameRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },

@@ -12,7 +12,8 @@ import { scaleTextStyle, useTextScale } from '../theme/text_scale';
 
 // Plain boxes and texts for views that draw hundreds of them at once, such as the year's day
 // tiles. In the browser each is a bare element with the View's or Text's own base style, without
-// the layout, responder and ref work every View and Text does on its mount and unmount.
+// the layout, responder and ref work every View and Text does on its mount and unmount. The base
+// leaves out the View's flex basis and shrink: as longhands they would win over a `flex` given.
 
 const base = StyleSheet.create({
   view: {
@@ -21,9 +22,7 @@ const base = StyleSheet.create({
     borderWidth: 0,
     boxSizing: 'border-box',
     display: 'flex',
-    flexBasis: 'auto',
     flexDirection: 'column',
-    flexShrink: 0,
     margin: 0,
     minHeight: 0,
     minWidth: 0,

@@ -1,7 +1,7 @@
 import { NavigationContext, type ParamListBase } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useContext, useEffect, useImperativeHandle, useRef, type Ref } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View, type TextInputInstance } from 'react-native';
 
 import { keyboardOpen, showKeyboard } from '../platform/soft_keyboard';
 import { PinDots } from './pin_dots';
@@ -56,7 +56,7 @@ export function PinInput({
   onCompleted: (pin: string) => void;
   testID?: string;
 }) {
-  const input = useRef<TextInput>(null);
+  const input = useRef<TextInputInstance>(null);
   const retries = useRef<ReturnType<typeof setTimeout>[]>([]);
   const shownRef = useShown();
   const wanted = useRef(wantKeyboard);

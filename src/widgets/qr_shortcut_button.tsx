@@ -1,10 +1,11 @@
 import { NavigationContext, StackActions } from '@react-navigation/native';
 import { useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { IconButton } from 'react-native-paper';
+import { IconButton, Tooltip } from 'react-native-paper';
 
 import { usePalette } from '../theme/app_palette';
 import { AppTheme } from '../theme/app_theme';
+import { TOOLKIT_SCALE_CAP } from '../theme/text_scale';
 import { AppIcon } from './app_icon';
 import { useAppChromeShown } from './app_chrome';
 import type { AppRouteName } from '../screens/routes';
@@ -38,16 +39,18 @@ export function QrShortcutButton() {
   if (!useAppChromeShown()) return null;
   return (
     <PressScale style={styles.shift}>
-      <IconButton
-        icon={() => <RoundedQrIcon size={25} color={palette.ink} />}
-        rippleColor={AppTheme.tapRipple}
-        accessibilityLabel="QR-Code für die Praxis"
-        onPress={() =>
-          navigation?.dispatch(StackActions.push('identification' satisfies AppRouteName))
-        }
-        style={styles.button}
-        testID="home.qr"
-      />
+      <Tooltip title="QR-Code für die Praxis" titleMaxFontSizeMultiplier={TOOLKIT_SCALE_CAP}>
+        <IconButton
+          icon={() => <RoundedQrIcon size={25} color={palette.ink} />}
+          rippleColor={AppTheme.tapRipple}
+          accessibilityLabel="QR-Code für die Praxis"
+          onPress={() =>
+            navigation?.dispatch(StackActions.push('identification' satisfies AppRouteName))
+          }
+          style={styles.button}
+          testID="home.qr"
+        />
+      </Tooltip>
     </PressScale>
   );
 }

@@ -6,7 +6,8 @@ import { typography } from '../theme/typography';
 import { AppIcon, type IconName } from './app_icon';
 import { Text } from './app_text';
 
-const HEIGHT = 44;
+/** Each segment is 48 px high inside the 1 px border, as high as a finger needs. */
+const HEIGHT = 50;
 
 export type Segment<T> = { value: T; label: string; icon?: IconName };
 

@@ -33,17 +33,22 @@ export function Scrim({
  * A modal bottom sheet, opened through the dialog host: a scrim that dismisses it on a tap, a
  * sheet as high as its content (or `height`, never above the screen's room) with a drag handle,
  * kept 16 px above the keyboard, and the back button dismissing it too, or running `onBack`
- * instead where the sheet goes back within itself first.
+ * instead where the sheet goes back within itself first. Its content is clipped to its rounded
+ * top corners. A sheet that holds a questionnaire of its own (`handle` false) shows no handle.
  */
 export function Sheet({
   children,
   height: fixedHeight,
   onBack,
+  handle = true,
+  cornerRadius = 28,
   testID,
 }: {
   children: ReactNode;
   height?: number;
   onBack?: () => void;
+  handle?: boolean;
+  cornerRadius?: number;
   testID?: string;
 }) {
   const onDismiss = useDismissDialog();
@@ -68,10 +73,12 @@ export function Sheet({
             paddingBottom: (keyboard > 0 ? 0 : insets.bottom) + 16,
             paddingLeft: insets.left,
             paddingRight: insets.right,
+            borderTopLeftRadius: cornerRadius,
+            borderTopRightRadius: cornerRadius,
           },
         ]}
       >
-        <View style={[styles.handle, { backgroundColor: palette.line }]} />
+        {handle ? <View style={[styles.handle, { backgroundColor: palette.line }]} /> : null}
         {children}
       </View>
     </View>
@@ -83,8 +90,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 0,
     right: 0,
-    borderTopLeftRadius: 28,
-    borderTopRightRadius: 28,
+    overflow: 'hidden',
   },
   handle: { alignSelf: 'center', width: 32, height: 4, borderRadius: 2, marginVertical: 16 },
 });

@@ -1,9 +1,10 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Dialog, IconButton } from 'react-native-paper';
+import { Dialog, IconButton, Tooltip } from 'react-native-paper';
 
 import type { Practice } from '../backend/account_models';
 import { usePalette } from '../theme/app_palette';
 import { AppTheme } from '../theme/app_theme';
+import { TOOLKIT_SCALE_CAP } from '../theme/text_scale';
 import { typography } from '../theme/typography';
 import { AppIcon } from './app_icon';
 import { Text } from './app_text';
@@ -41,15 +42,18 @@ export function StatusDialog({
       style={[styles.dialog, { backgroundColor: palette.surface }]}
       testID="statusDialog"
     >
-      <ScrollView contentContainerStyle={styles.content}>
+      {/* The toolkit's dialog sets its first child 24 px down; the close button takes the top. */}
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
         <View style={styles.closeRow}>
-          <IconButton
-            icon={({ size }) => <AppIcon name="close" size={size} color={palette.inkMuted} />}
-            rippleColor={AppTheme.tapRipple}
-            accessibilityLabel="Schließen"
-            onPress={close}
-            testID="statusDialog.close"
-          />
+          <Tooltip title="Schließen" titleMaxFontSizeMultiplier={TOOLKIT_SCALE_CAP}>
+            <IconButton
+              icon={({ size }) => <AppIcon name="close" size={size} color={palette.inkMuted} />}
+              rippleColor={AppTheme.tapRipple}
+              accessibilityLabel="Schließen"
+              onPress={close}
+              testID="statusDialog.close"
+            />
+          </Tooltip>
         </View>
         <View style={styles.headline}>
           <IconBadge icon={notice.icon} size={40} {...badge} />
@@ -86,6 +90,7 @@ export function StatusDialog({
 const styles = StyleSheet.create({
   dialog: { marginHorizontal: 20, marginVertical: 24, borderRadius: 28 },
   content: { paddingHorizontal: 24, paddingBottom: 24 },
+  scroll: { marginTop: 0 },
   closeRow: { alignItems: 'flex-end', marginTop: 4, marginRight: -16 },
   headline: { flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1, marginLeft: 14 },

@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState, type ComponentProps, type Ref } from 'react';
-import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, type TextInputInstance } from 'react-native';
 
 import { usePalette } from '../theme/app_palette';
 import { AppTheme } from '../theme/app_theme';
@@ -40,7 +40,7 @@ export function SuggestionField<T>({
   onSelect: (suggestion: T) => void;
 }) {
   const palette = usePalette();
-  const input = useRef<TextInput | null>(null);
+  const input = useRef<TextInputInstance | null>(null);
   const [focused, setFocused] = useState(false);
   const [chosen, setChosen] = useState(false);
   // In the browser a press on a row takes the focus from the field as the pointer goes down,
@@ -48,7 +48,7 @@ export function SuggestionField<T>({
   const pressing = useRef(false);
 
   const ref = useCallback(
-    (node: TextInput | null) => {
+    (node: TextInputInstance | null) => {
       input.current = node;
       assignRef(inputRef, node);
     },

@@ -37,7 +37,8 @@ export function TapGrid({
     event.preventDefault();
     onTap(value);
   };
-  const listeners = { onClick, onKeyDown } as ViewProps;
+  // The DOM's own listeners, which the bare element passes on.
+  const listeners: object = { onClick, onKeyDown };
   return (
     <LightView style={style} testID={testID} {...listeners}>
       {children}

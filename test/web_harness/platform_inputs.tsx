@@ -159,4 +159,7 @@ const styles = StyleSheet.create({
 });
 
 AppRegistry.registerComponent('harness', () => Harness);
-AppRegistry.runApplication('harness', { rootTag: document.getElementById('root') });
+// React Native's types know only the phone's root tag; in the browser it is the page's element.
+AppRegistry.runApplication('harness', {
+  rootTag: document.getElementById('root'),
+} as unknown as Parameters<typeof AppRegistry.runApplication>[1]);

@@ -71,15 +71,15 @@ function AppointmentSummary({
           ) : null}
         </View>
         <View style={styles.lower}>
-          <Text numberOfLines={3} style={styles.texts}>
+          <View style={styles.texts}>
             <Text style={[typography.titleMedium, { color: palette.ink }]}>
-              {timeLine(appointment)}
+              {/* The space keeps the two lines apart where the card's text is read as one. */}
+              {`${timeLine(appointment)} `}
             </Text>
-            {'\n'}
-            <Text style={[typography.bodyMedium, { color: palette.inkMuted }]}>
+            <Text numberOfLines={2} style={[typography.bodyMedium, { color: palette.inkMuted }]}>
               {`${person} · ${appointment.place}`}
             </Text>
-          </Text>
+          </View>
           <AppIcon name="chevron-right" size={24} color={palette.inkMuted} />
         </View>
       </View>

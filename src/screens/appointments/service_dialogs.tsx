@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View, type TextInput } from 'react-native';
+import { ScrollView, StyleSheet, View, type TextInputInstance } from 'react-native';
 
 import { formatActualDuration } from '../../backend/formatters';
 import { ServiceDispute } from '../../backend/request_models';
@@ -93,7 +93,7 @@ export function DisputeSheet({
 export function TypeCodeDialog({ close }: { close: CloseDialog<string> }) {
   const palette = usePalette();
   const [code, setCode] = useState('');
-  const input = useRef<TextInput>(null);
+  const input = useRef<TextInputInstance>(null);
   useEffect(() => input.current?.focus(), []);
   return (
     <AppDialog title="Ziffern eingeben" closeButton testID="typeCode">

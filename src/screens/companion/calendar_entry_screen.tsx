@@ -27,7 +27,7 @@ import { FilledButton } from '../../widgets/filled_button';
 import { FlowScaffold } from '../../widgets/flow_scaffold';
 import { LabeledField, ToggleCard } from '../../widgets/form_widgets';
 import { usePickDate } from '../../widgets/date_time_dialogs';
-import { SegmentedControl } from '../../widgets/segmented_control';
+import { SegmentedControl, type Segment } from '../../widgets/segmented_control';
 import { Sheet } from '../../widgets/sheet';
 import { useShown } from '../../widgets/use_shown';
 import { pushForResult, useClosePage, useRouteParams, type AppNavigation } from '../navigation';
@@ -66,9 +66,9 @@ const NOTE_MAX = 80;
 const FIRST_DAY = new Date(2020, 0, 1);
 const LAST_DAY = new Date(2100, 0, 1);
 
-const KIND_SEGMENTS = [
-  { value: EntryKind.available, label: EntryKind.available.label, icon: 'check' as const },
-  { value: EntryKind.absent, label: EntryKind.absent.label, icon: 'block-helper' as const },
+const KIND_SEGMENTS: Segment<EntryKind>[] = [
+  { value: EntryKind.available, label: EntryKind.available.label, icon: 'check' },
+  { value: EntryKind.absent, label: EntryKind.absent.label, icon: 'block-helper' },
 ];
 
 const FREQ_OPTIONS = [
@@ -313,6 +313,7 @@ export function CalendarEntryScreen() {
           <FilterChips
             label="Wochentage"
             options={WEEKDAY_CHIPS}
+            oneRow
             selected={e.recurrence.weekdays}
             onChange={(weekdays) =>
               setE(e.copyWith({ recurrence: e.recurrence.copyWith({ weekdays }) }))

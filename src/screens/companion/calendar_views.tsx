@@ -424,15 +424,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  tileSmall: { borderRadius: 6 },
-  numberSmall: { fontFamily: FontFamily.regular, fontSize: 11, marginTop: 4 },
+  // A small tile is barely wider than two digits: its number sits low, under the corner's dots.
+  tileSmall: { borderRadius: 6, justifyContent: 'flex-end', paddingBottom: 1 },
+  numberSmall: { fontFamily: FontFamily.regular, fontSize: 11, lineHeight: 11 },
   dot: { width: 7, height: 7, borderRadius: 3.5 },
   // The tile's dots in its top right corner, the free one left of the absent one.
   tileDot: { position: 'absolute', top: 4, right: 4, width: 7, height: 7, borderRadius: 3.5 },
   tileDotBeside: { right: 13 },
-  // Above the number's glyphs, which `numberSmall` moves down a little.
-  tileDotSmall: { position: 'absolute', top: 2, right: 2, width: 4, height: 4, borderRadius: 2 },
-  tileDotSmallBeside: { right: 8 },
+  tileDotSmall: { position: 'absolute', top: 1, right: 1, width: 4, height: 4, borderRadius: 2 },
+  tileDotSmallBeside: { right: 6 },
   year: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP },
   // Grown from a basis that leaves room for the gaps: two or four blocks of equal width a row.
   halfBlock: { flexBasis: '40%', flexGrow: 1 },

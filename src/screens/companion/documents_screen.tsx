@@ -133,19 +133,19 @@ function DocumentRow({
           color={present ? palette.onPrimary : palette.primaryDark}
           background={present ? palette.success : palette.primarySoft}
         />
-        {/* One text with a line break, so the title and the second line never run together
-            where the visible text is read as one (voice control, the browser's audit). */}
-        <Text numberOfLines={present ? 2 : 3} style={styles.rowText}>
+        <View style={styles.rowText}>
           <Text style={[typography.titleMedium, styles.rowTitle, { color: palette.ink }]}>
-            {document.title}
+            {/* The space keeps the two lines apart where the row's text is read as one (voice
+                control, the browser's audit). */}
+            {`${document.title} `}
           </Text>
-          {'\n'}
           <Text
+            numberOfLines={present ? 1 : 2}
             style={[typography.bodyMedium, { color: present ? palette.success : palette.inkMuted }]}
           >
             {present ? fileName : document.hint}
           </Text>
-        </Text>
+        </View>
         <Text style={[typography.labelLarge, styles.rowAction, { color: palette.primaryDark }]}>
           {` ${present ? 'Ändern' : 'Hochladen'}`}
         </Text>

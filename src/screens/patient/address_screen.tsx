@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { StyleSheet, View, type TextInput } from 'react-native';
+import { StyleSheet, View, type TextInputInstance } from 'react-native';
 
 import { UserRole } from '../../state/account_types';
 import { useAppState } from '../../state/app_scope';
@@ -36,7 +36,7 @@ export function AddressScreen() {
   const [contact, setContact] = useState(draft.contact);
   const [rejectedPostalCode, setRejectedPostalCode] = useState<string>();
   const [errorsShown, setErrorsShown] = useState(false);
-  const contactInput = useRef<TextInput | null>(null);
+  const contactInput = useRef<TextInputInstance | null>(null);
 
   const postalCodeValidator = postalCodeCheck(rejectedPostalCode);
   const contactConfirmed =

@@ -1,5 +1,5 @@
 import type { Ref } from 'react';
-import { FlatList, Pressable, StyleSheet, View, type TextInput } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View, type TextInputInstance } from 'react-native';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
 import type { SpokenLanguage } from '../../data/origin_data';
@@ -9,6 +9,7 @@ import { AppTheme } from '../../theme/app_theme';
 import { typography } from '../../theme/typography';
 import { AppIcon } from '../../widgets/app_icon';
 import { Text } from '../../widgets/app_text';
+import { textDirection } from '../../widgets/text_direction';
 import { TextButton } from '../../widgets/buttons';
 import { Flag } from '../../widgets/flag';
 import { useEasedValue } from '../../widgets/motion/eased_value';
@@ -76,7 +77,8 @@ function LanguageRow({
             style={[
               typography.titleMedium,
               styles.nativeName,
-              { color: palette.ink, writingDirection: language.rtl ? 'rtl' : 'ltr' },
+              { color: palette.ink },
+              textDirection(language.rtl),
             ]}
           >
             {language.nativeName}
@@ -167,7 +169,7 @@ export function LanguagePicker({
 }: {
   query: string;
   onQuery: (text: string) => void;
-  searchRef: Ref<TextInput>;
+  searchRef: Ref<TextInputInstance>;
   pending: ReadonlySet<SpokenLanguage>;
   changed: boolean;
   onToggle: (language: SpokenLanguage) => void;

@@ -172,7 +172,8 @@ describe('the chip strip', () => {
     state.draft.languages = new Set(codes.map((code) => languageByCode(code)!));
     await open(state);
     layout('languages.chips', available);
-    for (const code of codes) layout(`languages.chip.${code}`, chipWidth);
+    // A chip is as wide as its name and 70 px of flag, cross and padding.
+    for (const code of codes) layout(`languages.chipName.${code}`, chipWidth - 70);
     expect(screen.queryByTestId('languages.chips.fade') !== null).toBe(faded);
     expect(screen.getByTestId('languages.chips.strip')).toHaveStyle({ width: stripWidth });
   });

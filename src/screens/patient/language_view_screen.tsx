@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Keyboard, StyleSheet, View, type TextInput } from 'react-native';
+import { Keyboard, StyleSheet, View, type TextInputInstance } from 'react-native';
 
 import { languageByCode, type SpokenLanguage } from '../../data/origin_data';
 import { UserRole } from '../../state/account_types';
@@ -60,7 +60,7 @@ export function LanguageViewScreen() {
   );
   const [query, setQuery] = useState('');
   const [listOpen, setListOpen] = useState(false);
-  const search = useRef<TextInput | null>(null);
+  const search = useRef<TextInputInstance | null>(null);
 
   const confirmed = draft.languages;
   const changed = !sameLanguages(pending, confirmed);

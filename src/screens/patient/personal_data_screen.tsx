@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { StyleSheet, View, type TextInput } from 'react-native';
+import { StyleSheet, View, type TextInputInstance } from 'react-native';
 import { IconButton, Tooltip } from 'react-native-paper';
 
 import { UserRole } from '../../state/account_types';
@@ -54,8 +54,8 @@ export function PersonalDataScreen() {
   const [lastName, setLastName] = useState(draft.lastName);
   const [birthDate, setBirthDate] = useState(() => formatDate(draft.birthDate));
   const [errorsShown, setErrorsShown] = useState(false);
-  const lastNameInput = useRef<TextInput | null>(null);
-  const birthDateInput = useRef<TextInput | null>(null);
+  const lastNameInput = useRef<TextInputInstance | null>(null);
+  const birthDateInput = useRef<TextInputInstance | null>(null);
 
   const complete =
     locked ||

@@ -1,5 +1,5 @@
 import type { Ref } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View, type TextInputInstance } from 'react-native';
 import { IconButton, Tooltip } from 'react-native-paper';
 
 import { usePalette, withAlpha } from '../../theme/app_palette';
@@ -23,7 +23,7 @@ export function SearchField({
   onChangeText: (text: string) => void;
   /** Offers a button that empties the field while it holds more than blanks. */
   clearable?: boolean;
-  inputRef?: Ref<TextInput>;
+  inputRef?: Ref<TextInputInstance>;
   onFocusChange?: (focused: boolean) => void;
   testID: string;
 }) {

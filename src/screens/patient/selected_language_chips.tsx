@@ -9,6 +9,7 @@ import { typography } from '../../theme/typography';
 import { AppIcon } from '../../widgets/app_icon';
 import { Text } from '../../widgets/app_text';
 import { Flag } from '../../widgets/flag';
+import { textDirection } from '../../widgets/text_direction';
 import { CHIP_FADE, CHIP_GAP, CHIP_HEIGHT, chipStripLayout } from './chip_strip_layout';
 
 /** What a chip is called: its own text, then which language it takes away. */
@@ -18,6 +19,11 @@ function chipLabel(language: SpokenLanguage): string {
     ? removal
     : `${language.nativeName}, ${removal}`;
 }
+
+/** A chip's width beside its name: padding 10, flag 22, gap 8, gap 4, cross 18, padding 8. */
+const CHIP_FRAME = 70;
+/** Above and below the 36 px chips, up to the 48 px a finger needs. */
+const SLOP = { top: 6, bottom: 6 };
 
 function LanguageChip({
   language,
@@ -32,10 +38,10 @@ function LanguageChip({
   return (
     <Pressable
       onPress={() => onRemove(language)}
-      onLayout={(event) => onWidth(event.nativeEvent.layout.width)}
       role="button"
       aria-label={chipLabel(language)}
       android_ripple={{ color: AppTheme.tapRipple }}
+      hitSlop={SLOP}
       style={[
         styles.chip,
         { backgroundColor: palette.primarySoft, borderColor: withAlpha(palette.primary, 0.5) },
@@ -45,11 +51,14 @@ function LanguageChip({
       <Flag code={language.flagCountry} width={22} />
       <Text
         numberOfLines={1}
+        onLayout={(event) => onWidth(event.nativeEvent.layout.width + CHIP_FRAME)}
         style={[
           typography.titleMedium,
           styles.name,
-          { color: palette.onPrimarySoft, writingDirection: language.rtl ? 'rtl' : 'ltr' },
+          { color: palette.onPrimarySoft },
+          textDirection(language.rtl),
         ]}
+        testID={`languages.chipName.${language.code}`}
       >
         {language.nativeName}
       </Text>
@@ -114,7 +123,9 @@ export function SelectedChips({
         <ScrollView
           horizontal
           showsHorizontalScrollIndicator={false}
-          contentContainerStyle={{ gap }}
+          // The strip reaches over the chips' touch areas, so they are not cut off at its edge.
+          style={styles.scroller}
+          contentContainerStyle={[styles.slop, { gap }]}
         >
           {shown.map((language) => (
             <LanguageChip
@@ -135,6 +146,8 @@ const styles = StyleSheet.create({
   frame: { height: CHIP_HEIGHT, alignItems: 'flex-start' },
   strip: { height: CHIP_HEIGHT },
   full: { alignSelf: 'stretch' },
+  scroller: { marginVertical: -SLOP.top },
+  slop: { paddingVertical: SLOP.top },
   chip: {
     height: CHIP_HEIGHT,
     borderRadius: CHIP_HEIGHT / 2,

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import type { TextInput } from 'react-native';
+import type { TextInputInstance } from 'react-native';
 
 import { BackendException } from '../../backend/errors';
 import { PatientAddress } from '../../state/account_types';
@@ -80,7 +80,7 @@ export function AddressEditScreen() {
   }));
   const [rejectedPostalCode, setRejectedPostalCode] = useState<string>();
   const [errorsShown, setErrorsShown] = useState(false);
-  const streetInput = useRef<TextInput | null>(null);
+  const streetInput = useRef<TextInputInstance | null>(null);
 
   const postalCodeValidator = postalCodeCheck(rejectedPostalCode);
   const complete =

@@ -46,7 +46,7 @@ export function useAskAnyway(): () => Promise<boolean> {
       time.minute,
     );
     if (SearchDraft.isTooSoon(start)) {
-      hints.show(TOO_SOON_TEXT);
+      hints.enqueue(TOO_SOON_TEXT);
       return false;
     }
     state.update(() => {

@@ -81,7 +81,8 @@ function FavoriteElsewhere({
   );
 }
 
-function NoHits({ onAskAll, onOtherTime }: { onAskAll: () => void; onOtherTime: () => void }) {
+/** The card that says nobody was found; the ways on stand below it. */
+function NoHits() {
   const palette = usePalette();
   return (
     <SoftCard padding={16} testID="results.none">
@@ -97,19 +98,6 @@ function NoHits({ onAskAll, onOtherTime }: { onAskAll: () => void; onOtherTime: 
       <Text style={[typography.bodyLarge, styles.noneText, { color: palette.ink }]}>
         Für diesen Termin haben wir keinen passenden Pflegehelfer in der Nähe gefunden.
       </Text>
-      <View style={styles.noneActions}>
-        <FilledButton
-          label="Trotzdem alle in der Nähe fragen"
-          onPress={onAskAll}
-          testID="results.askAll"
-        />
-        <OutlinedButton
-          label="Anderen Tag oder andere Uhrzeit"
-          icon="calendar"
-          onPress={onOtherTime}
-          testID="results.otherTime"
-        />
-      </View>
     </SoftCard>
   );
 }
@@ -241,7 +229,19 @@ export function SearchResultsScreen() {
     const language = draft.language;
     body = (
       <View style={styles.list}>
-        <NoHits onAskAll={askAll} onOtherTime={otherTime} />
+        <NoHits />
+        <FilledButton
+          label="Trotzdem alle in der Nähe fragen"
+          icon="account-group"
+          onPress={askAll}
+          testID="results.askAll"
+        />
+        <OutlinedButton
+          label="Anderen Tag oder andere Uhrzeit"
+          icon="calendar"
+          onPress={otherTime}
+          testID="results.otherTime"
+        />
         {gender !== undefined ? (
           <OutlinedButton
             label={`Auch andere als ${gender.accusative} zeigen`}
@@ -305,5 +305,4 @@ const styles = StyleSheet.create({
     borderWidth: 1,
   },
   noneText: { marginTop: 12 },
-  noneActions: { gap: 10, marginTop: 16 },
 });

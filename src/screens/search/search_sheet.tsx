@@ -84,7 +84,13 @@ function SearchSheet({ atWhen, close }: { atWhen: boolean; close: CloseDialog<ne
     else close();
   }, [navigator, close]);
   return (
-    <Sheet height={sheetHeight(height)} onBack={onBack} testID="searchSheet">
+    <Sheet
+      height={sheetHeight(height)}
+      onBack={onBack}
+      handle={false}
+      cornerRadius={24}
+      testID="searchSheet"
+    >
       <View style={styles.fill}>
         <SurveySheetScope onClose={onClose} pushBelow={pushBelow}>
           <NavigationIndependentTree>

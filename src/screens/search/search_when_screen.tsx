@@ -283,6 +283,7 @@ export function SearchWhenScreen() {
       intro={intro}
       progress={searchProgress(draft, shown)}
       actions={actions}
+      scrollKey={shown}
       testID={`when.${shown}`}
     >
       {onTimes && limited !== undefined ? (

@@ -37,11 +37,11 @@ export function meetingPointCards(patient: PatientDraft): MeetingPointCard[] {
       kind: MeetingPointKind.home,
       addressId: undefined,
     },
-    ...patient.addresses.map((address, index) => ({
+    ...patient.addresses.map((address, index): MeetingPointCard => ({
       key: `address-${address.id ?? index}`,
       label: address.label,
       description: address.line,
-      icon: 'map-marker' as const,
+      icon: 'map-marker',
       kind: MeetingPointKind.address,
       addressId: address.id,
     })),

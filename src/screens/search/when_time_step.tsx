@@ -6,7 +6,7 @@ import type { SearchDraft } from '../../state/search_draft';
 import { usePalette } from '../../theme/app_palette';
 import { typography } from '../../theme/typography';
 import { Text } from '../../widgets/app_text';
-import { ChoiceChips } from '../../widgets/choice_chips';
+import { ChoiceChips, type ChipOption } from '../../widgets/choice_chips';
 import { InfoBox } from '../../widgets/form_widgets';
 import { timeChipLabel, timeGroups } from './free_days';
 import { LoadFailure } from '../../widgets/load_failure';
@@ -81,12 +81,12 @@ export function TimeStep({
             <Text style={[typography.labelLarge, { color: palette.inkMuted }]}>{group.part}</Text>
             <ChoiceChips<TimeOfDay | undefined>
               label={group.part}
-              options={group.times.map((time) => ({
+              options={group.times.map((time): ChipOption<TimeOfDay | undefined> => ({
                 value: time,
                 label: timeChipLabel(time, window),
                 ...(favorites.has(time)
                   ? {
-                      icon: 'heart' as const,
+                      icon: 'heart',
                       iconColor: palette.danger,
                       tooltip: FAVORITE_FREE_TEXT,
                     }
