@@ -16,6 +16,36 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-redeclare': 'off' },
   },
   {
+    // A page pushes through its typed navigation (`navigation.push`), which checks the route's
+    // name and parameters against the route table; a dispatched push action checks neither.
+    files: ['src/screens/**/*.ts', 'src/screens/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "MemberExpression[object.name='StackActions'][property.name='push']",
+          message: 'Push with the typed navigation: navigation.push(name, params).',
+        },
+      ],
+    },
+  },
+  {
+    // Widgets sit below the screens: what a widget needs of a page moves down or is passed in.
+    files: ['src/widgets/**/*.ts', 'src/widgets/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['**/screens/*', '**/screens'], message: 'Widgets never import screens.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['scripts/**/*.js', 'test/env/**/*.js', '*.config.js'],
     languageOptions: { globals: { ...require('globals').node } },
   },

@@ -1,10 +1,29 @@
 import { defineConfig } from '@playwright/test';
-import { execSync } from 'node:child_process';
+import { execSync, spawnSync } from 'node:child_process';
 
 /** Where the export is served; another port lets two checks run side by side. */
 const PORT = Number(process.env.E2E_PORT ?? 8765);
-/** The page bundled apart from the app, on which the device adapters' web forms are tried. */
+/**
+ * The pages bundled apart from the app: the device adapters' web forms, and the app signed in as
+ * the demo's certified companion.
+ */
 const HARNESS_PORT = PORT + 1;
+const HARNESS_JOURNEYS = ['platform_inputs.e2e.ts', 'companion_tabs.e2e.ts'];
+
+/**
+ * A taken port ends the run with one sentence before any server starts. Only the runner checks:
+ * its workers load this file too, while the servers hold the ports.
+ */
+function requireFreePorts(): void {
+  if (process.env.TEST_WORKER_INDEX !== undefined) return;
+  const advice =
+    'stop what uses it or pick a free one: E2E_PORT=8900 npm run test:e2e (the tests use it and the port after it)';
+  for (const port of [process.env.E2E_PORT ?? String(PORT), String(HARNESS_PORT)]) {
+    const check = spawnSync('node', ['scripts/port_free.js', port, advice], { stdio: 'inherit' });
+    if (check.status !== 0) process.exit(1);
+  }
+}
+requireFreePorts();
 
 function chromiumPath(): string {
   const fromSetting = process.env.CHROMIUM_PATH;
@@ -37,10 +56,10 @@ export default defineConfig({
     },
   },
   projects: [
-    { name: 'app', testIgnore: 'platform_inputs.e2e.ts' },
+    { name: 'app', testIgnore: HARNESS_JOURNEYS },
     {
       name: 'harness',
-      testMatch: 'platform_inputs.e2e.ts',
+      testMatch: HARNESS_JOURNEYS,
       use: { baseURL: `http://127.0.0.1:${HARNESS_PORT}` },
     },
   ],

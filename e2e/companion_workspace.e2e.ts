@@ -48,8 +48,19 @@ test('a companion registers through the whole chain and applies at once', async 
   await page.getByRole('button', { name: 'Eintrag hinzufügen' }).click();
   await expect(page.getByText('Neuer Eintrag')).toBeVisible();
   await audit(page);
-  await page.getByTestId('entry.freq.field').click();
+  const repeat = page.getByTestId('entry.freq.field');
+  await repeat.focus();
+  await page.keyboard.press('Enter');
   await audit(page);
+  // The list holds the focus, on its chosen option; Escape closes it and the field has it back.
+  const list = page.getByRole('dialog', { name: 'Wiederholen' });
+  await expect(list.getByRole('radio', { name: 'Nicht wiederholen' })).toBeFocused();
+  await page.keyboard.press('Shift+Tab');
+  expect(await list.evaluate((node) => node.contains(document.activeElement))).toBe(true);
+  await page.keyboard.press('Escape');
+  await expect(list).toHaveCount(0);
+  await expect(repeat).toBeFocused();
+  await repeat.click();
   await page.getByRole('radio', { name: 'Wöchentlich' }).click();
   await page.getByTestId('entry.start').click();
   await expect(page.getByTestId('date-picker')).toBeVisible();

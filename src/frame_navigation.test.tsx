@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { frames } from '../test/act_timers';
 import { fakeBackend, type FakeBackend } from '../test/fake_backend';
 import { Me } from './backend/account_models';
 import { IdentificationCode } from './backend/request_models';
@@ -15,7 +16,7 @@ import { ModeHost, ModeStart } from './state/mode_host';
 // The app's frame with its real navigator: the back button as React Native delivers it (the
 // newest listener first, the app leaving when none takes it), and the end of a session.
 
-jest.mock('./platform/debug_log', () => ({ debugLog: jest.fn() }));
+jest.unmock('./platform/back_button');
 jest.mock('expo-notifications', () => ({}));
 jest.mock('./platform/system_chrome', () => ({ applySystemChrome: jest.fn() }));
 
@@ -82,6 +83,7 @@ describe('the back button', () => {
     await openIdentification();
 
     expect(pressBack()).toBe(false);
+    await frames();
     expect(await screen.findByTestId('home')).toBeOnTheScreen();
     await waitFor(() => expect(screen.queryByTestId('identification')).toBeNull());
     expect(start.state.homeTab).toBe(3);

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Dimensions } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { frames } from '../test/act_timers';
 import { fakeBackend, type FakeBackend } from '../test/fake_backend';
 import { Me } from './backend/account_models';
 import { IdentificationCode } from './backend/request_models';
@@ -14,7 +15,6 @@ import { AppState } from './state/app_state';
 import { ModeHost } from './state/mode_host';
 import { homeFor, Launcher, ZentrovaApp } from './main';
 
-jest.mock('./platform/debug_log', () => ({ debugLog: jest.fn() }));
 // The root module also holds the start-up, whose platform calls need a device build.
 jest.mock('expo-notifications', () => ({}));
 jest.mock('./platform/system_chrome', () => ({ applySystemChrome: jest.fn() }));
@@ -52,6 +52,7 @@ async function renderStart(start: Awaited<ReturnType<typeof startWith>>) {
   );
   // The navigator mounts its first page after the container is ready.
   await screen.findByTestId('lock.guard', { includeHiddenElements: true });
+  await frames();
 }
 
 const patient = Me.fromJson({
@@ -76,6 +77,7 @@ describe('ZentrovaApp', () => {
     );
     await renderStart(start);
     fireEvent.press(screen.getByTestId('lockScreen.forgot'));
+    await frames();
     await act(async () => fireEvent.press(await screen.findByTestId('login.send')));
     expect(await screen.findByTestId('hint')).toHaveTextContent('Keine Verbindung zum Server.');
     expect(screen.getAllByTestId('hint', { includeHiddenElements: true })).toHaveLength(1);
@@ -86,7 +88,7 @@ describe('ZentrovaApp', () => {
     // Without a remembered contact "PIN vergessen" offers to sign out.
     fireEvent.press(screen.getByTestId('lockScreen.forgot'));
     await act(async () => fireEvent.press(await screen.findByTestId('signOut.confirm')));
-    expect(await screen.findByTestId('welcome')).toBeOnTheScreen();
+    expect(await screen.findByTestId('welcome', { includeHiddenElements: true })).toBeOnTheScreen();
     expect(screen.queryByTestId('lock.layer')).toBeNull();
     await waitFor(() =>
       expect(screen.queryByTestId('home', { includeHiddenElements: true })).toBeNull(),
@@ -117,17 +119,22 @@ describe('ZentrovaApp', () => {
 
   test('a stored session without a PIN opens on the home frame, unlocked', async () => {
     await renderStart(await startWith(patient, { pin: false }));
-    expect(await screen.findByTestId('home')).toBeOnTheScreen();
+    // The home stands beneath the dialog that announces the account's status.
+    expect(await screen.findByTestId('home', { includeHiddenElements: true })).toBeOnTheScreen();
     expect(screen.queryByTestId('lock.layer')).toBeNull();
   });
 
   test('on the home of a released account the QR shortcut opens its page', async () => {
     await renderStart(await startWith(patient, { pin: false }));
-    expect(await screen.findByTestId('home.navigationBar')).toBeOnTheScreen();
+    expect(
+      await screen.findByTestId('home.navigationBar', { includeHiddenElements: true }),
+    ).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('statusDialog.dismiss'));
     fireEvent.press(screen.getByLabelText('QR-Code für die Praxis'));
     expect(await screen.findByTestId('identification.code')).toHaveTextContent('K7M2-Q9XA');
-    // Once the page has slid in, the home beneath it is out of reach.
-    await waitFor(() => expect(screen.queryByTestId('home')).toBeNull());
+    // Once the page has slid in (400 ms), the home beneath it is out of reach.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 450)));
+    expect(screen.queryByTestId('home')).toBeNull();
   });
 
   test('a start without a session opens on the welcome page, unlocked', async () => {

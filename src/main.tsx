@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { PushNotifications } from './backend/push_notifications';
 import { debugLog } from './platform/debug_log';
 import { useAppFonts } from './platform/fonts';
+import { pressChoicesWithSpace } from './platform/space_key';
 import { applySystemChrome } from './platform/system_chrome';
 import { AppNavigator, type FirstPage } from './screens/app_navigator';
 import { LockNavigator } from './screens/lock_navigator';
@@ -112,6 +113,7 @@ export function Launcher() {
 }
 
 export function main(): void {
+  pressChoicesWithSpace();
   registerRootComponent(Launcher);
 }
 

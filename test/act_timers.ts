@@ -13,3 +13,12 @@ export async function settle(): Promise<void> {
     for (let i = 0; i < 10; i++) await Promise.resolve();
   });
 }
+
+/**
+ * Lets the frames a navigation asked for (they come on a timer) run inside act. Under fake timers
+ * the test's own steps run them.
+ */
+export async function frames(): Promise<void> {
+  if ('clock' in setTimeout) return;
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 32)));
+}

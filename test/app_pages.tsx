@@ -1,17 +1,13 @@
 import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
-import { act, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, screen } from '@testing-library/react-native';
 
 import { AppNavigator } from '../src/screens/app_navigator';
-import { AppNavigatorScope } from '../src/screens/navigation';
 import type { AppRouteName, AppRoutes } from '../src/screens/routes';
-import { AppScope } from '../src/state/app_scope';
 import type { AppState } from '../src/state/app_state';
-import { AppTheme } from '../src/theme/app_theme';
-import { AppThemeProvider } from '../src/theme/app_theme_provider';
-import { LayerHost } from '../src/widgets/layer_host';
+import { frames } from './act_timers';
+import { renderWithProviders, type AppNavigatorRef } from './app_providers';
 
-export type AppNavigatorRef = ReturnType<typeof createNavigationContainerRef<AppRoutes>>;
+export type { AppNavigatorRef };
 
 /**
  * The app's navigator with all its pages over `state`, as the app frame draws it (dialogs, sheets
@@ -19,19 +15,8 @@ export type AppNavigatorRef = ReturnType<typeof createNavigationContainerRef<App
  */
 export async function renderAppPages(state: AppState): Promise<AppNavigatorRef> {
   const navigator = createNavigationContainerRef<AppRoutes>();
-  render(
-    <SafeAreaProvider>
-      <AppScope state={state}>
-        <AppThemeProvider theme={AppTheme.light()}>
-          <AppNavigatorScope value={navigator}>
-            <LayerHost>
-              <AppNavigator firstPage="welcome" />
-            </LayerHost>
-          </AppNavigatorScope>
-        </AppThemeProvider>
-      </AppScope>
-    </SafeAreaProvider>,
-  );
+  renderWithProviders(state, <AppNavigator firstPage="welcome" />, { navigator });
+  await frames();
   await screen.findByTestId('welcome');
   return navigator;
 }
@@ -44,6 +29,7 @@ export async function pushPage<N extends AppRouteName>(
   ...[params]: undefined extends AppRoutes[N] ? [AppRoutes[N]?] : [AppRoutes[N]]
 ): Promise<void> {
   act(() => navigator.dispatch(StackActions.push(name, params)));
+  await frames();
   await screen.findByTestId(testID);
 }
 

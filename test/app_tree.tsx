@@ -1,17 +1,11 @@
-import { useNavigationContainerRef } from '@react-navigation/native';
+import { createNavigationContainerRef } from '@react-navigation/native';
 import type { ReactElement } from 'react';
-import { render } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppNavigator, type FirstPage } from '../src/screens/app_navigator';
-import { AppNavigatorScope } from '../src/screens/navigation';
 import { HOME_ROUTE, type AppRoutes } from '../src/screens/routes';
 import { CompanionStatus, PatientStatus, UserRole } from '../src/state/account_types';
-import { AppScope } from '../src/state/app_scope';
 import type { AppState } from '../src/state/app_state';
-import { AppTheme } from '../src/theme/app_theme';
-import { AppThemeProvider } from '../src/theme/app_theme_provider';
-import { LayerHost } from '../src/widgets/layer_host';
+import { renderWithProviders } from './app_providers';
 import { frameState } from './frame_state';
 
 /**
@@ -36,34 +30,12 @@ export async function homeState({
 
 /** The app's navigator with its layer hosts (dialogs, sheets, hints), opening on `firstPage`. */
 export function renderApp(state: AppState, firstPage: FirstPage = HOME_ROUTE[state.role.name]) {
-  function Tree() {
-    const navigator = useNavigationContainerRef<AppRoutes>();
-    return (
-      <SafeAreaProvider>
-        <AppScope state={state}>
-          <AppThemeProvider theme={AppTheme.light()}>
-            <AppNavigatorScope value={navigator}>
-              <LayerHost>
-                <AppNavigator firstPage={firstPage} />
-              </LayerHost>
-            </AppNavigatorScope>
-          </AppThemeProvider>
-        </AppScope>
-      </SafeAreaProvider>
-    );
-  }
-  return render(<Tree />);
+  return renderWithProviders(state, <AppNavigator firstPage={firstPage} />, {
+    navigator: createNavigationContainerRef<AppRoutes>(),
+  });
 }
 
 /** `element` alone in the app's layer hosts, without a navigator. */
 export function renderInLayer(state: AppState, element: ReactElement) {
-  return render(
-    <SafeAreaProvider>
-      <AppScope state={state}>
-        <AppThemeProvider theme={AppTheme.light()}>
-          <LayerHost>{element}</LayerHost>
-        </AppThemeProvider>
-      </AppScope>
-    </SafeAreaProvider>,
-  );
+  return renderWithProviders(state, element);
 }

@@ -1,18 +1,14 @@
 import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { useEffect, type ComponentType } from 'react';
 import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { pageLayout } from '../src/screens/app_navigator';
 import type { AppNavigation } from '../src/screens/navigation';
 import type { AppRouteName, AppRoutes } from '../src/screens/routes';
-import { AppScope } from '../src/state/app_scope';
 import type { AppState } from '../src/state/app_state';
-import { AppTheme } from '../src/theme/app_theme';
-import { AppThemeProvider } from '../src/theme/app_theme_provider';
-import { LayerHost } from '../src/widgets/layer_host';
+import { renderWithProviders } from './app_providers';
 
 const Stack = createStackNavigator<AppRoutes>();
 
@@ -53,30 +49,23 @@ export async function renderPages(
     'documents',
     'patientHome',
   ].filter((name) => !names.includes(name as AppRouteName)) as AppRouteName[];
-  render(
-    <SafeAreaProvider>
-      <AppScope state={state}>
-        <AppThemeProvider theme={AppTheme.light()}>
-          <LayerHost>
-            <NavigationContainer>
-              <Stack.Navigator
-                initialRouteName="welcome"
-                screenOptions={{ headerShown: false, animation: 'none' }}
-                screenLayout={pageLayout}
-              >
-                <Stack.Screen name="welcome" component={Opener} />
-                {names.map((name) => (
-                  <Stack.Screen key={name} name={name} component={pages[name]!} />
-                ))}
-                {others.map((name) => (
-                  <Stack.Screen key={name} name={name} component={Arrived as ComponentType} />
-                ))}
-              </Stack.Navigator>
-            </NavigationContainer>
-          </LayerHost>
-        </AppThemeProvider>
-      </AppScope>
-    </SafeAreaProvider>,
+  renderWithProviders(
+    state,
+    <NavigationContainer>
+      <Stack.Navigator
+        initialRouteName="welcome"
+        screenOptions={{ headerShown: false, animation: 'none' }}
+        screenLayout={pageLayout}
+      >
+        <Stack.Screen name="welcome" component={Opener} />
+        {names.map((name) => (
+          <Stack.Screen key={name} name={name} component={pages[name]!} />
+        ))}
+        {others.map((name) => (
+          <Stack.Screen key={name} name={name} component={Arrived as ComponentType} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>,
   );
   await screen.findByTestId('at.opener');
   return {

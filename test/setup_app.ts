@@ -1,5 +1,6 @@
 // Native modules answer undefined under Jest; the app reaches them only through src/platform adapters.
 import 'react-native-gesture-handler/jestSetup';
+import { act } from '@testing-library/react-native';
 import { setUpTests } from 'react-native-reanimated';
 // Its Jest matchers (toHaveAnimatedStyle) are typed only with the native form of its test helpers.
 import type {} from 'react-native-reanimated/lib/typescript/jestUtils/index.native';
@@ -28,3 +29,26 @@ jest.mock('expo-font', () => ({
 jest.mock('@react-native-community/datetimepicker', () => ({
   DateTimePickerAndroid: { open: jest.fn(), dismiss: jest.fn() },
 }));
+
+// The adapters every component test stands on, as fakes: diagnostics go nowhere, the system's
+// reduced motion, back button, lifecycle, brightness and date pickers are the test's to drive.
+// An adapter's own test takes the real module with jest.unmock.
+jest.mock('../src/platform/debug_log', () => ({ debugLog: jest.fn() }));
+jest.mock('../src/platform/reduced_motion', () => jest.requireActual('./fake_reduced_motion'));
+jest.mock('../src/platform/back_button', () =>
+  jest.requireActual('../src/platform/back_button.fake'),
+);
+jest.mock('../src/platform/lifecycle', () => jest.requireActual('../src/platform/lifecycle.fake'));
+jest.mock('../src/platform/screen_brightness', () =>
+  jest.requireActual('../src/platform/screen_brightness.fake'),
+);
+jest.mock('../src/platform/date_time_picker', () =>
+  jest.requireActual('../src/platform/date_time_picker.fake'),
+);
+
+// A frame that a navigator's transition still waits for when a test ends (frames come on a
+// timer here) lands inside act. Under fake timers the test's own steps run them.
+afterEach(async () => {
+  if ('clock' in setTimeout) return;
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+});

@@ -96,6 +96,8 @@ export type DemoBackendOptions = {
   delay?: (ms: number) => Promise<void>;
   /** Numbers in [0, 1) for the identification code; need not be cryptographic. */
   random?: () => number;
+  /** The companion's open and accepted requests at first use; the samples unless told. */
+  companionRequests?: (now: Date) => CompanionRequest[];
 };
 
 function wait(ms: number): Promise<void> {
@@ -114,6 +116,7 @@ export class DemoBackend implements Backend {
   private readonly now: () => Date;
   private readonly delay: (ms: number) => Promise<void>;
   private readonly random: () => number;
+  private readonly companionSamples: (now: Date) => CompanionRequest[];
 
   /** Requests the patient created in this session, newest first. */
   private sessionRequests: HelpRequest[] = [];
@@ -126,6 +129,7 @@ export class DemoBackend implements Backend {
     this.now = options.now ?? (() => new Date());
     this.delay = options.delay ?? wait;
     this.random = options.random ?? Math.random;
+    this.companionSamples = options.companionRequests ?? sampleCompanionRequests;
   }
 
   // Session and sign-in
@@ -362,7 +366,7 @@ export class DemoBackend implements Backend {
   // The companion's requests and the service confirmation
 
   private companionRequestList(): CompanionRequest[] {
-    this.companionList ??= sampleCompanionRequests(this.now());
+    this.companionList ??= this.companionSamples(this.now());
     return this.companionList;
   }
 

@@ -3,7 +3,6 @@ import { debugLog } from '../platform/debug_log';
 import type { FakePushService } from '../platform/push.fake';
 import type { PushNotifications as PushNotificationsType } from './push_notifications';
 
-jest.mock('../platform/debug_log', () => ({ debugLog: jest.fn() }));
 jest.mock('../platform/push', () => {
   const { FakePushService: Fake } = jest.requireActual('../platform/push.fake');
   return { pushService: new Fake() };

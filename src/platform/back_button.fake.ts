@@ -17,6 +17,10 @@ export function onBackButton(handler: Handler): () => void {
   return listen(handlers, handler);
 }
 
+export function onOverlayBack(handler: Handler): () => void {
+  return listen(handlers, handler);
+}
+
 export function onNavigatorBack(handler: Handler): () => void {
   return listen(navigatorHandlers, handler);
 }

@@ -10,6 +10,14 @@ export function onBackButton(handler: () => boolean): () => void {
 }
 
 /**
+ * The back button's listener of an open overlay (sheet, dialog, drop-down, menu). A hardware
+ * keyboard's Escape falls back to the back button on the phone, so it reaches this one too.
+ */
+export function onOverlayBack(handler: () => boolean): () => void {
+  return onBackButton(handler);
+}
+
+/**
  * The navigator's own answer to the back button, asked after every other listener. On the phone
  * the navigator listens to the button itself, so there is nothing to add.
  */

@@ -3,6 +3,7 @@ import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { nativeDateTimeDialogs } from './date_time_picker';
 import { dayWithin } from './date_time_requests';
 
+jest.unmock('./date_time_picker');
 jest.mock('@react-native-community/datetimepicker', () => ({
   DateTimePickerAndroid: { open: jest.fn() },
 }));

@@ -2,6 +2,7 @@ import * as Brightness from 'expo-brightness';
 
 import { screenBrightness } from './screen_brightness';
 
+jest.unmock('./screen_brightness');
 jest.mock('expo-brightness', () => ({
   getSystemBrightnessAsync: jest.fn(),
   setBrightnessAsync: jest.fn(),

@@ -1,4 +1,9 @@
-import { NavigationContainer, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  type NavigationProp,
+  type ParamListBase,
+  type RouteProp,
+} from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { useEffect, useMemo, type ComponentType, type ReactNode } from 'react';
 
@@ -6,6 +11,7 @@ import { onNavigatorBack } from '../platform/back_button';
 import { useAppMotion } from '../theme/app_motion';
 import { usePalette } from '../theme/app_palette';
 import { pageTransitionOptions } from '../widgets/motion/page_transition';
+import { PageFocus } from '../widgets/page_focus';
 import { IdentificationScreen } from './identification_screen';
 import { ServiceCodeScreen } from './appointments/service_code_screen';
 import { ServiceScanScreen } from './appointments/service_scan_screen';
@@ -76,15 +82,24 @@ const ROUTE_NAMES = Object.keys(PAGES) as AppRouteName[];
 
 const Stack = createStackNavigator<AppRoutes>();
 
-/** Every page stands in the answer scope of its route, so an awaited page that goes answers. */
+/**
+ * Every page stands in the answer scope of its route, so an awaited page that goes answers, and
+ * takes the focus to its heading when it is shown.
+ */
 export function pageLayout({
   route,
+  navigation,
   children,
 }: {
   route: RouteProp<ParamListBase>;
+  navigation: NavigationProp<ParamListBase>;
   children: ReactNode;
 }) {
-  return <PageAnswer routeKey={route.key}>{children}</PageAnswer>;
+  return (
+    <PageAnswer routeKey={route.key}>
+      <PageFocus navigation={navigation}>{children}</PageFocus>
+    </PageAnswer>
+  );
 }
 
 /** The options every page of a navigator shares: no header, the page colour, the transition. */

@@ -10,10 +10,6 @@ import type { FakeScreenBrightness } from '../platform/screen_brightness.fake';
 import type { AppState } from '../state/app_state';
 import { IdentificationScreen } from './identification_screen';
 
-jest.mock('../platform/screen_brightness', () =>
-  jest.requireActual('../platform/screen_brightness.fake'),
-);
-
 const brightness = screenBrightness as FakeScreenBrightness;
 const NOW = new Date(2025, 5, 15, 10, 0);
 
@@ -82,6 +78,7 @@ describe('IdentificationScreen', () => {
     expect(backend.identificationCode).toHaveBeenCalledTimes(1);
     advance(1);
     expect(backend.identificationCode).toHaveBeenCalledTimes(2);
+    await settle();
   });
 
   test('a code valid for a month waits out its month instead of reloading at once', async () => {

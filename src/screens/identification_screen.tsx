@@ -1,166 +1,93 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
-import { BackendException, type IdentificationCode } from '../backend/backend';
-import { QrCode } from '../platform/qr_code';
-import { screenBrightness } from '../platform/screen_brightness';
+import type { IdentificationCode } from '../backend/backend';
 import { startTimer } from '../platform/timers';
-import { useAppState } from '../state/app_scope';
-import { usePalette } from '../theme/app_palette';
+import { useAppSelector, useAppState } from '../state/app_scope';
+import { gaps } from '../theme/gaps';
 import { typography } from '../theme/typography';
 import { Text } from '../widgets/app_text';
 import { FlowScaffold } from '../widgets/flow_scaffold';
-import { InfoBox } from '../widgets/form_widgets';
-import { useShown } from '../widgets/use_shown';
-import { COMPACT_BELOW, qrSide, refreshDelay, validityLine } from './identification_rules';
-import { LoadFailure } from '../widgets/load_failure';
+import { InfoBox } from '../widgets/info_box';
+import { QrCodeCard, useRaisedBrightness, useTickingClock } from '../widgets/qr_page';
+import { qrSide } from '../widgets/qr_rules';
+import { LoadedContent } from '../widgets/loaded_content';
+import { useLoaded } from '../widgets/use_loaded';
+import { COMPACT_BELOW, refreshDelay, validityLine } from './identification_rules';
 
 /** A scanner reads the code best on a display at least this bright (0 to 1). */
 const MIN_BRIGHTNESS = 0.5;
-const TICK_MS = 1000;
-
-/** Raises a dim display while the page is shown and gives it back to the system afterwards. */
-function useBrightDisplay(): void {
-  useEffect(() => {
-    let closed = false;
-    void (async () => {
-      const system = await screenBrightness.readSystem();
-      if (closed || system === undefined || system >= MIN_BRIGHTNESS) return;
-      await screenBrightness.setApp(MIN_BRIGHTNESS);
-      // Closed while the brightness was being set: give it back once more.
-      if (closed) await screenBrightness.reset();
-    })();
-    return () => {
-      closed = true;
-      void screenBrightness.reset();
-    };
-  }, []);
-}
-
-/** Redraws the caller every second. */
-function useTicking(): void {
-  const [, setTick] = useState(0);
-  useEffect(() => {
-    const handle = setInterval(() => setTick((tick) => tick + 1), TICK_MS);
-    return () => clearInterval(handle);
-  }, []);
-}
+/** The QR code takes this share of its area's shorter side, the whole in the compact layout. */
+const QR_SHARE = 0.85;
+const LARGEST_QR = 220;
 
 /** The code for the practice's reception: fetched, shown while valid, and fetched again. */
 function useIdentificationCode() {
   const state = useAppState();
-  const shown = useShown();
-  const [code, setCode] = useState<IdentificationCode>();
-  const [error, setError] = useState<string>();
-  const newest = useRef(0);
-  const holding = useRef(false);
-  const cancelRefresh = useRef<(() => void) | undefined>(undefined);
+  const load = useLoaded(() => state.backend.identificationCode());
+  const { value: code, error, reload } = load;
 
-  const load = useCallback(() => {
-    const run = async (): Promise<void> => {
-      const mine = ++newest.current;
-      holding.current = false;
-      setCode(undefined);
-      setError(undefined);
-      try {
-        const next = await state.backend.identificationCode();
-        // Loads may overlap; only the answer to the newest one is shown.
-        if (!shown.current || mine !== newest.current) return;
-        holding.current = true;
-        setCode(next);
-        cancelRefresh.current?.();
-        cancelRefresh.current = startTimer(refreshDelay(next.expiresAt, new Date()), () => {
-          void run();
-        });
-      } catch (failure) {
-        if (!(failure instanceof BackendException)) throw failure;
-        if (!shown.current || mine !== newest.current) return;
-        holding.current = true;
-        setError(failure.message);
-      }
-    };
-    return run();
-  }, [state, shown]);
-
-  useEffect(() => () => cancelRefresh.current?.(), []);
-
-  // On the first display and on every change of the state, while neither a code nor an error
-  // is shown.
+  // A change of the state while neither a code nor an error is shown asks anew.
   const version = state.version;
+  const seenVersion = useRef(version);
   useEffect(() => {
-    if (!holding.current) void load();
-  }, [version, load]);
+    if (version === seenVersion.current) return;
+    seenVersion.current = version;
+    if (code === undefined && error === undefined) void reload();
+  }, [version, code, error, reload]);
 
-  return { code, error, load };
+  // The code shown is fetched again when it runs out.
+  useEffect(() => {
+    if (code === undefined) return;
+    return startTimer(refreshDelay(code.expiresAt, new Date()), () => void reload());
+  }, [code, reload]);
+
+  return load;
 }
 
-function CodeCard({ code, compact }: { code: IdentificationCode; compact: boolean }) {
-  const palette = usePalette();
-  const [shortest, setShortest] = useState<number>();
+function CodeCard({
+  code,
+  compact,
+  now,
+}: {
+  code: IdentificationCode;
+  compact: boolean;
+  now: number;
+}) {
   const spelled = [...code.displayCode].join(' ');
   return (
-    <View style={[styles.fill, styles.cardShadow, { boxShadow: palette.cardShadow }]}>
-      <View
-        style={[
-          styles.fill,
-          styles.card,
-          compact ? styles.cardCompact : styles.cardNormal,
-          { backgroundColor: palette.surface },
-        ]}
-        testID="identification.card"
+    <QrCodeCard
+      payload={code.qrPayload}
+      label="QR-Code für die Praxis"
+      sideFor={(shortest) => qrSide(shortest, compact ? 1 : QR_SHARE, LARGEST_QR)}
+      padding={compact ? styles.cardCompact : styles.cardNormal}
+      testID="identification"
+    >
+      <View style={gaps.gap10} />
+      {compact ? null : (
+        <Text variant="labelMedium" tone="inkMuted" style={styles.centredText}>
+          Code zum Abtippen
+        </Text>
+      )}
+      <Text
+        selectable
+        role="img"
+        aria-label={`Code zum Abtippen: ${spelled}`}
+        tone="ink"
+        style={[compact ? typography.titleLarge : styles.codeNormal, styles.code]}
+        testID="identification.code"
       >
-        <View
-          style={[styles.fill, styles.centre, styles.stretch]}
-          testID="identification.qrArea"
-          onLayout={(event) => {
-            const { width, height } = event.nativeEvent.layout;
-            setShortest(Math.min(width, height));
-          }}
-        >
-          {shortest === undefined ? null : (
-            <View style={[styles.qrGround, { backgroundColor: palette.surface }]}>
-              <QrCode
-                payload={code.qrPayload}
-                size={qrSide(shortest, compact)}
-                label="QR-Code für die Praxis"
-                testID="identification.qr"
-              />
-            </View>
-          )}
-        </View>
-        <View style={styles.gap10} />
-        {compact ? null : (
-          <Text style={[typography.labelMedium, styles.centredText, { color: palette.inkMuted }]}>
-            Code zum Abtippen
-          </Text>
-        )}
-        <Text
-          selectable
-          role="img"
-          aria-label={`Code zum Abtippen: ${spelled}`}
-          style={[
-            compact ? typography.titleLarge : styles.codeNormal,
-            styles.code,
-            { color: palette.ink },
-          ]}
-          testID="identification.code"
-        >
-          {code.displayCode}
-        </Text>
-        <Text
-          style={[
-            typography.bodyMedium,
-            styles.centredText,
-            compact ? null : styles.statusGap,
-            { color: palette.inkMuted },
-          ]}
-          testID="identification.validity"
-        >
-          {validityLine(code.expiresAt, new Date(), compact)}
-        </Text>
-      </View>
-    </View>
+        {code.displayCode}
+      </Text>
+      <Text
+        variant="bodyMedium"
+        tone="inkMuted"
+        style={[styles.centredText, compact ? null : styles.statusGap]}
+        testID="identification.validity"
+      >
+        {validityLine(code.expiresAt, new Date(now), compact)}
+      </Text>
+    </QrCodeCard>
   );
 }
 
@@ -170,15 +97,13 @@ function CodeCard({ code, compact }: { code: IdentificationCode; compact: boolea
  * enough for a scanner while the page is shown.
  */
 export function IdentificationScreen() {
-  const state = useAppState();
-  const palette = usePalette();
   const { height } = useWindowDimensions();
   const compact = height < COMPACT_BELOW;
-  const { code, error, load } = useIdentificationCode();
-  useBrightDisplay();
-  useTicking();
+  const load = useIdentificationCode();
+  useRaisedBrightness(MIN_BRIGHTNESS);
+  const now = useTickingClock();
 
-  const practice = state.draft.practice?.shortName;
+  const practice = useAppSelector((s) => s.draft.practice?.shortName);
   return (
     <FlowScaffold
       kicker="In der Praxis ausweisen"
@@ -192,30 +117,29 @@ export function IdentificationScreen() {
       showQr={false}
       testID="identification"
     >
-      {error !== undefined ? (
-        <LoadFailure message={error} onRetry={() => void load()} testID="identification" />
-      ) : code === undefined ? (
-        <View style={[styles.fill, styles.centre]}>
-          <ActivityIndicator
-            color={palette.primary}
-            accessibilityLabel="Code wird erstellt"
-            testID="identification.loading"
-          />
-        </View>
-      ) : (
-        <View style={styles.fill}>
-          <CodeCard code={code} compact={compact} />
-          <View style={styles.gap12} />
-          <InfoBox
-            icon="lock-outline"
-            text={
-              compact
-                ? 'Der Code enthält keine persönlichen Daten. Ihren Ausweis zeigen Sie bitte trotzdem.'
-                : 'Der Code enthält keine persönlichen Daten. Nur Ihre Praxis kann damit Ihre Angaben öffnen. Ihren Ausweis zeigen Sie bitte trotzdem.'
-            }
-          />
-        </View>
-      )}
+      <View style={styles.fill}>
+        <LoadedContent
+          load={load}
+          label="Code wird erstellt"
+          testID="identification"
+          statusStyle={load.error === undefined ? styles.fill : undefined}
+        >
+          {(code) => (
+            <View style={styles.fill}>
+              <CodeCard code={code} compact={compact} now={now} />
+              <View style={gaps.gap12} />
+              <InfoBox
+                icon="lock-outline"
+                text={
+                  compact
+                    ? 'Der Code enthält keine persönlichen Daten. Ihren Ausweis zeigen Sie bitte trotzdem.'
+                    : 'Der Code enthält keine persönlichen Daten. Nur Ihre Praxis kann damit Ihre Angaben öffnen. Ihren Ausweis zeigen Sie bitte trotzdem.'
+                }
+              />
+            </View>
+          )}
+        </LoadedContent>
+      </View>
     </FlowScaffold>
   );
 }
@@ -223,14 +147,8 @@ export function IdentificationScreen() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { alignItems: 'center', justifyContent: 'center' },
-  stretch: { alignSelf: 'stretch' },
-  cardShadow: { borderRadius: 24 },
-  card: { borderRadius: 24, overflow: 'hidden', alignItems: 'center' },
   cardNormal: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 12 },
   cardCompact: { paddingHorizontal: 12, paddingTop: 12, paddingBottom: 8 },
-  qrGround: { padding: 12, borderRadius: 12 },
-  gap10: { height: 10 },
-  gap12: { height: 12 },
   centredText: { textAlign: 'center' },
   code: { letterSpacing: 4, textAlign: 'center' },
   codeNormal: { ...typography.headlineSmall, fontSize: 28, lineHeight: 36 },

@@ -1,17 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { advance, settle } from '../../test/act_timers';
-import { pageNames, renderApp } from '../../test/app_frame';
+import { pageNames, renderAppFrame } from '../../test/app_frame';
 import { setReducedMotion } from '../../test/fake_reduced_motion';
 import { pinState } from '../../test/pin_state';
 import { Me } from '../backend/account_models';
+import { debugLog } from '../platform/debug_log';
 import { appLifecycle } from '../platform/lifecycle';
 import type { FakeLifecycle } from '../platform/lifecycle.fake';
 import { fakeKeyboard } from '../platform/soft_keyboard.fake';
+import { PinInput } from '../widgets/pin_input';
 
-jest.mock('../platform/debug_log', () => ({ debugLog: jest.fn() }));
-jest.mock('../platform/reduced_motion', () => jest.requireActual('../../test/fake_reduced_motion'));
-jest.mock('../platform/lifecycle', () => jest.requireActual('../platform/lifecycle.fake'));
 jest.mock('../platform/soft_keyboard', () => jest.requireActual('../platform/soft_keyboard.fake'));
 
 const lifecycle = appLifecycle as FakeLifecycle;
@@ -28,7 +27,7 @@ const account = Me.fromJson({
 async function showLocked(options: Parameters<typeof pinState>[0] = {}, firstName = 'Erika') {
   const made = await pinState({ locked: true, ...options });
   made.state.patientDraft.firstName = firstName;
-  const app = renderApp(made.state, 'patientHome');
+  const app = renderAppFrame(made.state, 'patientHome');
   await settle();
   return { ...made, navigator: app.navigator };
 }
@@ -89,6 +88,21 @@ describe('PIN', () => {
     await showLocked({ wrongTries: 5 });
     expect(message()).toHaveTextContent(LOCKED_OUT);
     expect(screen.queryByTestId('lockScreen.pin.input')).toBeNull();
+  });
+});
+
+describe('failures', () => {
+  test('a failing PIN check propagates instead of being logged away; the next PIN is checked', async () => {
+    const { state } = await showLocked();
+    const broken = new TypeError('kaputt');
+    jest.spyOn(state.lock, 'checkPin').mockRejectedValueOnce(broken);
+    const completed = screen.UNSAFE_getByType(PinInput).props.onCompleted as (
+      pin: string,
+    ) => Promise<void>;
+    await act(async () => expect(completed('1357')).rejects.toBe(broken));
+    expect(debugLog).not.toHaveBeenCalled();
+    await typePin('1357');
+    expect(state.locked).toBe(false);
   });
 });
 

@@ -1,27 +1,21 @@
-import { StackActions } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { debugLog } from '../platform/debug_log';
 import { useAppSelector, useAppStateHandle } from '../state/app_scope';
 import { triesLeftText } from '../state/sign_in_rules';
 import { usePalette } from '../theme/app_palette';
-import { typography } from '../theme/typography';
 import { useSignOut } from '../widgets/app_menu';
 import { Text } from '../widgets/app_text';
 import { OutlinedButton, TextButton } from '../widgets/buttons';
 import { FlowScaffold } from '../widgets/flow_scaffold';
+import { useGuardedAction, whilePushed } from '../widgets/guarded_action';
 import { PinInput, type PinInputHandle } from '../widgets/pin_input';
 import { inForeground, useLifecycle } from '../widgets/use_lifecycle';
 import { useShown } from '../widgets/use_shown';
-import { useAppNavigation } from './navigation';
+import { useLockNavigation } from './navigation';
 
 const LOCKED_OUT =
   'Zu viele falsche Versuche. Bitte legen Sie über „PIN vergessen“ eine neue PIN fest.';
-
-function report(run: Promise<void>): void {
-  run.catch((failure: unknown) => debugLog('Entsperren fehlgeschlagen:', failure));
-}
 
 /**
  * The page of the lock layer: unlocks with the PIN or the fingerprint, which it offers once on
@@ -31,12 +25,12 @@ function report(run: Promise<void>): void {
 export function LockScreen() {
   const palette = usePalette();
   const state = useAppStateHandle();
-  const navigation = useAppNavigation();
+  const navigation = useLockNavigation();
   const shownRef = useShown();
   const signOut = useSignOut();
   const firstName = useAppSelector((s) => s.draft.firstName);
   const input = useRef<PinInputHandle>(null);
-  const busy = useRef(false);
+  const checking = useGuardedAction();
   const autoPromptDone = useRef(false);
   const [pin, setPin] = useState('');
   const [error, setError] = useState<string | null>(null);
@@ -62,35 +56,32 @@ export function LockScreen() {
     await unlockWithBiometrics();
   }, [state, shownRef, unlockWithBiometrics]);
 
-  useEffect(() => report(offerBiometrics()), [offerBiometrics]);
+  // A failure of the fingerprint's offer is not the user's to see: it goes to the error log.
+  useEffect(() => {
+    void offerBiometrics();
+  }, [offerBiometrics]);
   useLifecycle((lifecycle) => {
-    if (lifecycle === 'resumed') report(offerBiometrics());
+    if (lifecycle === 'resumed') void offerBiometrics();
   });
 
-  const check = async (entry: string) => {
-    if (busy.current) return;
-    busy.current = true;
-    let right: boolean;
-    try {
-      right = await state.lock.checkPin(entry);
-    } finally {
-      busy.current = false;
-    }
-    if (!shownRef.current) return;
-    if (right) {
-      state.unlock();
-      return;
-    }
-    setPin('');
-    const left = state.lock.pinTriesLeft;
-    setTriesLeft(left);
-    setError(left > 0 ? triesLeftText('Die PIN', left) : LOCKED_OUT);
-  };
+  const check = (entry: string) =>
+    checking.run(async () => {
+      const right = await state.lock.checkPin(entry);
+      if (!shownRef.current) return;
+      if (right) {
+        state.unlock();
+        return;
+      }
+      setPin('');
+      const left = state.lock.pinTriesLeft;
+      setTriesLeft(left);
+      setError(left > 0 ? triesLeftText('Die PIN', left) : LOCKED_OUT);
+    });
 
-  const forgotPin = () => {
-    if (state.lock.contact === null) report(signOut());
-    else navigation.dispatch(StackActions.push('login', { forPinReset: true }));
-  };
+  const forgotPin = () =>
+    state.lock.contact === null
+      ? signOut()
+      : whilePushed(navigation, () => navigation.push('login', { forPinReset: true }));
 
   const message = error ?? (lockedOut ? LOCKED_OUT : null);
 
@@ -112,14 +103,16 @@ export function LockScreen() {
             label="PIN"
             error={error !== null}
             wantKeyboard={offered ? tried : true}
-            onCompleted={(entry) => report(check(entry))}
+            onCompleted={check}
             testID="lockScreen.pin"
           />
         )}
         {message !== null ? (
           <Text
             accessibilityLiveRegion="polite"
-            style={[typography.bodyMedium, styles.message, { color: palette.danger }]}
+            variant="bodyMedium"
+            tone="danger"
+            style={styles.message}
             testID="lockScreen.message"
           >
             {message}
@@ -131,7 +124,7 @@ export function LockScreen() {
             <OutlinedButton
               label="Mit Fingerabdruck entsperren"
               icon="fingerprint"
-              onPress={() => report(unlockWithBiometrics())}
+              onPress={unlockWithBiometrics}
               testID="lockScreen.fingerprint"
             />
           </View>

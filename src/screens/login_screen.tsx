@@ -1,13 +1,13 @@
-import { StackActions } from '@react-navigation/native';
 import { useState } from 'react';
 
 import { useAppStateHandle } from '../state/app_scope';
 import { maskContact } from '../state/sign_in_rules';
 import { AsyncFilledButton } from '../widgets/async_button';
 import { FlowScaffold } from '../widgets/flow_scaffold';
-import { LabeledField, validateContact } from '../widgets/form_widgets';
+import { validateContact } from '../widgets/contact_check';
+import { LabeledField } from '../widgets/labeled_field';
 import { useShown } from '../widgets/use_shown';
-import { useAppNavigation, useRouteParams } from './navigation';
+import { useRouteParams, useSharedNavigation } from './navigation';
 
 const TEXTS = {
   signIn: {
@@ -32,7 +32,7 @@ const TEXTS = {
 export function LoginScreen() {
   const { forPinReset } = useRouteParams<'login'>();
   const state = useAppStateHandle();
-  const navigation = useAppNavigation();
+  const navigation = useSharedNavigation();
   const shown = useShown();
   const [typed, setTyped] = useState('');
   const contact = forPinReset ? (state.lock.contact ?? '') : typed.trim();
@@ -45,9 +45,7 @@ export function LoginScreen() {
     });
     await state.requestCode({ kind: 'login', contact });
     if (!shown.current) return;
-    navigation.dispatch(
-      StackActions.push('verifyCode', { purpose: forPinReset ? 'pinReset' : 'login' }),
-    );
+    navigation.push('verifyCode', { purpose: forPinReset ? 'pinReset' : 'login' });
   };
 
   return (

@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { frames } from '../../test/act_timers';
 import { UserRole } from '../state/account_types';
 import { pageLayout } from './app_navigator';
 import {
@@ -16,8 +17,6 @@ import {
   useRouteParams,
 } from './navigation';
 import type { AppRoutes } from './routes';
-
-jest.mock('../platform/debug_log', () => ({ debugLog: jest.fn() }));
 
 const Stack = createStackNavigator<AppRoutes>();
 
@@ -144,6 +143,7 @@ describe('resetToHome', () => {
   test('the home of the role becomes the only page', async () => {
     render(<App />);
     fireEvent.press(await screen.findByTestId('home'));
+    await frames();
     expect(await screen.findByTestId('companionHome')).toBeOnTheScreen();
     await waitFor(() => expect(screen.queryByTestId('ask')).toBeNull());
   });

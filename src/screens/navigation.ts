@@ -9,26 +9,45 @@ import {
   type RouteProp,
 } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { createContext, useCallback, useContext, useEffect, type ReactNode } from 'react';
+import { useCallback, useEffect, type ReactNode } from 'react';
 
 import type { UserRole } from '../state/account_types';
+import { useAppNavigatorRef } from '../widgets/app_navigator_scope';
 import {
   HOME_ROUTE,
   type AppRoutes,
   type AwaitedRouteName,
   type LockRoutes,
   type PageResults,
+  type SharedRoutes,
   type SheetRoutes,
 } from './routes';
 
+export { AppNavigatorScope } from '../widgets/app_navigator_scope';
+
 export type AppNavigation = StackNavigationProp<AppRoutes>;
 export type LockNavigation = StackNavigationProp<LockRoutes>;
+export type SharedNavigation = StackNavigationProp<SharedRoutes>;
 export type SheetNavigation = StackNavigationProp<SheetRoutes>;
 type AnyNavigation = NavigationProp<ParamListBase>;
 
 /** The navigation of the page the caller stands on, typed by the app's route table. */
 export function useAppNavigation(): AppNavigation {
   return useNavigation<AppNavigation>();
+}
+
+/** The navigation of a page that only the lock layer holds. */
+export function useLockNavigation(): LockNavigation {
+  return useNavigation<LockNavigation>();
+}
+
+/**
+ * The navigation of a page that both the app's navigator and the lock layer hold, for moves to
+ * another such page. Moves to a page only the app holds stay with `useAppNavigation`, for what
+ * the lock layer never opens the page for.
+ */
+export function useSharedNavigation(): SharedNavigation {
+  return useNavigation<SharedNavigation>();
 }
 
 /** The navigation of a page of the search sheet, typed by the sheet's route table. */
@@ -101,22 +120,10 @@ export function resetToHome(navigation: Dispatcher, role: UserRole): void {
   navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: HOME_ROUTE[role.name] }] }));
 }
 
-/** Makes the welcome page the only page of the app's navigator. */
-export function resetToWelcome(navigation: Dispatcher): void {
-  navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'welcome' }] }));
-}
-
-type AppNavigatorRef = NavigationContainerRefWithCurrent<AppRoutes>;
-
-const AppNavigatorContext = createContext<AppNavigatorRef | null>(null);
-
-/** Publishes the app's navigator to the tree, the lock layer's pages included. */
-export const AppNavigatorScope = AppNavigatorContext.Provider;
-
 /**
- * The app's own navigator, wherever the caller stands: a page of the lock layer that ends the
- * session resets the app's pages, not the lock's.
+ * The app's own navigator, wherever the caller stands, typed by the app's route table: a page of
+ * the lock layer that ends the session resets the app's pages, not the lock's.
  */
-export function useAppNavigator(): AppNavigatorRef | null {
-  return useContext(AppNavigatorContext);
+export function useAppNavigator(): NavigationContainerRefWithCurrent<AppRoutes> | null {
+  return useAppNavigatorRef() as NavigationContainerRefWithCurrent<AppRoutes> | null;
 }

@@ -1,4 +1,3 @@
-import { StackActions } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -7,9 +6,10 @@ import { useAppStateHandle } from '../state/app_scope';
 import { isEmailContact } from '../state/sign_in_rules';
 import { FilledButton } from '../widgets/filled_button';
 import { FlowScaffold, SectionTitle } from '../widgets/flow_scaffold';
-import { InfoBox } from '../widgets/form_widgets';
+import { InfoBox } from '../widgets/info_box';
 import { useAppNavigation } from './navigation';
 import { RoleChoice } from './role_choice';
+import { whilePushed } from '../widgets/guarded_action';
 
 /**
  * A confirmed contact without an account: the role is chosen here and the registration goes on
@@ -29,7 +29,7 @@ export function NoAccountScreen() {
       state.draft.contact = confirmed;
       state.confirmedContact = confirmed;
     });
-    navigation.dispatch(StackActions.push('languages'));
+    return whilePushed(navigation, () => navigation.push('languages'));
   };
 
   return (

@@ -1,6 +1,7 @@
 import type { ProfileSectionName } from '../backend/account_enums';
 import type { JsonObject } from '../backend/json_reader';
 import type { ScopeName } from '../state/calendar';
+import type { FrameRoutes } from '../widgets/frame_routes';
 
 /** Why a one-time code is asked for. */
 export type CodePurposeName = 'registration' | 'login' | 'pinReset';
@@ -19,15 +20,13 @@ export type EditParams = { readonly edit?: ProfileSectionName | 'draft' } | unde
  * Every page of the app's navigator and its parameters. Parameters are plain values, or ids that
  * the page reads back from the state.
  */
-export type AppRoutes = {
-  welcome: undefined;
+export type AppRoutes = FrameRoutes & {
   login: { readonly forPinReset: boolean };
   noAccount: undefined;
   blocked: undefined;
   verifyCode: { readonly purpose: CodePurposeName };
   pin: { readonly purpose: PinPurposeName };
   currentPin: undefined;
-  identification: undefined;
   languages: EditParams;
   personalData: EditParams;
   address: EditParams;
@@ -57,6 +56,12 @@ export type LockRoutes = {
   pin: { readonly purpose: 'reset' };
   blocked: undefined;
 };
+
+/**
+ * The pages that both the app's navigator and the lock layer hold, with the app's parameters: a
+ * shared page moves to another by this table, whichever of the two navigators it stands on.
+ */
+export type SharedRoutes = { readonly [N in Exclude<keyof LockRoutes, 'lock'>]: AppRoutes[N] };
 
 /** The pages of the search sheet's own navigator. */
 export type SheetRoutes = {
@@ -89,6 +94,9 @@ export type PageResults = {
   serviceScan: string;
   calendarEntry: EntryResultValue;
 };
+
+/** The pages of the app's navigator that the search sheet closes to open. */
+export type SheetExitName = 'searchResults' | 'requestSummary';
 
 export type AppRouteName = keyof AppRoutes;
 export type LockRouteName = keyof LockRoutes;

@@ -2,18 +2,15 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { advance, settle } from '../../test/act_timers';
-import { pageNames, renderApp } from '../../test/app_frame';
+import { pageNames, renderAppFrame } from '../../test/app_frame';
 import { setReducedMotion } from '../../test/fake_reduced_motion';
 import { frameState } from '../../test/frame_state';
 import { BackendException } from '../backend/errors';
 import { UserRole } from '../state/account_types';
 
-jest.mock('../platform/debug_log', () => ({ debugLog: jest.fn() }));
-jest.mock('../platform/reduced_motion', () => jest.requireActual('../../test/fake_reduced_motion'));
-
 async function showWelcome() {
   const { state, backend } = await frameState({ signedIn: false, pin: false });
-  const { navigator } = renderApp(state, 'welcome');
+  const { navigator } = renderAppFrame(state, 'welcome');
   await settle();
   return { state, backend, navigator };
 }

@@ -1,13 +1,11 @@
-import { StackActions } from '@react-navigation/native';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { debugLog } from '../platform/debug_log';
 import { useAppState } from '../state/app_scope';
-import { usePalette } from '../theme/app_palette';
-import { typography } from '../theme/typography';
 import { Text } from '../widgets/app_text';
 import { FilledButton } from '../widgets/filled_button';
+import { whilePushed } from '../widgets/guarded_action';
 import { IconBadge, SoftCard } from '../widgets/soft_card';
 import type { StatusNotice } from '../widgets/status_notice';
 import { useAppNavigation } from './navigation';
@@ -33,19 +31,15 @@ export function statusNotice(
 
 /** The card of a status the practice still has to settle: headline, message and what follows. */
 export function StatusCard({ texts, children }: { texts: StatusTexts; children?: ReactNode }) {
-  const palette = usePalette();
   return (
     <SoftCard padding={18} testID="start.status">
       <View style={styles.headline}>
         <IconBadge icon={texts.cardIcon} size={40} />
-        <Text
-          accessibilityRole="header"
-          style={[typography.headlineSmall, styles.title, { color: palette.ink }]}
-        >
+        <Text accessibilityRole="header" variant="headlineSmall" tone="ink" style={styles.title}>
           {texts.headline}
         </Text>
       </View>
-      <Text style={[typography.bodyLarge, styles.message, { color: palette.ink }]}>
+      <Text variant="bodyLarge" tone="ink" style={styles.message}>
         {texts.message}
       </Text>
       {children}
@@ -60,7 +54,7 @@ export function IdentificationButton() {
     <FilledButton
       label="QR-Code für die Praxis zeigen"
       icon="qrcode"
-      onPress={() => navigation.dispatch(StackActions.push('identification'))}
+      onPress={() => whilePushed(navigation, () => navigation.push('identification'))}
       testID="start.identification"
     />
   );

@@ -1,21 +1,20 @@
-import { StackActions } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { UserRole } from '../state/account_types';
 import { useAppStateHandle } from '../state/app_scope';
-import { usePalette } from '../theme/app_palette';
-import { typography } from '../theme/typography';
+import { gaps } from '../theme/gaps';
 import { AppLogo } from '../widgets/app_logo';
 import { AppMenu, AppMenuButton } from '../widgets/app_menu';
 import { Text } from '../widgets/app_text';
 import { OutlinedButton } from '../widgets/buttons';
 import { FilledButton } from '../widgets/filled_button';
 import { FitToScreen } from '../widgets/fit_to_screen';
-import { StatusBadge } from '../widgets/form_widgets';
+import { StatusBadge } from '../widgets/status_badge';
 import { PopIn } from '../widgets/motion/pop_in';
 import { StaggeredEntrance } from '../widgets/motion/staggered_entrance';
+import { whilePushed } from '../widgets/guarded_action';
 import { LabelValue, SoftCard } from '../widgets/soft_card';
 import { WarmBackdrop } from '../widgets/warm_backdrop';
 import { useAppNavigation } from './navigation';
@@ -48,7 +47,6 @@ function ServicesCard() {
  * lets the mode be chosen before signing in.
  */
 export function WelcomeScreen() {
-  const palette = usePalette();
   const state = useAppStateHandle();
   const navigation = useAppNavigation();
   const [role, setRole] = useState(UserRole.patient);
@@ -57,7 +55,7 @@ export function WelcomeScreen() {
     state.update(() => {
       state.role = role;
     });
-    navigation.dispatch(StackActions.push('languages'));
+    return whilePushed(navigation, () => navigation.push('languages'));
   };
 
   return (
@@ -72,37 +70,38 @@ export function WelcomeScreen() {
               </View>
               <AppMenuButton />
             </View>
-            <View style={styles.gap12} />
+            <View style={gaps.gap12} />
             <PopIn>
               <StatusBadge label="Von Ihrer Arztpraxis geprüft" icon="check" />
             </PopIn>
-            <View style={styles.gap12} />
+            <View style={gaps.gap12} />
             <Text
               accessibilityRole="header"
-              style={[typography.headlineLarge, { color: palette.ink }]}
+              variant="headlineLarge"
+              tone="ink"
               testID="welcome.headline"
             >
               {'Pflege, die zu\nIhnen kommt.'}
             </Text>
-            <View style={styles.gap10} />
-            <Text style={[typography.bodyLarge, { color: palette.inkMuted }]}>
+            <View style={gaps.gap10} />
+            <Text variant="bodyLarge" tone="inkMuted">
               Geprüfte Pflegehelfer unterstützen Sie zu Hause, im Alltag und beim Arzt.
             </Text>
-            <View style={styles.gap16} />
+            <View style={gaps.gap16} />
             <ServicesCard />
-            <View style={styles.gap16} />
-            <Text style={[typography.titleMedium, { color: palette.ink }]}>
+            <View style={gaps.gap16} />
+            <Text variant="titleMedium" tone="ink">
               Wie möchten Sie Quillaven nutzen?
             </Text>
-            <View style={styles.gap10} />
+            <View style={gaps.gap10} />
             <RoleChoice role={role} onChoose={setRole} testID="welcome.role" />
-            <View style={styles.gap16} />
+            <View style={gaps.gap16} />
             <FilledButton label="Weiter" onPress={next} testID="welcome.next" />
-            <View style={styles.gap10} />
+            <View style={gaps.gap10} />
             <OutlinedButton
               label="Ich habe bereits ein Konto"
               onPress={() =>
-                navigation.dispatch(StackActions.push('login', { forPinReset: false }))
+                whilePushed(navigation, () => navigation.push('login', { forPinReset: false }))
               }
               testID="welcome.login"
             />
@@ -120,7 +119,4 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 16, rowGap: 8 },
   cell: { width: '47%', flexGrow: 1 },
-  gap10: { height: 10 },
-  gap12: { height: 12 },
-  gap16: { height: 16 },
 });

@@ -7,8 +7,6 @@ import type { SecureStorage } from '../platform/secure_storage';
 import { memorySecureStorage } from '../platform/secure_storage.fake';
 import { AppLock } from './app_lock';
 
-jest.mock('../platform/debug_log', () => ({ debugLog: jest.fn() }));
-
 const K = 'zentrova.demo';
 
 function setup(crypto = { randomBytes, sha256 }) {

@@ -7,7 +7,6 @@ import { AppLock } from './app_lock';
 import { AppMode, AppModeKind, BUILD_KEY, BUILD_MARKER, MODE_KEY, WLAN_HOST_KEY } from './app_mode';
 
 jest.mock('../backend/http_backend');
-jest.mock('../platform/debug_log', () => ({ debugLog: jest.fn() }));
 jest.mock('../platform/build_settings', () => ({
   readBuildSettings: jest.fn(() => ({ defaultMode: '', push: {} })),
 }));

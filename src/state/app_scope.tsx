@@ -10,6 +10,14 @@ import {
 import type { ObservableValue } from '../backend/observable';
 import type { AppState } from './app_state';
 
+/*
+ * Reading the state in a component, one way per purpose:
+ * - `useAppSelector` for every value a component shows: it is drawn again only when that value
+ *   changes. Select values, not the mutable drafts that hold them.
+ * - `useAppStateHandle` for calling the state's operations from handlers and effects.
+ * - `useAppState` only on a page that edits a draft in place (`state.update(() => draft.x = …)`)
+ *   and shows it as it goes: it is drawn again on every notification.
+ */
 const AppStateContext = createContext<AppState | undefined>(undefined);
 
 /** Publishes the state of the mode to the tree below. */
@@ -27,7 +35,10 @@ export function useAppStateHandle(): AppState {
   return state;
 }
 
-/** The state of the nearest `AppScope`; the caller re-renders on every notification of the state. */
+/**
+ * The state of the nearest `AppScope`; the caller re-renders on every notification of the state.
+ * Only for pages that edit a draft in place; a shown value is read with `useAppSelector`.
+ */
 export function useAppState(): AppState {
   const state = useAppStateHandle();
   const subscribe = useCallback((onChange: () => void) => state.subscribe(onChange), [state]);

@@ -33,8 +33,6 @@ import { AppLock } from './app_lock';
 import { AppMode } from './app_mode';
 import { AppState } from './app_state';
 
-jest.mock('../platform/debug_log', () => ({ debugLog: jest.fn() }));
-
 const NOW = new Date('2026-03-10T12:00:00+01:00');
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;

@@ -16,7 +16,6 @@ import { ModeHost, ModeScope, ModeStart } from './mode_host';
 jest.mock('../platform/secure_storage', () => ({
   secureStorage: jest.requireActual('../platform/secure_storage.fake').memorySecureStorage(),
 }));
-jest.mock('../platform/debug_log', () => ({ debugLog: jest.fn() }));
 
 const account = Me.fromJson({ status: 'verified', firstName: 'Erika', lastName: 'Muster' });
 

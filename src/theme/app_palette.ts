@@ -63,6 +63,12 @@ export class AppPalette {
   }
 }
 
+/** A colour role of the palette, as texts and icons name their colour. */
+export type PaletteRole = Exclude<
+  keyof AppPalette,
+  'cardShadow' | 'barShadow' | 'controlShadow' | 'bandShadow'
+>;
+
 /** The palette of the installed theme; a tree without one gets the standard palette. */
 export const PaletteContext = createContext<AppPalette>(AppPalette.standard);
 

@@ -8,8 +8,6 @@ import { AppPalette, usePalette, withAlpha } from './app_palette';
 import { AppTheme } from './app_theme';
 import { AppThemeProvider } from './app_theme_provider';
 
-jest.mock('../platform/reduced_motion', () => jest.requireActual('../../test/fake_reduced_motion'));
-
 function ThemeProbe() {
   const palette = usePalette();
   const theme = useTheme();

@@ -27,8 +27,9 @@ function medium(fontSize: number, letterSpacing?: number): TypeStyle {
 }
 
 /**
- * The app's text styles without colour; line heights are multiples of the size. Components add
- * the palette colour: `ink` for headlines and titles, `inkMuted` for body and label text.
+ * The app's text styles without colour; line heights are multiples of the size. Texts take one as
+ * their `variant` and a palette role as their `tone`: `ink` for headlines and titles, `inkMuted`
+ * for body and label text.
  */
 export const typography = {
   headlineLarge: regular(32, 1.12, -0.9),
@@ -42,3 +43,5 @@ export const typography = {
   labelMedium: regular(13),
   button: medium(16),
 } satisfies Record<string, TypeStyle>;
+
+export type TypographyVariant = keyof typeof typography;

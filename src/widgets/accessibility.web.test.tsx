@@ -9,7 +9,7 @@ import { AppTheme } from '../theme/app_theme';
 import { AppThemeProvider } from '../theme/app_theme_provider';
 import { AppNavigationBar } from './app_navigation_bar';
 import { ChoiceCard } from './choice_card';
-import { ToggleCard } from './form_widgets';
+import { ToggleCard } from './toggle_card';
 import { IconAction } from './icon_action';
 import { MenuRow } from './menu_row';
 import { Scrim } from './sheet';

@@ -16,8 +16,6 @@ import { AccountRefresh, usePullToRefresh } from './account_refresh';
 import { HintLayer } from './hint_host';
 import { OfflineIndicator } from './offline_indicator';
 
-jest.mock('../platform/lifecycle', () => jest.requireActual('../platform/lifecycle.fake'));
-
 const lifecycle = appLifecycle as FakeLifecycle;
 const OFFLINE_TEXT = 'Keine Verbindung zu Quillaven. Bitte prüfen Sie Ihre Internetverbindung.';
 const offline = () => new BackendException(OFFLINE_TEXT, 'OFFLINE');

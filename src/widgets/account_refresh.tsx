@@ -7,20 +7,14 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import {
-  ActivityIndicator,
-  Platform,
-  RefreshControl,
-  StyleSheet,
-  View,
-  type RefreshControlProps,
-} from 'react-native';
+import { Platform, RefreshControl, StyleSheet, View, type RefreshControlProps } from 'react-native';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
 import { BackendException } from '../backend/errors';
 import { useAppStateHandle, useObservable } from '../state/app_scope';
 import { useAppMotion } from '../theme/app_motion';
 import { usePalette } from '../theme/app_palette';
+import { Spinner } from './loading_indicator';
 import { usePresence } from './fade_presence';
 import { useHints } from './hints';
 import { useLifecycle } from './use_lifecycle';
@@ -63,7 +57,7 @@ function RefreshingLayer() {
         accessibilityLiveRegion="polite"
         aria-live="polite"
       >
-        <ActivityIndicator size={DISC / 2} color={palette.primaryDark} />
+        <Spinner size={DISC / 2} />
       </Animated.View>
     </View>
   );

@@ -79,6 +79,7 @@ describe('street suggestions', () => {
     expect(backend.suggestAddresses).not.toHaveBeenCalled();
     advance(1);
     expect(backend.suggestAddresses.mock.calls).toEqual([['Lind', undefined]]);
+    await settle();
   });
 
   test('the postal code goes along only with five digits', async () => {
@@ -93,6 +94,7 @@ describe('street suggestions', () => {
       ['Lind', undefined],
       ['Linde', '50733'],
     ]);
+    await settle();
   });
 
   test('an answer older than the newest text is dropped, also after the text became short', async () => {

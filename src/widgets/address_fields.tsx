@@ -4,14 +4,13 @@ import { StyleSheet, View, type TextInputInstance } from 'react-native';
 import { AddressCheck, type AddressSuggestion } from '../backend/account_models';
 import { startTimer } from '../platform/timers';
 import { useAppStateHandle } from '../state/app_scope';
-import { typography } from '../theme/typography';
 import { usePalette } from '../theme/app_palette';
 import { AppDialog } from './app_dialog';
 import { Text } from './app_text';
 import { TextButton } from './buttons';
 import { useDialogs } from './dialog_host';
 import { requiredText, validateStreet } from './field_rules';
-import { LabeledField, type TextInputAction } from './form_widgets';
+import { LabeledField, type TextInputAction } from './labeled_field';
 import { SuggestionField } from './suggestion_field';
 import { useShown } from './use_shown';
 
@@ -207,7 +206,7 @@ function AddressNotFoundDialog({
         </>
       }
     >
-      <Text style={[typography.bodyLarge, { color: palette.ink }]}>
+      <Text variant="bodyLarge" tone="ink">
         {`Wir finden „${address.street}“ nicht in ${address.postalCode} ${address.city}. Bitte prüfen Sie Straße und Hausnummer.\n\nStimmt die Adresse, können Sie sie trotzdem verwenden.`}
       </Text>
     </AppDialog>

@@ -6,7 +6,7 @@ import { usePalette } from '../theme/app_palette';
 import { scaleTextStyle, useTextScale } from '../theme/text_scale';
 import { typography } from '../theme/typography';
 import { useDismissDialog } from './dialog_host';
-import { DialogTitleWithClose } from './form_widgets';
+import { DialogTitleWithClose } from './dialog_title_with_close';
 import { useBackToClose } from './use_back_to_close';
 
 /**

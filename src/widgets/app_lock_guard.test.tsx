@@ -10,8 +10,6 @@ import { AppScope } from '../state/app_scope';
 import type { AppState } from '../state/app_state';
 import { AppLockGuard } from './app_lock_guard';
 
-jest.mock('../platform/lifecycle', () => jest.requireActual('../platform/lifecycle.fake'));
-
 const lifecycle = appLifecycle as FakeLifecycle;
 const MINUTE = 60_000;
 

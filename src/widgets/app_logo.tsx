@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path, Polyline, Rect } from 'react-native-svg';
 
 import { usePalette } from '../theme/app_palette';
-import { typography } from '../theme/typography';
 import { Text } from './app_text';
 
 const MARK = 34;
@@ -67,7 +66,9 @@ export function AppLogo() {
       testID="app.logo"
     >
       <HouseMark disc={palette.primary} heart={palette.primaryDark} />
-      <Text style={[typography.titleLarge, styles.name, { color: palette.ink }]}>Quillaven</Text>
+      <Text variant="titleLarge" tone="ink" style={styles.name}>
+        Quillaven
+      </Text>
     </View>
   );
 }

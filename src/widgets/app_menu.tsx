@@ -1,17 +1,23 @@
 import { NavigationRouteContext } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { debugLog } from '../platform/debug_log';
-import { useAppState } from '../state/app_scope';
+import { useAppSelector } from '../state/app_scope';
 import { ModeScope } from '../state/mode_host';
 import { useAppMotion } from '../theme/app_motion';
 import { usePalette } from '../theme/app_palette';
 import { TOOLKIT_SCALE_CAP } from '../theme/text_scale';
-import { typography } from '../theme/typography';
 import type { IconName } from './app_icon';
 import { AppLogo } from './app_logo';
 import { Text } from './app_text';
@@ -48,6 +54,21 @@ function subscribe(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
+/**
+ * Opens the drawer of `page`; resolves once it has closed, so the button that opened it stays
+ * guarded meanwhile and the further clicks of a double click do not close it again.
+ */
+function openMenuOf(page: string): Promise<void> {
+  setOpenFor(page);
+  return new Promise((resolve) => {
+    const stop = subscribe(() => {
+      if (openFor === page) return;
+      stop();
+      resolve();
+    });
+  });
+}
+
 /** The key of the page the component stands on. */
 function usePageKey(): string {
   return useContext(NavigationRouteContext)?.key ?? 'page';
@@ -64,7 +85,7 @@ export function AppMenuButton() {
         size={28}
         iconColor={palette.ink}
         label="Menü öffnen"
-        onPress={() => setOpenFor(page)}
+        onPress={() => openMenuOf(page)}
         testID="menu.open"
       />
     </PressScale>
@@ -98,7 +119,7 @@ function SignOutDialog({ close }: { close: CloseDialog<boolean> }) {
         </>
       }
     >
-      <Text style={[typography.bodyMedium, { color: palette.inkMuted }]}>
+      <Text variant="bodyMedium" tone="inkMuted">
         Ihr Konto und Ihre Angaben bleiben erhalten. Zum erneuten Anmelden schicken wir Ihnen einen
         Code.
       </Text>
@@ -118,10 +139,9 @@ export function useSignOut(): () => Promise<void> {
 }
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
-  const palette = usePalette();
   return (
     <View style={styles.section}>
-      <Text style={[typography.labelMedium, styles.sectionTitle, { color: palette.inkMuted }]}>
+      <Text variant="labelMedium" tone="inkMuted" style={styles.sectionTitle}>
         {title.toUpperCase()}
       </Text>
       {children}
@@ -150,7 +170,7 @@ function Drawer({
   onSignOut: () => void;
 }) {
   const palette = usePalette();
-  const state = useAppState();
+  const signedIn = useAppSelector((s) => s.signedIn);
   const scope = ModeScope.maybeOf();
   const { width } = useWindowDimensions();
   const drawerWidth = Math.min(width * 0.88, 360);
@@ -160,6 +180,8 @@ function Drawer({
     if (duration > 0) offset.value = withTiming(0, { duration, easing: easeOutCubic });
   }, [offset, duration]);
   const slide = useAnimatedStyle(() => ({ transform: [{ translateX: offset.value }] }));
+
+  useBackToClose(onClose);
 
   const hints = useHints();
   const later = (label: string) => () => {
@@ -206,7 +228,7 @@ function Drawer({
                 <ModeMenuEntry onPress={onPickMode} />
               </Section>
             ) : null}
-            {state.signedIn ? (
+            {signedIn ? (
               <Section title="Konto">
                 <MenuRow
                   badge={<IconBadge icon="logout" size={40} />}
@@ -227,37 +249,52 @@ function Drawer({
 }
 
 /**
- * The menu drawer of a page, sliding in from the right when the page's menu button is tapped. The
- * mode picker and the sign-out dialog it opens stand in the dialog host.
+ * The menu drawer of a page, sliding in from the right when the page's menu button is tapped. It
+ * stands in the dialog host, above the page, as do the mode picker and the sign-out dialog it
+ * opens; the page going away takes it along.
  */
 export function AppMenu() {
   const page = usePageKey();
   const open = useSyncExternalStore(subscribe, () => openFor === page);
+  const { open: openDialog } = useDialogs();
   const showModePicker = useModePicker();
   const signOut = useSignOut();
   const close = useCallback(() => {
     if (openFor === page) setOpenFor(null);
   }, [page]);
+  // The drawer opens and its entries act with what the page offers at that moment; a change of
+  // these while it is open does not open it anew.
+  const latest = useRef({ openDialog, showModePicker, signOut });
+  useEffect(() => {
+    latest.current = { openDialog, showModePicker, signOut };
+  }, [openDialog, showModePicker, signOut]);
 
   useEffect(() => close, [close]);
-  useBackToClose(close, open);
 
-  return (
-    <>
-      {open ? (
+  useEffect(() => {
+    if (!open) return;
+    const shown = new AbortController();
+    void latest.current.openDialog(
+      () => (
         <Drawer
           onClose={close}
           onPickMode={() => {
             close();
-            pickMode(showModePicker);
+            pickMode(latest.current.showModePicker);
           }}
           onSignOut={() => {
-            signOut().catch((error: unknown) => debugLog('Abmelden fehlgeschlagen:', error));
+            latest.current
+              .signOut()
+              .catch((error: unknown) => debugLog('Abmelden fehlgeschlagen:', error));
           }}
         />
-      ) : null}
-    </>
-  );
+      ),
+      { label: 'Menü', signal: shown.signal },
+    );
+    return () => shown.abort();
+  }, [open, close]);
+
+  return null;
 }
 
 const styles = StyleSheet.create({

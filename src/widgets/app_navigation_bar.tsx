@@ -4,12 +4,11 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-na
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { UserRole } from '../state/account_types';
-import { useAppState } from '../state/app_scope';
+import { useAppSelector } from '../state/app_scope';
 import { useAppMotion } from '../theme/app_motion';
 import { usePalette } from '../theme/app_palette';
 import { AppTheme } from '../theme/app_theme';
 import { TextScaleContext, useTextScale } from '../theme/text_scale';
-import { typography } from '../theme/typography';
 import { AnimatedIcon, type IconName } from './app_icon';
 import { Text } from './app_text';
 import { easeInCubic, easeOutCubic } from './motion/curves';
@@ -90,7 +89,7 @@ export function AppNavigationBar({
 }) {
   const palette = usePalette();
   const insets = useSafeAreaInsets();
-  const companion = useAppState().role === UserRole.companion;
+  const companion = useAppSelector((s) => s.role === UserRole.companion);
   const textScale = useTextScale();
   const [slotWidth, setSlotWidth] = useState<number>();
   const [labelWidths, setLabelWidths] = useState<readonly (number | undefined)[]>([]);
@@ -128,7 +127,8 @@ export function AppNavigationBar({
                 key={tab.label}
                 numberOfLines={1}
                 onLayout={(event) => measured(index, event.nativeEvent.layout.width)}
-                style={[typography.labelLarge, styles.label]}
+                variant="labelLarge"
+                style={styles.label}
                 testID={`home.tab.${index}.measure`}
               >
                 {tab.label}
@@ -164,11 +164,9 @@ export function AppNavigationBar({
               >
                 <Text
                   numberOfLines={1}
-                  style={[
-                    selected ? typography.labelLarge : typography.labelMedium,
-                    styles.label,
-                    { color: selected ? palette.onPrimarySoft : palette.inkMuted },
-                  ]}
+                  variant={selected ? 'labelLarge' : 'labelMedium'}
+                  tone={selected ? 'onPrimarySoft' : 'inkMuted'}
+                  style={styles.label}
                 >
                   {tab.label}
                 </Text>
@@ -184,7 +182,8 @@ export function AppNavigationBar({
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', borderTopWidth: 1 },
   slot: { flex: 1 },
-  destination: { height: 76, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 2 },
+  // No side padding: the 4 px that the label fitting leaves free are the label's margin.
+  destination: { height: 76, alignItems: 'center', justifyContent: 'center' },
   indicator: {
     width: 64,
     height: 32,

@@ -1,7 +1,11 @@
 import { render, screen } from '@testing-library/react-native';
 
+import { AppPalette } from '../theme/app_palette';
 import { TextScaleContext } from '../theme/text_scale';
+import { typography } from '../theme/typography';
 import { Text } from './app_text';
+
+const palette = AppPalette.standard;
 
 describe('Text', () => {
   test.each([
@@ -31,6 +35,39 @@ describe('Text', () => {
       for (const [key, value] of Object.entries(sizes)) {
         expect(props.style[key]).toBeCloseTo(value);
       }
+    },
+  );
+
+  test.each([
+    [
+      'a variant and a tone',
+      { variant: 'titleMedium', tone: 'ink' },
+      typography.titleMedium,
+      palette.ink,
+    ],
+    [
+      'a style beside them, whose colour the tone overrides',
+      { variant: 'bodySmall', tone: 'danger', style: { textAlign: 'center', color: '#000000' } },
+      { ...typography.bodySmall, textAlign: 'center' },
+      palette.danger,
+    ],
+    [
+      'a style that overrides the variant size',
+      { variant: 'headlineSmall', tone: 'inkMuted', style: { fontSize: 28 } },
+      { ...typography.headlineSmall, fontSize: 28 },
+      palette.inkMuted,
+    ],
+    ['neither, keeping the style', { style: { color: '#FFFFFF' } }, {}, '#FFFFFF'],
+  ] as const)(
+    'with %s it draws the typography and the palette colour',
+    (_n, props, look, color) => {
+      render(
+        <Text testID="text" {...props}>
+          Hallo
+        </Text>,
+      );
+      const { style } = screen.getByTestId('text').props;
+      expect(style).toEqual({ ...look, color });
     },
   );
 });

@@ -1,16 +1,17 @@
-import { Pressable, StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { usePalette, withAlpha, type AppPalette } from '../theme/app_palette';
-import { AppTheme } from '../theme/app_theme';
 import { typography } from '../theme/typography';
 import { AppIcon, type IconName } from './app_icon';
 import { Text } from './app_text';
+import { ButtonBase } from './button_base';
+import type { PressAction } from './guarded_action';
 
 const ICON = 18;
 
 type ButtonProps = {
   label: string;
-  onPress?: () => unknown;
+  onPress?: PressAction;
   icon?: IconName;
   /** Label and icon colour; `ink` unless the screen asks for another palette colour. */
   color?: string;
@@ -34,30 +35,30 @@ function PlainButton({
   labelStyle,
 }: ButtonProps & { frame: (off: boolean) => ViewStyle; labelStyle: TextStyle }) {
   const palette = usePalette();
-  const off = disabled || onPress === undefined;
-  const ink = off ? disabledInk(palette) : (color ?? palette.ink);
   return (
-    <Pressable
-      testID={testID}
+    <ButtonBase
+      label={label}
       onPress={onPress}
-      disabled={off}
-      role="button"
-      aria-label={label}
-      aria-disabled={off}
-      android_ripple={{ color: AppTheme.tapRipple }}
-      style={frame(off)}
+      disabled={disabled}
+      testID={testID}
+      style={({ off }) => frame(off)}
     >
-      <View style={styles.row}>
-        {icon ? (
-          <View style={styles.icon}>
-            <AppIcon name={icon} size={ICON} color={ink} />
+      {({ off }) => {
+        const ink = off ? disabledInk(palette) : (color ?? palette.ink);
+        return (
+          <View style={styles.row}>
+            {icon ? (
+              <View style={styles.icon}>
+                <AppIcon name={icon} size={ICON} color={ink} />
+              </View>
+            ) : null}
+            <Text numberOfLines={2} style={[labelStyle, styles.label, { color: ink }]}>
+              {label}
+            </Text>
           </View>
-        ) : null}
-        <Text numberOfLines={2} style={[labelStyle, styles.label, { color: ink }]}>
-          {label}
-        </Text>
-      </View>
-    </Pressable>
+        );
+      }}
+    </ButtonBase>
   );
 }
 

@@ -3,7 +3,6 @@ import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
 import { useAppMotion } from '../theme/app_motion';
 import { usePalette, withAlpha } from '../theme/app_palette';
-import { typography } from '../theme/typography';
 import { checkedState } from './accessibility';
 import { AppIcon, type IconName } from './app_icon';
 import { Text } from './app_text';
@@ -83,10 +82,10 @@ export function ChoiceCard({
           </View>
         ) : null}
         {/* One text with a line break: the page reads "label description", as the name says it. */}
-        <Text style={[typography.titleMedium, styles.texts, { color: palette.ink }]}>
+        <Text variant="titleMedium" tone="ink" style={styles.texts}>
           {label}
           {description ? (
-            <Text style={[typography.bodyMedium, styles.description, { color: palette.inkMuted }]}>
+            <Text variant="bodyMedium" tone="inkMuted" style={styles.description}>
               {'\n'}
               {description}
             </Text>

@@ -5,7 +5,6 @@ import { Tooltip } from 'react-native-paper';
 import { usePalette } from '../theme/app_palette';
 import { AppTheme } from '../theme/app_theme';
 import { TOOLKIT_SCALE_CAP } from '../theme/text_scale';
-import { typography } from '../theme/typography';
 import { AppIcon, type IconName } from './app_icon';
 import { Text } from './app_text';
 
@@ -74,11 +73,9 @@ function Chip<T>({
       ) : null}
       <Text
         numberOfLines={1}
-        style={[
-          typography.labelLarge,
-          { color: selected ? palette.onPrimarySoft : palette.ink },
-          oneRow && selected ? styles.chosenInRow : null,
-        ]}
+        variant="labelLarge"
+        tone={selected ? 'onPrimarySoft' : 'ink'}
+        style={oneRow && selected ? styles.chosenInRow : null}
       >
         {option.label}
       </Text>

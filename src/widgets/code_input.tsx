@@ -38,7 +38,9 @@ function CodeBox({
         border,
       ]}
     >
-      <Text style={[styles.digit, { color: palette.ink }]}>{digit ?? ''}</Text>
+      <Text tone="ink" style={styles.digit}>
+        {digit ?? ''}
+      </Text>
     </Animated.View>
   );
 }

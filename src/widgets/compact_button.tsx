@@ -1,10 +1,10 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { usePalette, withAlpha } from '../theme/app_palette';
-import { AppTheme } from '../theme/app_theme';
-import { typography } from '../theme/typography';
 import { AppIcon, type IconName } from './app_icon';
 import { Text } from './app_text';
+import { ButtonBase } from './button_base';
+import type { PressAction } from './guarded_action';
 
 /**
  * A small button inside a card: as wide as its label, 18 px beside it, `minHeight` high (36 by
@@ -21,7 +21,7 @@ export function CompactButton({
   testID,
 }: {
   label: string;
-  onPress: () => unknown;
+  onPress: PressAction;
   kind: 'filled' | 'outlined';
   icon?: IconName;
   disabled?: boolean;
@@ -40,28 +40,27 @@ export function CompactButton({
     ? { backgroundColor: disabled ? withAlpha(palette.ink, 0.12) : palette.primary }
     : { borderWidth: 1, borderColor: disabled ? palette.line : palette.lineStrong };
   return (
-    <Pressable
-      testID={testID}
+    <ButtonBase
+      label={label}
       onPress={onPress}
       disabled={disabled}
-      role="button"
-      aria-label={label}
-      aria-disabled={disabled}
-      android_ripple={{ color: AppTheme.tapRipple }}
       hitSlop={{ top: slop, bottom: slop }}
-      style={[styles.button, { minHeight }, frame]}
+      testID={testID}
+      style={() => [styles.button, { minHeight }, frame]}
     >
-      <View style={styles.row}>
-        {icon ? (
-          <View style={styles.icon}>
-            <AppIcon name={icon} size={18} color={ink} />
-          </View>
-        ) : null}
-        <Text numberOfLines={1} style={[typography.labelLarge, styles.label, { color: ink }]}>
-          {label}
-        </Text>
-      </View>
-    </Pressable>
+      {() => (
+        <View style={styles.row}>
+          {icon ? (
+            <View style={styles.icon}>
+              <AppIcon name={icon} size={18} color={ink} />
+            </View>
+          ) : null}
+          <Text numberOfLines={1} variant="labelLarge" style={[styles.label, { color: ink }]}>
+            {label}
+          </Text>
+        </View>
+      )}
+    </ButtonBase>
   );
 }
 

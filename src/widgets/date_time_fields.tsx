@@ -146,12 +146,14 @@ function PickerSurface({
   return (
     <View testID={testID} style={[styles.surface, { backgroundColor: palette.surface }]}>
       <View style={[styles.header, { backgroundColor: palette.primarySoft }]}>
-        <Text role="heading" style={[typography.labelMedium, { color: palette.onPrimarySoft }]}>
+        <Text role="heading" variant="labelMedium" tone="onPrimarySoft">
           {helpText}
         </Text>
         <Text
           testID={`${testID}.headline`}
-          style={[typography.headlineSmall, styles.headline, { color: palette.onPrimarySoft }]}
+          variant="headlineSmall"
+          tone="onPrimarySoft"
+          style={styles.headline}
         >
           {headline}
         </Text>
@@ -197,7 +199,7 @@ function TypedField({
         : { borderColor: palette.lineStrong, borderWidth: 1 };
   return (
     <View testID={testID}>
-      <Text style={[typography.labelMedium, styles.label, { color: palette.inkMuted }]}>
+      <Text variant="labelMedium" tone="inkMuted" style={styles.label}>
         {label}
       </Text>
       <View style={[styles.box, border, { padding: 14 - border.borderWidth }]}>
@@ -227,7 +229,8 @@ function TypedField({
         <Text
           testID={`${testID}.error`}
           accessibilityLiveRegion="polite"
-          style={[styles.below, { color: palette.danger }]}
+          tone="danger"
+          style={styles.below}
         >
           {error}
         </Text>
@@ -256,7 +259,9 @@ function TextAction({
         pressed && { backgroundColor: withAlpha(palette.primary, 0.12) },
       ]}
     >
-      <Text style={[typography.button, styles.actionLabel, { color: palette.ink }]}>{label}</Text>
+      <Text variant="button" tone="ink" style={styles.actionLabel}>
+        {label}
+      </Text>
     </Pressable>
   );
 }

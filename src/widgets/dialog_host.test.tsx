@@ -1,21 +1,20 @@
 import { NavigationContainer, StackActions } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Pressable, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { frames } from '../../test/act_timers';
 import { useAppNavigation } from '../screens/navigation';
 import type { AppRoutes } from '../screens/routes';
 import { AppTheme } from '../theme/app_theme';
 import { AppThemeProvider } from '../theme/app_theme_provider';
-import { useDialogs } from './dialog_host';
+import { useDialogs, useStepAside } from './dialog_host';
 import { useHints } from './hints';
 import { LayerHost } from './layer_host';
 import { Sheet } from './sheet';
 import { backListeners, pressBack } from '../platform/back_button.fake';
-
-jest.mock('../platform/back_button', () => jest.requireActual('../platform/back_button.fake'));
 
 let answers: unknown[];
 
@@ -77,8 +76,8 @@ describe('dialog host', () => {
   test('a host that goes away answers every open dialog with nothing', async () => {
     render(frame(<Opener />));
     fireEvent.press(screen.getByTestId('open'));
-    fireEvent.press(screen.getByTestId('open'));
-    expect(screen.getAllByTestId('choice.sheet')).toHaveLength(2);
+    fireEvent.press(screen.getByTestId('open', { includeHiddenElements: true }));
+    expect(screen.getAllByTestId('choice.sheet', { includeHiddenElements: true })).toHaveLength(2);
     await act(async () => screen.unmount());
     expect(answers).toEqual([undefined, undefined]);
   });
@@ -121,6 +120,65 @@ describe('dialog host', () => {
     expect(order(screen.getByTestId('hint'))).toBeGreaterThan(
       order(screen.getByTestId('choice.sheet')),
     );
+  });
+});
+
+describe('what lies behind', () => {
+  function Stacked() {
+    const { open } = useDialogs();
+    const [aside, setAside] = useState(false);
+    useStepAside(aside);
+    if (aside) return null;
+    return (
+      <Sheet testID="lower">
+        <Pressable
+          testID="lower.more"
+          onPress={() => void open((close) => <Choice close={close} />)}
+        >
+          <Text>Weiter</Text>
+        </Pressable>
+        <Pressable testID="lower.aside" onPress={() => setAside(true)}>
+          <Text>Zur Kamera</Text>
+        </Pressable>
+      </Sheet>
+    );
+  }
+
+  function Page() {
+    const { open } = useDialogs();
+    return (
+      <Pressable testID="open" onPress={() => void open(() => <Stacked />)}>
+        <Text>Seite</Text>
+      </Pressable>
+    );
+  }
+
+  const hidden = (id: string) =>
+    screen.queryByTestId(id) === null &&
+    screen.queryByTestId(id, { includeHiddenElements: true }) !== null;
+
+  test('is hidden from screen readers while it is covered, and comes back in order', async () => {
+    render(frame(<Page />));
+    fireEvent.press(screen.getByTestId('open'));
+    expect(hidden('open')).toBe(true);
+    expect(screen.getByTestId('lower.more')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByTestId('lower.more'));
+    expect(hidden('lower.more')).toBe(true);
+    expect(screen.getByTestId('choice.yes')).toBeOnTheScreen();
+
+    expect(pressBack()).toBe(true);
+    expect(screen.getByTestId('lower.more')).toBeOnTheScreen();
+    expect(hidden('open')).toBe(true);
+    expect(pressBack()).toBe(true);
+    expect(screen.getByTestId('open')).toBeOnTheScreen();
+  });
+
+  test('is shown again while the sheet above it has stepped aside for a page', () => {
+    render(frame(<Page />));
+    fireEvent.press(screen.getByTestId('open'));
+    fireEvent.press(screen.getByTestId('lower.aside'));
+    expect(screen.getByTestId('open')).toBeOnTheScreen();
   });
 });
 
@@ -170,6 +228,7 @@ describe('a sheet opened from a page', () => {
     );
     fireEvent.press(await screen.findByTestId('open'));
     fireEvent.press(screen.getByTestId('choice.push'));
+    await frames();
     expect(await screen.findByTestId('identification')).toBeOnTheScreen();
     expect(screen.queryByTestId('choice')).toBeNull();
   });

@@ -4,11 +4,14 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useRef,
   useState,
   type ContextType,
   type ReactNode,
 } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type HostInstance } from 'react-native';
+
+import { focusedControl, holdFocus } from '../platform/focus_hold';
 
 /** Closes the dialog or sheet it is given to; nothing means dismissed. */
 export type CloseDialog<T> = (value?: T) => void;
@@ -20,38 +23,112 @@ type Opener = {
   readonly route: ContextType<typeof NavigationRouteContext>;
 };
 
+export type DialogOptions = {
+  /** What screen readers call it; without one it is named by its heading. */
+  readonly label?: string;
+  /** Closes it, with nothing, when aborted: for what its opener takes back itself. */
+  readonly signal?: AbortSignal;
+};
+
 type Entry = Opener & {
   readonly id: number;
   readonly render: Render;
   readonly close: CloseDialog<unknown>;
+  readonly stepAside: (aside: boolean) => void;
+  readonly label: string | undefined;
+  /** The control that had the focus when it opened, which gets it back when it closes. */
+  readonly opener: unknown;
 };
 
-type Host = { open(render: Render, opener: Opener): Promise<unknown> };
+type Host = {
+  open(render: Render, opener: Opener, options: DialogOptions): Promise<unknown>;
+};
 
 const HostContext = createContext<Host | null>(null);
 const CloseContext = createContext<CloseDialog<unknown> | null>(null);
+const StepAsideContext = createContext<((aside: boolean) => void) | null>(null);
+
+/** Hidden from accessibility services on the phone (the browser's form is made inert). */
+function hiddenWhen(hidden: boolean) {
+  return {
+    importantForAccessibility: hidden ? ('no-hide-descendants' as const) : ('auto' as const),
+    accessibilityElementsHidden: hidden,
+  };
+}
 
 /**
- * Draws the dialogs and sheets of one layer above its pages, inside the app's own tree (so the
- * lock screen covers the app's). Each open answers with the value it is closed with, or with
- * nothing when it is dismissed or the host goes away.
+ * One open dialog or sheet: a modal dialog for assistive technology, holding the keyboard focus
+ * while it is the topmost; `covered` when another one lies above it, `aside` while it has
+ * stepped aside for a page.
+ */
+function Shown({ entry, covered, aside }: { entry: Entry; covered: boolean; aside: boolean }) {
+  const node = useRef<HostInstance>(null);
+  useEffect(() => (aside ? undefined : holdFocus(node.current, entry.opener)), [entry, aside]);
+  return (
+    <View
+      ref={node}
+      style={StyleSheet.absoluteFill}
+      pointerEvents="box-none"
+      role="dialog"
+      aria-modal={!covered && !aside}
+      aria-label={entry.label}
+      accessibilityViewIsModal={!covered && !aside}
+      {...hiddenWhen(covered)}
+    >
+      <NavigationContext.Provider value={entry.navigation}>
+        <NavigationRouteContext.Provider value={entry.route}>
+          <CloseContext.Provider value={entry.close}>
+            <StepAsideContext.Provider value={entry.stepAside}>
+              {entry.render(entry.close)}
+            </StepAsideContext.Provider>
+          </CloseContext.Provider>
+        </NavigationRouteContext.Provider>
+      </NavigationContext.Provider>
+    </View>
+  );
+}
+
+/**
+ * Draws the dialogs, sheets, drop-down lists and menu drawers of one layer above its pages,
+ * inside the app's own tree (so the lock screen covers the app's). Each open answers with the
+ * value it is closed with, or with nothing when it is dismissed or the host goes away. While one
+ * is open, what lies behind it is hidden from assistive technology and out of keyboard reach.
  */
 export function DialogHost({ children }: { children: ReactNode }) {
   const [entries, setEntries] = useState<readonly Entry[]>([]);
+  const [aside, setAside] = useState<ReadonlySet<number>>(() => new Set());
   const [{ host, answers }] = useState(() => {
     const open = new Map<number, (value: unknown) => void>();
     let sequence = 0;
     const opener: Host = {
-      open: (render, from) =>
+      open: (render, from, { label, signal }) =>
         new Promise((resolve) => {
+          if (signal?.aborted) {
+            resolve(undefined);
+            return;
+          }
           const id = ++sequence;
           open.set(id, resolve);
+          const stepAside = (away: boolean) =>
+            setAside((now) => {
+              if (now.has(id) === away) return now;
+              const next = new Set(now);
+              if (away) next.add(id);
+              else next.delete(id);
+              return next;
+            });
           const close: CloseDialog<unknown> = (value) => {
             if (!open.delete(id)) return;
             setEntries((shown) => shown.filter((entry) => entry.id !== id));
+            stepAside(false);
             resolve(value);
           };
-          setEntries((shown) => [...shown, { ...from, id, render, close }]);
+          signal?.addEventListener('abort', () => close(undefined), { once: true });
+          const opener = focusedControl();
+          setEntries((shown) => [
+            ...shown,
+            { ...from, id, render, close, stepAside, label, opener },
+          ]);
         }),
     };
     return { host: opener, answers: open };
@@ -65,19 +142,16 @@ export function DialogHost({ children }: { children: ReactNode }) {
     [answers],
   );
 
+  // The topmost of those not stepped aside, or -1.
+  const top = entries.map((entry) => !aside.has(entry.id)).lastIndexOf(true);
+
   return (
     <HostContext.Provider value={host}>
-      {children}
-      {entries.map((entry) => (
-        <View key={entry.id} style={StyleSheet.absoluteFill} pointerEvents="box-none">
-          <NavigationContext.Provider value={entry.navigation}>
-            <NavigationRouteContext.Provider value={entry.route}>
-              <CloseContext.Provider value={entry.close}>
-                {entry.render(entry.close)}
-              </CloseContext.Provider>
-            </NavigationRouteContext.Provider>
-          </NavigationContext.Provider>
-        </View>
+      <View style={styles.fill} {...hiddenWhen(top >= 0)}>
+        {children}
+      </View>
+      {entries.map((entry, index) => (
+        <Shown key={entry.id} entry={entry} covered={index < top} aside={aside.has(entry.id)} />
       ))}
     </HostContext.Provider>
   );
@@ -89,19 +163,34 @@ export function DialogHost({ children }: { children: ReactNode }) {
  * passed to `close`, or with nothing when dismissed.
  */
 export function useDialogs(): {
-  open<T>(render: (close: CloseDialog<T>) => ReactNode): Promise<T | undefined>;
+  open<T>(
+    render: (close: CloseDialog<T>) => ReactNode,
+    options?: DialogOptions,
+  ): Promise<T | undefined>;
 } {
   const host = useContext(HostContext);
   const navigation = useContext(NavigationContext);
   const route = useContext(NavigationRouteContext);
   const openDialog = useCallback(
-    <T,>(render: (close: CloseDialog<T>) => ReactNode): Promise<T | undefined> => {
+    <T,>(
+      render: (close: CloseDialog<T>) => ReactNode,
+      options: DialogOptions = {},
+    ): Promise<T | undefined> => {
       if (host === null) return Promise.resolve(undefined);
-      return host.open(render as Render, { navigation, route }) as Promise<T | undefined>;
+      return host.open(render as Render, { navigation, route }, options) as Promise<T | undefined>;
     },
     [host, navigation, route],
   );
   return { open: openDialog };
+}
+
+/**
+ * Inside a dialog or sheet that draws nothing while a page it opened is shown: while `aside`,
+ * the pages are not held behind it.
+ */
+export function useStepAside(aside: boolean): void {
+  const stepAside = useContext(StepAsideContext);
+  useEffect(() => stepAside?.(aside), [stepAside, aside]);
 }
 
 /** Inside a dialog or sheet: closes it without an answer (dismissed). */
@@ -109,3 +198,7 @@ export function useDismissDialog(): () => void {
   const close = useContext(CloseContext);
   return useCallback(() => close?.(undefined), [close]);
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

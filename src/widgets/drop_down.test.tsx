@@ -1,12 +1,11 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import { AppTheme } from '../theme/app_theme';
 import { AppThemeProvider } from '../theme/app_theme_provider';
 import { DropDown, menuPlacement, type DropDownOption } from './drop_down';
+import { LayerHost } from './layer_host';
 import { backListeners, pressBack } from '../platform/back_button.fake';
-
-jest.mock('../platform/back_button', () => jest.requireActual('../platform/back_button.fake'));
 
 const repeats: DropDownOption<string>[] = [
   { value: 'none', label: 'Nicht wiederholen' },
@@ -18,22 +17,25 @@ function Repeat({ start, onSelect }: { start: string; onSelect: (value: string) 
   const [value, setValue] = useState(start);
   return (
     <AppThemeProvider theme={AppTheme.light()}>
-      <DropDown
-        label="Wiederholen"
-        options={repeats}
-        selected={value}
-        selectedLabel="Alle zwei Tage"
-        onSelect={(next) => {
-          onSelect(next);
-          setValue(next);
-        }}
-        testID="repeat"
-      />
+      <LayerHost>
+        <DropDown
+          label="Wiederholen"
+          options={repeats}
+          selected={value}
+          selectedLabel="Alle zwei Tage"
+          onSelect={(next) => {
+            onSelect(next);
+            setValue(next);
+          }}
+          testID="repeat"
+        />
+      </LayerHost>
     </AppThemeProvider>
   );
 }
 
-const field = () => screen.getByTestId('repeat.field');
+// While the menu is open the field lies behind it, hidden from screen readers.
+const field = () => screen.getByTestId('repeat.field', { includeHiddenElements: true });
 
 describe('DropDown', () => {
   test('opens its list on a tap and closes with the chosen option shown', () => {
@@ -45,6 +47,7 @@ describe('DropDown', () => {
 
     fireEvent.press(field());
     expect(field()).toBeExpanded();
+    expect(screen.queryByTestId('repeat.field')).toBeNull();
     expect(screen.getByRole('radio', { name: 'Nicht wiederholen' })).toBeChecked();
     fireEvent.press(screen.getByRole('radio', { name: 'Wöchentlich' }));
 
@@ -65,6 +68,16 @@ describe('DropDown', () => {
     expect(field()).not.toBeExpanded();
     expect(onSelect).not.toHaveBeenCalled();
     expect(backListeners()).toBe(0);
+  });
+
+  test('pressed three times at once, the field opens one list; once it has closed, again', async () => {
+    render(<Repeat start="none" onSelect={jest.fn()} />);
+    for (let i = 0; i < 3; i++) fireEvent.press(field());
+    expect(screen.getAllByRole('radio', { name: 'Täglich' })).toHaveLength(1);
+    await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'Täglich' })));
+    expect(screen.queryByRole('radio')).toBeNull();
+    fireEvent.press(field());
+    expect(screen.getByRole('radio', { name: 'Täglich' })).toBeChecked();
   });
 
   test('a held value the list does not offer stays shown, with no option selected', () => {

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -9,14 +9,14 @@ import {
   type LayoutChangeEvent,
   type ScrollViewInstance,
 } from 'react-native';
-import { Portal } from 'react-native-paper';
 
 import { usePalette } from '../theme/app_palette';
 import { AppTheme } from '../theme/app_theme';
 import { useTextScale } from '../theme/text_scale';
-import { typography } from '../theme/typography';
 import { AppIcon } from './app_icon';
 import { Text } from './app_text';
+import { GuardedPressable } from './guarded_pressable';
+import { useDialogs, useDismissDialog } from './dialog_host';
 import { useBackToClose } from './use_back_to_close';
 
 const MENU_MAX = 320;
@@ -60,88 +60,102 @@ function Menu<T>({
   label,
   options,
   selected,
-  placement,
+  field,
   onChoose,
-  onDismiss,
+  onShown,
   testID,
 }: {
   label: string;
   options: readonly DropDownOption<T>[];
   selected: T;
-  placement: MenuPlacement | null;
+  /** The field it opens from, measured once the menu is drawn. */
+  field: RefObject<HostInstance | null>;
   onChoose: (value: T) => void;
-  onDismiss: () => void;
+  /** Told when the menu comes and goes. */
+  onShown: (shown: boolean) => void;
   testID?: string;
 }) {
   const palette = usePalette();
+  const textScale = useTextScale();
+  const { height: windowHeight } = useWindowDimensions();
+  const onDismiss = useDismissDialog();
   const list = useRef<ScrollViewInstance>(null);
+  const [placement, setPlacement] = useState<MenuPlacement | null>(null);
   useBackToClose(onDismiss);
+  useEffect(() => {
+    onShown(true);
+    return () => onShown(false);
+  }, [onShown]);
+  useEffect(() => {
+    field.current?.measureInWindow((x, y, width, height) =>
+      setPlacement(
+        menuPlacement(
+          { x, y, width, height },
+          windowHeight,
+          options.length * ROW * textScale + 2 * MENU_PADDING,
+        ),
+      ),
+    );
+  }, [field, windowHeight, options.length, textScale]);
   // A long list opens with the chosen row in view.
   const reveal = (event: LayoutChangeEvent) =>
     list.current?.scrollTo({ y: event.nativeEvent.layout.y - ROW, animated: false });
   return (
-    <Portal>
-      <View accessibilityViewIsModal style={StyleSheet.absoluteFill}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={onDismiss}
-          role="button"
-          aria-label="Schließen"
-          testID={testID && `${testID}.scrim`}
-        />
-        {/* Until the field is measured the menu is laid out but not seen. */}
-        <View
-          testID={testID && `${testID}.menu`}
-          style={[
-            styles.menu,
-            { backgroundColor: palette.surface, boxShadow: palette.cardShadow },
-            placement ?? styles.unplaced,
-          ]}
+    <View style={StyleSheet.absoluteFill}>
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={onDismiss}
+        tabIndex={-1}
+        role="button"
+        aria-label="Schließen"
+        testID={testID && `${testID}.scrim`}
+      />
+      {/* Until the field is measured the menu is laid out but not seen. */}
+      <View
+        testID={testID && `${testID}.menu`}
+        style={[
+          styles.menu,
+          { backgroundColor: palette.surface, boxShadow: palette.cardShadow },
+          placement ?? styles.unplaced,
+        ]}
+      >
+        <ScrollView
+          ref={list}
+          role="radiogroup"
+          aria-label={label}
+          nestedScrollEnabled
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={styles.list}
         >
-          <ScrollView
-            ref={list}
-            role="radiogroup"
-            aria-label={label}
-            nestedScrollEnabled
-            keyboardShouldPersistTaps="handled"
-            contentContainerStyle={styles.list}
-          >
-            {options.map((option) => {
-              const chosen = option.value === selected;
-              return (
-                <Pressable
-                  key={String(option.value)}
-                  testID={testID && `${testID}.option.${String(option.value)}`}
-                  onPress={() => onChoose(option.value)}
-                  onLayout={chosen ? reveal : undefined}
-                  role="radio"
-                  aria-checked={chosen}
-                  aria-label={option.label}
-                  android_ripple={{ color: AppTheme.tapRipple }}
-                  style={[styles.row, chosen && { backgroundColor: palette.primarySoft }]}
-                >
-                  <Text
-                    numberOfLines={1}
-                    style={[
-                      typography.bodyLarge,
-                      { color: chosen ? palette.onPrimarySoft : palette.ink },
-                    ]}
-                  >
-                    {option.label}
-                  </Text>
-                </Pressable>
-              );
-            })}
-          </ScrollView>
-        </View>
+          {options.map((option) => {
+            const chosen = option.value === selected;
+            return (
+              <Pressable
+                key={String(option.value)}
+                testID={testID && `${testID}.option.${String(option.value)}`}
+                onPress={() => onChoose(option.value)}
+                onLayout={chosen ? reveal : undefined}
+                role="radio"
+                aria-checked={chosen}
+                aria-label={option.label}
+                android_ripple={{ color: AppTheme.tapRipple }}
+                style={[styles.row, chosen && { backgroundColor: palette.primarySoft }]}
+              >
+                <Text numberOfLines={1} variant="bodyLarge" tone={chosen ? 'onPrimarySoft' : 'ink'}>
+                  {option.label}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </ScrollView>
       </View>
-    </Portal>
+    </View>
   );
 }
 
 /**
  * A labelled field that shows the chosen option and opens the list of options below it (above
- * it where there is no room) in the app's portal. Choosing an option or tapping beside the menu
+ * it where there is no room) in the layer's dialog host. Choosing an option or tapping beside the menu
  * closes it; the back button closes it too. A `selected` value that none of the options carries
  * (a stored value the list does not offer) is kept and shown as `selectedLabel`.
  */
@@ -161,34 +175,45 @@ export function DropDown<T>({
   testID?: string;
 }) {
   const palette = usePalette();
-  const textScale = useTextScale();
-  const { height: windowHeight } = useWindowDimensions();
+  const { open: openDialog } = useDialogs();
   const field = useRef<HostInstance>(null);
   const [open, setOpen] = useState(false);
-  const [placement, setPlacement] = useState<MenuPlacement | null>(null);
+  const shownMenu = useRef<AbortController>(undefined);
   const shown = options.find((option) => option.value === selected)?.label ?? selectedLabel ?? '';
 
+  // A field that goes takes its menu along.
+  useEffect(() => () => shownMenu.current?.abort(), []);
+  const onShown = useCallback((menuShown: boolean) => setOpen(menuShown), []);
+
+  // The field's press runs until the list has closed, so a double tap does not close it again.
   const openMenu = () => {
-    setPlacement(null);
-    setOpen(true);
-    field.current?.measureInWindow((x, y, width, height) =>
-      setPlacement(
-        menuPlacement(
-          { x, y, width, height },
-          windowHeight,
-          options.length * ROW * textScale + 2 * MENU_PADDING,
-        ),
+    const menu = new AbortController();
+    shownMenu.current = menu;
+    return openDialog<never>(
+      (close) => (
+        <Menu
+          label={label}
+          options={options}
+          selected={selected}
+          field={field}
+          onChoose={(value) => {
+            close();
+            onSelect(value);
+          }}
+          onShown={onShown}
+          testID={testID}
+        />
       ),
+      { label, signal: menu.signal },
     );
   };
-  const close = useCallback(() => setOpen(false), []);
 
   return (
     <View testID={testID}>
-      <Text style={[typography.labelMedium, styles.label, { color: palette.inkMuted }]}>
+      <Text variant="labelMedium" tone="inkMuted" style={styles.label}>
         {label}
       </Text>
-      <Pressable
+      <GuardedPressable
         ref={field}
         testID={testID && `${testID}.field`}
         onPress={openMenu}
@@ -204,28 +229,11 @@ export function DropDown<T>({
             : { borderColor: palette.lineStrong, borderWidth: 1, padding: 13 },
         ]}
       >
-        <Text
-          numberOfLines={1}
-          style={[typography.bodyLarge, styles.value, { color: palette.ink }]}
-        >
+        <Text numberOfLines={1} variant="bodyLarge" tone="ink" style={styles.value}>
           {shown}
         </Text>
         <AppIcon name={open ? 'menu-up' : 'menu-down'} size={24} color={palette.inkMuted} />
-      </Pressable>
-      {open ? (
-        <Menu
-          label={label}
-          options={options}
-          selected={selected}
-          placement={placement}
-          onChoose={(value) => {
-            close();
-            onSelect(value);
-          }}
-          onDismiss={close}
-          testID={testID}
-        />
-      ) : null}
+      </GuardedPressable>
     </View>
   );
 }

@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { usePalette, withAlpha } from '../theme/app_palette';
-import { typography } from '../theme/typography';
 import { AppIcon, type IconName } from './app_icon';
 import { Text } from './app_text';
 
@@ -36,13 +35,12 @@ export function EmptyState({
           <AppIcon name={icon} size={36} color={palette.primaryDark} />
         </View>
       </View>
-      <Text
-        accessibilityRole="header"
-        style={[typography.titleLarge, styles.title, { color: palette.ink }]}
-      >
+      <Text accessibilityRole="header" variant="titleLarge" tone="ink" style={styles.title}>
         {title}
       </Text>
-      <Text style={[typography.bodyLarge, styles.text, { color: palette.inkMuted }]}>{text}</Text>
+      <Text variant="bodyLarge" tone="inkMuted" style={styles.text}>
+        {text}
+      </Text>
       {button ? <View style={styles.button}>{button}</View> : null}
     </View>
   );

@@ -1,10 +1,10 @@
 import { useCallback } from 'react';
 
 import { debugLog } from '../platform/debug_log';
-import { resetToWelcome, useAppNavigator } from '../screens/navigation';
-import { useAppState } from '../state/app_scope';
+import { useAppStateHandle } from '../state/app_scope';
 import type { AppState } from '../state/app_state';
 import { ModeScope, type ModeScopeValue } from '../state/mode_host';
+import { resetToWelcome, useAppNavigatorRef } from './app_navigator_scope';
 
 export type SessionEnd = {
   readonly state: AppState;
@@ -45,9 +45,9 @@ export async function endSession({ state, modeScope, showWelcome }: SessionEnd):
  * replaces every page of the app's navigator, also when the call comes from the lock layer.
  */
 export function useEndSession(): () => Promise<void> {
-  const state = useAppState();
+  const state = useAppStateHandle();
   const modeScope = ModeScope.maybeOf();
-  const appNavigator = useAppNavigator();
+  const appNavigator = useAppNavigatorRef();
   return useCallback(() => {
     const showWelcome = () => {
       if (appNavigator?.isReady()) resetToWelcome(appNavigator);

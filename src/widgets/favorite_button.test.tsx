@@ -12,8 +12,6 @@ import { CompanionAvatar, initialOf } from './companion_avatar';
 import { FavoriteButton, useExcludeCompanion } from './favorite_button';
 import { LayerHost } from './layer_host';
 
-jest.mock('../platform/back_button', () => jest.requireActual('../platform/back_button.fake'));
-
 function Exclude() {
   const exclude = useExcludeCompanion();
   return (

@@ -3,16 +3,15 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { Tooltip } from 'react-native-paper';
 
 import { PreferenceKind } from '../backend/account_models';
-import { BackendException } from '../backend/errors';
 import { useAppSelector, useAppStateHandle } from '../state/app_scope';
 import { usePalette } from '../theme/app_palette';
 import { TOOLKIT_SCALE_CAP } from '../theme/text_scale';
-import { typography } from '../theme/typography';
 import { AppDialog } from './app_dialog';
 import { Text } from './app_text';
 import { TextButton } from './buttons';
 import { useDialogs, type CloseDialog } from './dialog_host';
 import { FilledButton } from './filled_button';
+import { useReportFailure } from './guarded_action';
 import { useHints } from './hints';
 import { IconAction } from './icon_action';
 import { useShown } from './use_shown';
@@ -30,24 +29,20 @@ export function useToggleFavorite(): (companionId: string, name: string) => Prom
   const state = useAppStateHandle();
   const hints = useHints();
   const shown = useShown();
+  const report = useReportFailure();
   return useCallback(
-    async (companionId, name) => {
-      const wasFavorite = state.preferences.get(companionId) === PreferenceKind.favorite;
-      try {
+    (companionId, name) =>
+      report(async () => {
+        const wasFavorite = state.preferences.get(companionId) === PreferenceKind.favorite;
         await state.setPreference(companionId, wasFavorite ? undefined : PreferenceKind.favorite);
-      } catch (error) {
-        if (!(error instanceof BackendException)) throw error;
-        if (shown.current) hints.show(error.message);
-        return;
-      }
-      if (!shown.current) return;
-      hints.show(
-        wasFavorite
-          ? `${name} ist nicht mehr Ihr Wunsch.`
-          : `${name} ist Ihr Wunsch. Wenn ${name} Zeit hat, steht sie oder er bei der Suche oben.`,
-      );
-    },
-    [state, hints, shown],
+        if (!shown.current) return;
+        hints.show(
+          wasFavorite
+            ? `${name} ist nicht mehr Ihr Wunsch.`
+            : `${name} ist Ihr Wunsch. Wenn ${name} Zeit hat, steht sie oder er bei der Suche oben.`,
+        );
+      }),
+    [state, hints, shown, report],
   );
 }
 
@@ -82,7 +77,7 @@ export function FavoriteButton({
         label={label}
         size={24}
         style={styles.button}
-        onPress={() => void toggle(companionId, name)}
+        onPress={() => toggle(companionId, name)}
         {...selectedState(favorite)}
         testID={testID}
       />
@@ -91,7 +86,6 @@ export function FavoriteButton({
 }
 
 function ExcludeDialog({ name, close }: { name: string; close: CloseDialog<boolean> }) {
-  const palette = usePalette();
   return (
     <AppDialog
       title={`${name} nicht mehr vorschlagen?`}
@@ -107,7 +101,7 @@ function ExcludeDialog({ name, close }: { name: string; close: CloseDialog<boole
         </View>
       }
     >
-      <Text style={[typography.bodyMedium, { color: palette.inkMuted }]}>
+      <Text variant="bodyMedium" tone="inkMuted">
         {`Wir zeigen Ihnen ${name} nicht mehr. ${name} erfährt davon nichts. Sie können das jederzeit ändern.`}
       </Text>
     </AppDialog>
@@ -120,20 +114,17 @@ export function useExcludeCompanion(): (companionId: string, name: string) => Pr
   const { open } = useDialogs();
   const hints = useHints();
   const shown = useShown();
+  const report = useReportFailure();
   return useCallback(
     async (companionId, name) => {
       const confirmed = await open<boolean>((close) => <ExcludeDialog name={name} close={close} />);
       if (confirmed !== true || !shown.current) return;
-      try {
+      await report(async () => {
         await state.setPreference(companionId, PreferenceKind.excluded);
-      } catch (error) {
-        if (!(error instanceof BackendException)) throw error;
-        if (shown.current) hints.show(error.message);
-        return;
-      }
-      if (shown.current) hints.show(`Wir schlagen Ihnen ${name} nicht mehr vor.`);
+        if (shown.current) hints.show(`Wir schlagen Ihnen ${name} nicht mehr vor.`);
+      });
     },
-    [state, open, hints, shown],
+    [state, open, hints, shown, report],
   );
 }
 

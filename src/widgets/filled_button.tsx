@@ -1,18 +1,16 @@
-import { Pressable, StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
 
-import { usePalette, withAlpha } from '../theme/app_palette';
-import { AppTheme } from '../theme/app_theme';
-import { typography } from '../theme/typography';
+import { usePalette, withAlpha, type PaletteRole } from '../theme/app_palette';
 import { AppIcon, type IconName } from './app_icon';
 import { Text } from './app_text';
-
-const BUSY_LABEL = 'Bitte warten';
+import { ButtonBase } from './button_base';
+import type { PressAction } from './guarded_action';
+import { Spinner } from './loading_indicator';
 
 /**
  * The app's filled button: full width, 52 high, stadium shape, with an optional icon before its
- * label. Disabled it shows muted text on the soft tint without shadow; busy it shows a spinner
- * announced as "Bitte warten".
+ * label. Disabled it shows muted text on the soft tint without shadow; busy (`busy`, or with
+ * `showsBusy` while its action runs) it shows a spinner announced as "Bitte warten".
  */
 export function FilledButton({
   label,
@@ -20,28 +18,27 @@ export function FilledButton({
   icon,
   disabled = false,
   busy = false,
+  showsBusy = false,
   testID,
 }: {
   label: string;
-  onPress?: () => unknown;
+  onPress?: PressAction;
   icon?: IconName;
   disabled?: boolean;
   busy?: boolean;
+  showsBusy?: boolean;
   testID?: string;
 }) {
   const palette = usePalette();
-  const off = disabled || busy || onPress === undefined;
-  const ink = off ? palette.inkMuted : palette.onPrimary;
   return (
-    <Pressable
-      testID={testID}
+    <ButtonBase
+      label={label}
       onPress={onPress}
-      disabled={off}
-      accessibilityRole="button"
-      accessibilityLabel={busy ? BUSY_LABEL : label}
-      accessibilityState={{ disabled: off, busy }}
-      android_ripple={{ color: AppTheme.tapRipple }}
-      style={[
+      disabled={disabled}
+      busy={busy}
+      showsBusy={showsBusy}
+      testID={testID}
+      style={({ off }) => [
         styles.button,
         off
           ? { backgroundColor: palette.primarySoft }
@@ -51,23 +48,26 @@ export function FilledButton({
             },
       ]}
     >
-      {busy ? (
-        <View testID={testID && `${testID}.spinner`}>
-          <ActivityIndicator size={22} color={palette.primary} />
-        </View>
-      ) : (
-        <View style={styles.row}>
-          {icon ? (
-            <View style={styles.icon}>
-              <AppIcon name={icon} size={20} color={ink} />
-            </View>
-          ) : null}
-          <Text numberOfLines={1} style={[typography.button, styles.label, { color: ink }]}>
-            {label}
-          </Text>
-        </View>
-      )}
-    </Pressable>
+      {({ off, busy: spinning }) => {
+        const ink: PaletteRole = off ? 'inkMuted' : 'onPrimary';
+        return spinning ? (
+          <View testID={testID && `${testID}.spinner`}>
+            <Spinner size={22} />
+          </View>
+        ) : (
+          <View style={styles.row}>
+            {icon ? (
+              <View style={styles.icon}>
+                <AppIcon name={icon} size={20} color={palette[ink]} />
+              </View>
+            ) : null}
+            <Text numberOfLines={1} variant="button" tone={ink} style={styles.label}>
+              {label}
+            </Text>
+          </View>
+        );
+      }}
+    </ButtonBase>
   );
 }
 

@@ -12,8 +12,6 @@ import { AppState } from '../state/app_state';
 import { FlowScaffold, type FlowScaffoldProps } from './flow_scaffold';
 import { SurveyProgress, SurveySheetScope } from './survey_sheet';
 
-jest.mock('../platform/reduced_motion', () => jest.requireActual('../../test/fake_reduced_motion'));
-
 type Gate = { accountReleased: boolean; locked: boolean };
 
 /** A page over a fresh state, or over one whose account is released (or not) and locked (or not). */

@@ -3,9 +3,8 @@ import { Children, useContext, useEffect, useRef, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type ScrollViewInstance } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useAppState } from '../state/app_scope';
+import { useAppSelector, useAppStateHandle } from '../state/app_scope';
 import { usePalette } from '../theme/app_palette';
-import { typography } from '../theme/typography';
 import { useAppChromeShown } from './app_chrome';
 import { AppMenu, AppMenuButton } from './app_menu';
 import { AppNavigationBar } from './app_navigation_bar';
@@ -41,7 +40,8 @@ export type FlowScaffoldProps = {
 
 /** The navigation bar of a flow page: a tab returns to the home screen showing that tab. */
 function FlowNavigationBar() {
-  const state = useAppState();
+  const state = useAppStateHandle();
+  const homeTab = useAppSelector((s) => s.homeTab);
   const navigation = useContext(NavigationContext);
   // On the navigator's first page there is nothing to pop, and the navigator would refuse it.
   const home = navigation && {
@@ -51,7 +51,7 @@ function FlowNavigationBar() {
   };
   return (
     <AppNavigationBar
-      currentIndex={state.homeTab}
+      currentIndex={homeTab}
       onSelect={(index) => state.selectHomeTab(index, home)}
     />
   );
@@ -59,12 +59,8 @@ function FlowNavigationBar() {
 
 /** A section heading inside a flow page's body. */
 export function SectionTitle({ text }: { text: string }) {
-  const palette = usePalette();
   return (
-    <Text
-      accessibilityRole="header"
-      style={[typography.titleMedium, styles.section, { color: palette.ink }]}
-    >
+    <Text accessibilityRole="header" variant="titleMedium" tone="ink" style={styles.section}>
       {text}
     </Text>
   );
@@ -83,31 +79,21 @@ function Headline({
   collapsed: boolean;
   inSheet: boolean;
 }) {
-  const palette = usePalette();
   return (
     <Collapsible collapsed={collapsed}>
       <View style={styles.headline}>
         {inSheet ? null : (
-          <Text style={[typography.labelLarge, styles.kicker, { color: palette.inkMuted }]}>
+          <Text variant="labelLarge" tone="inkMuted" style={styles.kicker}>
             {kicker}
           </Text>
         )}
         {title ? (
-          <Text
-            accessibilityRole="header"
-            style={[typography.headlineSmall, { color: palette.ink }]}
-          >
+          <Text accessibilityRole="header" variant="headlineSmall" tone="ink">
             {title}
           </Text>
         ) : null}
         {intro ? (
-          <Text
-            style={[
-              typography.bodyLarge,
-              title ? styles.introGap : null,
-              { color: palette.inkMuted },
-            ]}
-          >
+          <Text variant="bodyLarge" tone="inkMuted" style={title ? styles.introGap : null}>
             {intro}
           </Text>
         ) : null}
@@ -210,10 +196,7 @@ export function FlowScaffold({
           ) : (
             <View style={styles.placeholderWide} />
           )}
-          <Text
-            numberOfLines={1}
-            style={[typography.titleMedium, styles.sheetKicker, { color: palette.ink }]}
-          >
+          <Text numberOfLines={1} variant="titleMedium" tone="ink" style={styles.sheetKicker}>
             {kicker}
           </Text>
           <IconAction

@@ -10,6 +10,7 @@ import { AppState } from '../state/app_state';
 import { AppTheme } from '../theme/app_theme';
 import { AppThemeProvider } from '../theme/app_theme_provider';
 import { FlowScaffold } from './flow_scaffold';
+import { LayerHost } from './layer_host';
 
 function showFlowPage(pageIndex: number) {
   const state = new AppState(AppMode.demo, { backend: fakeBackend() });
@@ -24,11 +25,13 @@ function showFlowPage(pageIndex: number) {
   render(
     <AppThemeProvider theme={AppTheme.light()}>
       <AppScope state={state}>
-        <NavigationContext.Provider value={navigation as never}>
-          <FlowScaffold kicker="Profil">
-            <Text>Inhalt</Text>
-          </FlowScaffold>
-        </NavigationContext.Provider>
+        <LayerHost>
+          <NavigationContext.Provider value={navigation as never}>
+            <FlowScaffold kicker="Profil">
+              <Text>Inhalt</Text>
+            </FlowScaffold>
+          </NavigationContext.Provider>
+        </LayerHost>
       </AppScope>
     </AppThemeProvider>,
   );

@@ -4,7 +4,7 @@ import { View } from 'react-native';
 
 import { FilledButton } from './filled_button';
 import { FormErrors } from './form_errors';
-import { LabeledField } from './form_widgets';
+import { LabeledField } from './labeled_field';
 
 const required = (text: string) => (text.trim() === '' ? 'Bitte ausfüllen.' : null);
 

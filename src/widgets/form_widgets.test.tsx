@@ -7,7 +7,9 @@ import { BackendException, WrongCodeException } from '../backend/errors';
 import { AsyncFilledButton } from './async_button';
 import { ChoiceCard } from './choice_card';
 import { hintsProbe } from '../../test/hints_probe';
-import { LabeledField, ToggleCard, validateContact } from './form_widgets';
+import { validateContact } from './contact_check';
+import { LabeledField } from './labeled_field';
+import { ToggleCard } from './toggle_card';
 import { HintLayer } from './hint_host';
 import { HintContext, type HintChannel } from './hints';
 

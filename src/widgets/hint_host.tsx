@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePalette } from '../theme/app_palette';
-import { typography } from '../theme/typography';
 import { Text } from './app_text';
 import { HINT_MS, HintChannel, HintContext, useHintFloorHeight, useShownHint } from './hints';
 
@@ -33,7 +32,9 @@ function ShownHint({ channel }: { channel: HintChannel }) {
         aria-live="polite"
         style={[styles.bar, { backgroundColor: palette.onPrimarySoft }]}
       >
-        <Text style={[typography.bodyMedium, { color: palette.onPrimary }]}>{hint.message}</Text>
+        <Text variant="bodyMedium" tone="onPrimary">
+          {hint.message}
+        </Text>
       </View>
     </View>
   );

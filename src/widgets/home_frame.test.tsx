@@ -15,8 +15,6 @@ import { HomeFrame } from './home_frame';
 import { NotReadyNotice } from './not_ready_notice';
 import { pressBack } from '../platform/back_button.fake';
 
-jest.mock('../platform/back_button', () => jest.requireActual('../platform/back_button.fake'));
-
 type Setup = {
   role?: UserRole;
   patientStatus?: PatientStatus;

@@ -2,7 +2,7 @@ import { useEffect, useState, type ComponentType, type ReactElement, type ReactN
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useAppState } from '../state/app_scope';
+import { useAppSelector, useAppStateHandle } from '../state/app_scope';
 import { usePullToRefresh } from './account_refresh';
 import { useAppChromeShown } from './app_chrome';
 import { AppMenu } from './app_menu';
@@ -26,9 +26,9 @@ export type HomeTabBodies = readonly [
  * it marks the home as reached.
  */
 export function HomeFrame({ tabs }: { tabs: HomeTabBodies }) {
-  const state = useAppState();
+  const state = useAppStateHandle();
   const chrome = useAppChromeShown();
-  const shownTab = state.accountReleased ? state.homeTab : 0;
+  const shownTab = useAppSelector((s) => (s.accountReleased ? s.homeTab : 0));
   const Tab = tabs[shownTab] ?? tabs[0];
   useEffect(() => {
     if (!state.atHome) state.update(() => (state.atHome = true));

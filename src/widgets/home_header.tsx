@@ -12,7 +12,7 @@ import { AppLogo } from './app_logo';
 import { fitScale } from './fit_to_screen';
 import { AppMenuButton } from './app_menu';
 import { Text } from './app_text';
-import { StatusBadge } from './form_widgets';
+import { StatusBadge } from './status_badge';
 import { PopIn } from './motion/pop_in';
 import { OfflineIndicator } from './offline_indicator';
 import { QrShortcutButton } from './qr_shortcut_button';
@@ -67,14 +67,16 @@ export function HomeGreeting({
   const role = companion ? 'Pflegehelfer' : 'Patient';
   return (
     <View>
-      <Text style={[typography.titleMedium, styles.hello, { color: palette.inkMuted }]}>
+      <Text variant="titleMedium" tone="inkMuted" style={styles.hello}>
         Guten Tag 👋
       </Text>
       <View style={styles.nameRow}>
         <Text
           accessibilityRole="header"
           accessibilityLabel={`${name}, ${role}`}
-          style={[typography.headlineLarge, styles.name, { color: palette.ink }]}
+          variant="headlineLarge"
+          tone="ink"
+          style={styles.name}
         >
           {name}
         </Text>

@@ -15,8 +15,6 @@ import { AppScope } from '../state/app_scope';
 import type { AppState } from '../state/app_state';
 import { LiveUpdates } from './live_updates';
 
-jest.mock('../platform/lifecycle', () => jest.requireActual('../platform/lifecycle.fake'));
-jest.mock('../platform/debug_log', () => ({ debugLog: jest.fn() }));
 jest.mock('../platform/push', () => {
   const { FakePushService: Fake } = jest.requireActual('../platform/push.fake');
   return { pushService: new Fake() };

@@ -1,7 +1,5 @@
 import { StyleSheet, View } from 'react-native';
 
-import { usePalette } from '../theme/app_palette';
-import { typography } from '../theme/typography';
 import { Text } from './app_text';
 import { TextButton } from './buttons';
 
@@ -18,10 +16,9 @@ export function LoadFailure({
   onRetry: () => void;
   testID: string;
 }) {
-  const palette = usePalette();
   return (
     <View>
-      <Text style={[typography.bodyLarge, { color: palette.ink }]} testID={`${testID}.error`}>
+      <Text variant="bodyLarge" tone="ink" testID={`${testID}.error`}>
         {message}
       </Text>
       <View style={styles.retry}>

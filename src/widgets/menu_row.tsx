@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { usePalette } from '../theme/app_palette';
 import { AppTheme } from '../theme/app_theme';
-import { typography } from '../theme/typography';
 import { AppIcon } from './app_icon';
 import { Text } from './app_text';
+import type { PressAction } from './guarded_action';
+import { GuardedPressable } from './guarded_pressable';
 import { PressScale } from './motion/press_scale';
 
 /** One entry of the menu drawer: its round badge, its label (and a second line), a chevron. */
@@ -21,13 +22,13 @@ export function MenuRow({
   label: string;
   detail?: string;
   chevron: boolean;
-  onPress: () => void;
+  onPress: PressAction;
   testID?: string;
 }) {
   const palette = usePalette();
   return (
     <PressScale>
-      <Pressable
+      <GuardedPressable
         onPress={onPress}
         android_ripple={{ color: AppTheme.tapRipple }}
         accessibilityRole="button"
@@ -37,17 +38,17 @@ export function MenuRow({
       >
         {badge}
         {/* One text with a line break: the page reads "label detail", as the name says it. */}
-        <Text style={[typography.bodyLarge, styles.label, { color: palette.ink }]}>
+        <Text variant="bodyLarge" tone="ink" style={styles.label}>
           {label}
           {detail === undefined ? null : (
-            <Text style={[typography.bodyMedium, { color: palette.inkMuted }]}>
+            <Text variant="bodyMedium" tone="inkMuted">
               {'\n'}
               {detail}
             </Text>
           )}
         </Text>
         {chevron ? <AppIcon name="chevron-right" size={22} color={palette.inkMuted} /> : null}
-      </Pressable>
+      </GuardedPressable>
     </PressScale>
   );
 }

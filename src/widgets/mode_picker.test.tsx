@@ -158,7 +158,7 @@ describe('mode picker', () => {
 
   test('the menu entry shows the current mode and takes no space without a mode scope', async () => {
     await openPicker(AppMode.usb);
-    expect(screen.getByTestId('menu.mode')).toHaveAccessibleName(
+    expect(screen.getByTestId('menu.mode', { includeHiddenElements: true })).toHaveAccessibleName(
       'Lokal über USB, Rechner über Kabel',
     );
     screen.unmount();

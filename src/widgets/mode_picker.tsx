@@ -5,13 +5,11 @@ import { isValidLocalHost } from '../backend/local_host';
 import { debugLog } from '../platform/debug_log';
 import { AppMode, AppModeKind, type AppModeKindName } from '../state/app_mode';
 import { ModeScope } from '../state/mode_host';
-import { usePalette } from '../theme/app_palette';
-import { typography } from '../theme/typography';
 import { AppIcon, type IconName } from './app_icon';
 import { Text } from './app_text';
 import { ChoiceCard } from './choice_card';
 import { FilledButton } from './filled_button';
-import { LabeledField } from './form_widgets';
+import { LabeledField } from './labeled_field';
 import { useDialogs } from './dialog_host';
 import { MenuRow } from './menu_row';
 import { Sheet } from './sheet';
@@ -82,7 +80,6 @@ function ModeSheet({
   wlanHost: string;
   onDone: (chosen: AppMode) => void;
 }) {
-  const palette = usePalette();
   const [kind, setKind] = useState(mode.kind);
   const [host, setHost] = useState(wlanHost);
   const selected = selectedMode(kind, host);
@@ -90,10 +87,10 @@ function ModeSheet({
   return (
     <Sheet testID="modePicker">
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Text accessibilityRole="header" style={[typography.titleLarge, { color: palette.ink }]}>
+        <Text accessibilityRole="header" variant="titleLarge" tone="ink">
           Modus wählen
         </Text>
-        <Text style={[typography.bodyMedium, styles.intro, { color: palette.inkMuted }]}>
+        <Text variant="bodyMedium" tone="inkMuted" style={styles.intro}>
           Beim Wechsel beginnt die App von vorn; nicht abgeschlossene Eingaben gehen verloren. Jeder
           Modus hat seine eigene Anmeldung.
         </Text>

@@ -1,15 +1,16 @@
 import { StyleSheet, View } from 'react-native';
 
 import { CompanionStatus, PatientStatus, UserRole } from '../state/account_types';
-import { useAppState } from '../state/app_scope';
+import { useAppSelector } from '../state/app_scope';
 import type { AppState } from '../state/app_state';
 import { usePalette } from '../theme/app_palette';
-import { typography } from '../theme/typography';
 import { Text } from './app_text';
 import { IconBadge } from './soft_card';
 
+type NoticeTexts = { title: string; message: string };
+
 /** Title and message of the notice for the role and status of the state. */
-function notReadyTexts(state: AppState): { title: string; message: string } {
+function notReadyTexts(state: AppState): NoticeTexts {
   const practice = state.draft.practice?.shortName || 'Ihre Praxis';
   if (state.isBlocked) {
     return {
@@ -39,10 +40,14 @@ function notReadyTexts(state: AppState): { title: string; message: string } {
       };
 }
 
+function sameTexts(a: NoticeTexts, b: NoticeTexts): boolean {
+  return a.title === b.title && a.message === b.message;
+}
+
 /** Shown by the request, appointment and people tabs instead of their content. */
 export function NotReadyNotice() {
   const palette = usePalette();
-  const { title, message } = notReadyTexts(useAppState());
+  const { title, message } = useAppSelector(notReadyTexts, sameTexts);
   return (
     <View style={[styles.box, { backgroundColor: palette.surfaceMuted }]} testID="notReady">
       <IconBadge
@@ -52,8 +57,10 @@ export function NotReadyNotice() {
         background={palette.surface}
       />
       <View style={styles.texts}>
-        <Text style={[typography.titleMedium, { color: palette.ink }]}>{title}</Text>
-        <Text style={[typography.bodyLarge, styles.message, { color: palette.ink }]}>
+        <Text variant="titleMedium" tone="ink">
+          {title}
+        </Text>
+        <Text variant="bodyLarge" tone="ink" style={styles.message}>
           {message}
         </Text>
       </View>

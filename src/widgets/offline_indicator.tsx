@@ -50,7 +50,7 @@ export function OfflineIndicator() {
           size={24}
           iconColor={palette.danger}
           label={OFFLINE}
-          onPress={() => void retry(state, hints)}
+          onPress={() => retry(state, hints)}
           testID="offline.indicator"
         />
       </Tooltip>

@@ -10,7 +10,6 @@ import { AppPalette } from '../theme/app_palette';
 import { PinInput, type PinInputHandle } from './pin_input';
 
 jest.mock('../platform/soft_keyboard', () => jest.requireActual('../platform/soft_keyboard.fake'));
-jest.mock('../platform/lifecycle', () => jest.requireActual('../platform/lifecycle.fake'));
 
 const palette = AppPalette.standard;
 

@@ -8,9 +8,11 @@ import { AppTheme } from '../theme/app_theme';
 import { TOOLKIT_SCALE_CAP } from '../theme/text_scale';
 import { AppIcon } from './app_icon';
 import { useAppChromeShown } from './app_chrome';
-import type { AppRouteName } from '../screens/routes';
+import type { FrameRoutes } from './frame_routes';
+import { useGuardedPress, whilePushed } from './guarded_action';
 import { PressScale } from './motion/press_scale';
 
+const IDENTIFICATION: keyof FrameRoutes = 'identification';
 const INSET = 3.125;
 const RADIUS = 3;
 
@@ -36,6 +38,11 @@ function RoundedQrIcon({ size, color }: { size: number; color: string }) {
 export function QrShortcutButton() {
   const palette = usePalette();
   const navigation = useContext(NavigationContext);
+  const { press } = useGuardedPress(() =>
+    navigation === undefined
+      ? undefined
+      : whilePushed(navigation, () => navigation.dispatch(StackActions.push(IDENTIFICATION))),
+  );
   if (!useAppChromeShown()) return null;
   return (
     <PressScale style={styles.shift}>
@@ -44,9 +51,7 @@ export function QrShortcutButton() {
           icon={() => <RoundedQrIcon size={25} color={palette.ink} />}
           rippleColor={AppTheme.tapRipple}
           accessibilityLabel="QR-Code für die Praxis"
-          onPress={() =>
-            navigation?.dispatch(StackActions.push('identification' satisfies AppRouteName))
-          }
+          onPress={press}
           style={styles.button}
           testID="home.qr"
         />

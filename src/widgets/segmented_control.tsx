@@ -2,7 +2,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { usePalette } from '../theme/app_palette';
 import { AppTheme } from '../theme/app_theme';
-import { typography } from '../theme/typography';
 import { AppIcon, type IconName } from './app_icon';
 import { Text } from './app_text';
 
@@ -39,7 +38,6 @@ export function SegmentedControl<T>({
     >
       {segments.map((segment, index) => {
         const chosen = segment.value === selected;
-        const ink = chosen ? palette.onPrimarySoft : palette.ink;
         return (
           <Pressable
             key={String(segment.value)}
@@ -64,7 +62,7 @@ export function SegmentedControl<T>({
                 />
               </View>
             ) : null}
-            <Text numberOfLines={1} style={[typography.labelLarge, { color: ink }]}>
+            <Text numberOfLines={1} variant="labelLarge" tone={chosen ? 'onPrimarySoft' : 'ink'}>
               {segment.label}
             </Text>
           </Pressable>

@@ -1,13 +1,18 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePalette, withAlpha } from '../theme/app_palette';
 import { useDismissDialog } from './dialog_host';
+import { GuardedPressable } from './guarded_pressable';
 import { useKeyboardHeight } from './keyboard_shown';
 import { useBackToClose } from './use_back_to_close';
 
-/** The dimmed layer beneath a sheet or drawer; a tap on it closes what lies above. */
+/**
+ * The dimmed layer beneath a sheet or drawer; a tap on it closes what lies above, unless it is a
+ * further tap of the double tap that opened it. It stays out of the Tab order (Escape closes
+ * for the keyboard); screen readers still reach it.
+ */
 export function Scrim({
   onPress,
   label,
@@ -19,9 +24,10 @@ export function Scrim({
 }) {
   const palette = usePalette();
   return (
-    <Pressable
+    <GuardedPressable
       style={[StyleSheet.absoluteFill, { backgroundColor: withAlpha(palette.ink, 0.4) }]}
       onPress={onPress}
+      tabIndex={-1}
       accessibilityRole="button"
       accessibilityLabel={label}
       testID={testID}

@@ -8,8 +8,6 @@ import { RadioDot } from './choice_card';
 import { EmptyState } from './empty_state';
 import { IconBadge, SoftCard } from './soft_card';
 
-jest.mock('../platform/reduced_motion', () => jest.requireActual('../../test/fake_reduced_motion'));
-
 const palette = AppPalette.standard;
 
 beforeEach(() => jest.useFakeTimers());

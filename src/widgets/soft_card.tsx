@@ -1,13 +1,14 @@
 import { type ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type ViewProps, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewProps, type ViewStyle } from 'react-native';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
 import { useAppMotion } from '../theme/app_motion';
 import { usePalette } from '../theme/app_palette';
 import { AppTheme } from '../theme/app_theme';
-import { typography } from '../theme/typography';
 import { AnimatedIcon, type IconName } from './app_icon';
 import { Text } from './app_text';
+import type { PressAction } from './guarded_action';
+import { GuardedPressable } from './guarded_pressable';
 import { useEasedValue } from './motion/eased_value';
 import { PressScale } from './motion/press_scale';
 
@@ -49,7 +50,7 @@ export function SoftCard({
   testID,
 }: {
   children: ReactNode;
-  onTap?: () => void;
+  onTap?: PressAction;
   padding: Padding;
   color?: string;
   borderColor?: string;
@@ -65,7 +66,7 @@ export function SoftCard({
         style={[styles.surface, fill && styles.fill, { backgroundColor: color ?? palette.surface }]}
       >
         {onTap ? (
-          <Pressable
+          <GuardedPressable
             testID={testID}
             onPress={onTap}
             android_ripple={{ color: AppTheme.tapRipple }}
@@ -74,7 +75,7 @@ export function SoftCard({
             style={inner}
           >
             {children}
-          </Pressable>
+          </GuardedPressable>
         ) : (
           <View
             testID={testID}
@@ -100,11 +101,14 @@ export function InsetPanel({ children }: { children: ReactNode }) {
 
 /** A caption over a value, read together by screen readers. */
 export function LabelValue({ label, value }: { label: string; value: string }) {
-  const palette = usePalette();
   return (
     <View accessible>
-      <Text style={[typography.labelMedium, { color: palette.inkMuted }]}>{label}</Text>
-      <Text style={[typography.titleMedium, styles.value, { color: palette.ink }]}>{value}</Text>
+      <Text variant="labelMedium" tone="inkMuted">
+        {label}
+      </Text>
+      <Text variant="titleMedium" tone="ink" style={styles.value}>
+        {value}
+      </Text>
     </View>
   );
 }

@@ -1,7 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 
 import { CompanionStatus, PatientStatus, UserRole } from '../state/account_types';
-import { useAppState } from '../state/app_scope';
+import { useAppSelector, useAppStateHandle } from '../state/app_scope';
 import type { AppState } from '../state/app_state';
 import { useDialogs } from './dialog_host';
 import { StatusDialog } from './status_dialog';
@@ -48,8 +48,8 @@ export function StatusAnnouncer({
   notice: () => StatusNotice;
   children: ReactNode;
 }) {
-  const state = useAppState();
-  const key = state.statusKey;
+  const state = useAppStateHandle();
+  const key = useAppSelector((s) => s.statusKey);
   const { open } = useDialogs();
   const shown = useShown();
   const lastKey = useRef<string | undefined>(undefined);

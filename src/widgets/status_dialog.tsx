@@ -5,7 +5,6 @@ import type { Practice } from '../backend/account_models';
 import { usePalette } from '../theme/app_palette';
 import { AppTheme } from '../theme/app_theme';
 import { TOOLKIT_SCALE_CAP } from '../theme/text_scale';
-import { typography } from '../theme/typography';
 import { AppIcon } from './app_icon';
 import { Text } from './app_text';
 import { TextButton } from './buttons';
@@ -57,14 +56,11 @@ export function StatusDialog({
         </View>
         <View style={styles.headline}>
           <IconBadge icon={notice.icon} size={40} {...badge} />
-          <Text
-            accessibilityRole="header"
-            style={[typography.headlineSmall, styles.title, { color: palette.ink }]}
-          >
+          <Text accessibilityRole="header" variant="headlineSmall" tone="ink" style={styles.title}>
             {notice.title}
           </Text>
         </View>
-        <Text style={[typography.bodyLarge, styles.message, { color: palette.ink }]}>
+        <Text variant="bodyLarge" tone="ink" style={styles.message}>
           {notice.message}
         </Text>
         {practice ? (

@@ -3,10 +3,9 @@ import { Pressable, ScrollView, StyleSheet, View, type TextInputInstance } from 
 
 import { usePalette } from '../theme/app_palette';
 import { AppTheme } from '../theme/app_theme';
-import { typography } from '../theme/typography';
 import { AppIcon, type IconName } from './app_icon';
 import { Text } from './app_text';
-import { LabeledField } from './form_widgets';
+import { LabeledField } from './labeled_field';
 
 const LIST_MAX = 300;
 
@@ -120,10 +119,10 @@ export function SuggestionField<T>({
                     </View>
                   ) : null}
                   {/* One text of both lines, so that what it reads is what the row is called. */}
-                  <Text style={[typography.bodyLarge, styles.texts, { color: palette.ink }]}>
+                  <Text variant="bodyLarge" tone="ink" style={styles.texts}>
                     {title}
                     {detail ? (
-                      <Text style={[typography.bodyMedium, { color: palette.inkMuted }]}>
+                      <Text variant="bodyMedium" tone="inkMuted">
                         {`\n${detail}`}
                       </Text>
                     ) : null}

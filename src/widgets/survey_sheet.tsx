@@ -4,39 +4,36 @@ import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
 import { useAppMotion } from '../theme/app_motion';
 import { usePalette } from '../theme/app_palette';
-import { typography } from '../theme/typography';
 import { Text } from './app_text';
 import { useEasedValue } from './motion/eased_value';
 
-/** A page to open on the navigator below the sheet. */
-export type BelowRoute = { readonly name: string; readonly params?: object };
-
-export type SurveySheet = {
+/** `Below` names the pages the sheet may close to open, on the navigator it was opened from. */
+export type SurveySheet<Below = never> = {
   /** Closes the whole sheet. */
   readonly onClose: () => void;
-  /** Closes the sheet, then opens `route` on the navigator the sheet was opened from. */
-  readonly pushBelow: (route: BelowRoute) => void;
+  /** Closes the sheet, then opens `page` on the navigator the sheet was opened from. */
+  readonly pushBelow: (page: Below) => void;
 };
 
-const SurveySheetContext = createContext<SurveySheet | null>(null);
+const SurveySheetContext = createContext<SurveySheet<never> | null>(null);
 
 /**
  * Marks the pages below it as being inside the search sheet and hands them the sheet's two
  * actions. The actions are captured once, when the sheet opens, so replacing the scope never
  * re-renders a page of the sheet.
  */
-export function SurveySheetScope({
+export function SurveySheetScope<Below>({
   onClose,
   pushBelow,
   children,
-}: SurveySheet & { children: ReactNode }) {
-  const [scope] = useState<SurveySheet>(() => ({ onClose, pushBelow }));
+}: SurveySheet<Below> & { children: ReactNode }) {
+  const [scope] = useState<SurveySheet<Below>>(() => ({ onClose, pushBelow }));
   return <SurveySheetContext.Provider value={scope}>{children}</SurveySheetContext.Provider>;
 }
 
 /** The enclosing search sheet, or null on a page outside it. */
-export function useSurveySheet(): SurveySheet | null {
-  return useContext(SurveySheetContext);
+export function useSurveySheet<Below = never>(): SurveySheet<Below> | null {
+  return useContext(SurveySheetContext) as SurveySheet<Below> | null;
 }
 
 const MOVE_MS = 350;
@@ -57,7 +54,9 @@ export function SurveyProgress({ step, total }: { step: number; total: number })
           style={[styles.fill, { backgroundColor: palette.primary }, fill]}
         />
       </View>
-      <Text style={[typography.bodySmall, styles.text, { color: palette.inkMuted }]}>{text}</Text>
+      <Text variant="bodySmall" tone="inkMuted" style={styles.text}>
+        {text}
+      </Text>
     </View>
   );
 }

@@ -1,12 +1,15 @@
 import { useEffect } from 'react';
 
-import { onBackButton } from '../platform/back_button';
+import { onOverlayBack } from '../platform/back_button';
 
-/** While `active`, the back button runs `close` and goes no further. */
+/**
+ * For an open overlay: while `active`, the back button (and in the browser the Escape key) runs
+ * `close` and goes no further.
+ */
 export function useBackToClose(close: () => void, active = true): void {
   useEffect(() => {
     if (!active) return;
-    return onBackButton(() => {
+    return onOverlayBack(() => {
       close();
       return true;
     });

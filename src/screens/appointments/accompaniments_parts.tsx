@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { usePalette } from '../../theme/app_palette';
-import { typography } from '../../theme/typography';
 import { Text } from '../../widgets/app_text';
 import { TextButton } from '../../widgets/buttons';
 
@@ -13,12 +12,8 @@ const DONE_SHOWN = 20;
 
 /** A section heading of the tab. */
 export function TabSectionTitle({ text }: { text: string }) {
-  const palette = usePalette();
   return (
-    <Text
-      accessibilityRole="header"
-      style={[typography.titleMedium, styles.title, { color: palette.ink }]}
-    >
+    <Text accessibilityRole="header" variant="titleMedium" tone="ink" style={styles.title}>
       {text}
     </Text>
   );

@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { homeState, renderApp, renderInLayer } from '../../../test/app_tree';
 import { settle } from '../../../test/act_timers';
@@ -12,11 +12,6 @@ import { setReducedMotion } from '../../../test/fake_reduced_motion';
 import { BackendException } from '../../backend/errors';
 import { HelpRequestStatus, ServiceStatus, type HelpRequest } from '../../backend/request_models';
 import { AccompanimentsTab } from './accompaniments_tab';
-
-jest.mock('../../platform/reduced_motion', () =>
-  jest.requireActual('../../../test/fake_reduced_motion'),
-);
-jest.mock('../../platform/debug_log', () => ({ debugLog: jest.fn() }));
 
 // Wednesday, 5 March 2025, noon.
 const NOW = new Date(2025, 2, 5, 12, 0);
@@ -196,6 +191,29 @@ describe('withdrawing a request', () => {
     expect(
       within(screen.getByTestId('request.offen')).getByText('Zurückgezogen'),
     ).toBeOnTheScreen();
+  });
+
+  test('three presses open one dialog; two confirmations send one withdrawal, and none more while it runs', async () => {
+    const { backend } = await showPatientTab([open]);
+    let answer = (_value: HelpRequest) => {};
+    backend.withdrawHelpRequest.mockImplementation(
+      () => new Promise((resolve) => (answer = resolve)),
+    );
+    act(() => {
+      for (let i = 0; i < 3; i++) fireEvent.press(screen.getByTestId('request.offen.withdraw'));
+    });
+    expect(screen.getAllByText('Anfrage zurückziehen?')).toHaveLength(1);
+    act(() => {
+      fireEvent.press(screen.getByTestId('withdraw.confirm'));
+      fireEvent.press(screen.getByTestId('withdraw.confirm'));
+    });
+    await settle();
+    expect(screen.getByTestId('request.offen.withdraw')).toBeDisabled();
+    fireEvent.press(screen.getByTestId('request.offen.withdraw'));
+    expect(screen.queryByText('Anfrage zurückziehen?')).toBeNull();
+    await act(async () => answer(open.copyWith({ status: HelpRequestStatus.withdrawn })));
+    await settle();
+    expect(backend.withdrawHelpRequest).toHaveBeenCalledTimes(1);
   });
 
   test('a refusal shows its message and the requests are reloaded all the same', async () => {

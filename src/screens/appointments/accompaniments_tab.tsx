@@ -18,7 +18,7 @@ import { patientItems, useWithdraw } from './patient_sections';
  * and assignments ("Begleitungen"). `onSearch` starts a new search from the patient's empty list.
  * The requests are loaded when the tab is shown without them.
  */
-export function AccompanimentsTab({ onSearch }: { onSearch?: () => void }) {
+export function AccompanimentsTab({ onSearch }: { onSearch?: () => Promise<void> }) {
   const state = useAppState();
   const [showDone, setShowDone] = useState(false);
   const withdraw = useWithdraw();
@@ -49,8 +49,8 @@ export function AccompanimentsTab({ onSearch }: { onSearch?: () => void }) {
       appointments: state.appointments ?? [],
       now,
       done,
-      accept: (request) => void accept(request),
-      decline: (request) => void decline(request),
+      accept,
+      decline,
     });
   } else {
     body = patientItems({
@@ -59,7 +59,7 @@ export function AccompanimentsTab({ onSearch }: { onSearch?: () => void }) {
       now,
       onSearch,
       done,
-      withdraw: (request) => void withdraw(request),
+      withdraw,
     });
   }
   return (

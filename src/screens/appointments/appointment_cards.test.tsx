@@ -31,24 +31,66 @@ test('a person line without a name adds nothing in its place', () => {
   ]);
 });
 
-test('"Nächster Termin" is one button for screen readers, shows no badge and switches to tab 1', async () => {
-  const { state } = await homeState({ homeTab: 0 });
+function nextAppointment(personName: string, place: string): Appointment {
   // Started half an hour ago: a card in a list would ask for confirmation.
-  const next = new Appointment({
+  return new Appointment({
     id: 'jetzt',
     type: HelpType.doctorVisit,
     startsAt: new Date(2025, 2, 5, 11, 30),
     durationMinutes: 60,
     service: undefined,
     serviceDeadline: undefined,
-    place: 'Praxis Dr. Brandauer',
-    personName: 'Anna M.',
+    place,
+    personName,
     phone: undefined,
   });
-  renderInLayer(state, <NextAppointmentCard appointment={next} companionView={false} />);
-  const card = screen.getByRole('button', {
-    name: 'Nächster Termin: Heute, 11:30 Uhr. Anna M. begleitet Sie · Praxis Dr. Brandauer. Alle Termine öffnen.',
-  });
+}
+
+test.each([
+  [
+    false,
+    'Anna M.',
+    'Praxis Dr. Brandauer',
+    'Nächster Termin: Heute, 11:30 Uhr. Anna M. begleitet Sie. Praxis Dr. Brandauer. Alle Termine öffnen.',
+  ],
+  // A name or a place that ends in a full stop gets no second one.
+  [
+    true,
+    'Walter E.',
+    'Lindenweg 12, 10115 Berlin',
+    'Nächster Termin: Heute, 11:30 Uhr. Sie begleiten Walter E. Lindenweg 12, 10115 Berlin. Alle Termine öffnen.',
+  ],
+  [
+    true,
+    'Erika Muster',
+    'Eingang Str. 4 u. 5 Hinterh.',
+    'Nächster Termin: Heute, 11:30 Uhr. Sie begleiten Erika Muster. Eingang Str. 4 u. 5 Hinterh. Alle Termine öffnen.',
+  ],
+])(
+  '"Nächster Termin" from the companion’s side %s, %s at %s, is read as one button: %s',
+  async (companionView, name, place, label) => {
+    const { state } = await homeState({ homeTab: 0 });
+    renderInLayer(
+      state,
+      <NextAppointmentCard
+        appointment={nextAppointment(name, place)}
+        companionView={companionView}
+      />,
+    );
+    expect(screen.getByRole('button', { name: label })).toBeOnTheScreen();
+  },
+);
+
+test('"Nächster Termin" shows no badge and switches to tab 1', async () => {
+  const { state } = await homeState({ homeTab: 0 });
+  renderInLayer(
+    state,
+    <NextAppointmentCard
+      appointment={nextAppointment('Anna M.', 'Praxis Dr. Brandauer')}
+      companionView={false}
+    />,
+  );
+  const card = screen.getByTestId('nextAppointment');
   expect(screen.queryByText('Bitte bestätigen')).toBeNull();
   fireEvent.press(card);
   expect(state.homeTab).toBe(1);

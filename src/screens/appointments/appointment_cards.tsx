@@ -28,6 +28,11 @@ export function personLine(name: string, companionView: boolean, past: boolean):
   return past ? `${name} hat Sie begleitet` : `${name} begleitet Sie`;
 }
 
+/** The parts as sentences: each ends in one full stop, also one that brings its own. */
+function sentences(parts: readonly string[]): string {
+  return parts.map((part) => (part.endsWith('.') ? part : `${part}.`)).join(' ');
+}
+
 function timeLine(appointment: Appointment): string {
   return `${formatRelativeDay(appointment.startsAt)}, ${formatTime(appointment.startsAt)} Uhr`;
 }
@@ -56,10 +61,7 @@ function AppointmentSummary({
       />
       <View style={styles.column}>
         <View style={styles.labelRow}>
-          <Text
-            numberOfLines={1}
-            style={[typography.labelMedium, styles.label, { color: palette.inkMuted }]}
-          >
+          <Text numberOfLines={1} variant="labelMedium" tone="inkMuted" style={styles.label}>
             {/* The space keeps this line apart from the next where the card's text is read as one
                 (voice control, the browser's audit). */}
             {`${label} `}
@@ -72,11 +74,11 @@ function AppointmentSummary({
         </View>
         <View style={styles.lower}>
           <View style={styles.texts}>
-            <Text style={[typography.titleMedium, { color: palette.ink }]}>
+            <Text variant="titleMedium" tone="ink">
               {/* The space keeps the two lines apart where the card's text is read as one. */}
               {`${timeLine(appointment)} `}
             </Text>
-            <Text numberOfLines={2} style={[typography.bodyMedium, { color: palette.inkMuted }]}>
+            <Text numberOfLines={2} variant="bodyMedium" tone="inkMuted">
               {`${person} · ${appointment.place}`}
             </Text>
           </View>
@@ -101,7 +103,7 @@ export function AppointmentCard({
   return (
     <SoftCard
       padding={16}
-      onTap={() => void openAppointment(appointment)}
+      onTap={() => openAppointment(appointment)}
       testID={`appointment.${appointment.id}`}
     >
       <AppointmentSummary
@@ -130,7 +132,12 @@ export function NextAppointmentCard({
       padding={16}
       onTap={() => state.selectHomeTab(1)}
       accessibility={{
-        accessibilityLabel: `Nächster Termin: ${timeLine(appointment)}. ${person} · ${appointment.place}. Alle Termine öffnen.`,
+        accessibilityLabel: sentences([
+          `Nächster Termin: ${timeLine(appointment)}`,
+          person,
+          appointment.place,
+          'Alle Termine öffnen',
+        ]),
       }}
       testID="nextAppointment"
     >

@@ -1,18 +1,17 @@
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { BackendException } from '../../backend/errors';
 import { formatDay, formatRelativeDay, formatTime } from '../../backend/formatters';
 import { DeclineReason, type CompanionRequest } from '../../backend/request_models';
 import { useAppStateHandle } from '../../state/app_scope';
-import { usePalette } from '../../theme/app_palette';
-import { typography } from '../../theme/typography';
+import { useAnswerOnce } from '../../widgets/answer_locks';
 import { AppDialog } from '../../widgets/app_dialog';
 import { Text } from '../../widgets/app_text';
 import { ChoiceCard } from '../../widgets/choice_card';
 import { ChoiceChips } from '../../widgets/choice_chips';
 import { useDialogs, type CloseDialog } from '../../widgets/dialog_host';
 import { FilledButton } from '../../widgets/filled_button';
+import { useReportFailure } from '../../widgets/guarded_action';
 import { useHints } from '../../widgets/hints';
 import { Sheet } from '../../widgets/sheet';
 import { useShown } from '../../widgets/use_shown';
@@ -37,14 +36,13 @@ function AcceptDialog({
   request: CompanionRequest;
   close: CloseDialog<Acceptance>;
 }) {
-  const palette = usePalette();
   const offered = offeredStarts(request);
   const [selected, setSelected] = useState<Date | undefined>(offered[0]);
   const day = `${request.type.label} am ${formatDay(request.startsAt)}`;
   const block = request.fit.longBlockMinutes;
   return (
     <AppDialog title="Zusagen?" closeButton testID="accept">
-      <Text style={[typography.bodyMedium, { color: palette.inkMuted }]}>
+      <Text variant="bodyMedium" tone="inkMuted">
         {offered.length === 0
           ? `${day} um ${formatTime(request.startsAt)} Uhr. ${AFTERWARDS}`
           : `${withFullStop(day)} Wann fangen Sie an? ${AFTERWARDS}`}
@@ -61,7 +59,7 @@ function AcceptDialog({
         </View>
       ) : null}
       {block !== undefined ? (
-        <Text style={[typography.bodyMedium, styles.gap, { color: palette.inkMuted }]}>
+        <Text variant="bodyMedium" tone="inkMuted" style={styles.gap}>
           {`Sie hätten dann ${formatBlock(block)} ohne Pause.`}
         </Text>
       ) : null}
@@ -80,16 +78,15 @@ function AcceptDialog({
 type Refusal = { readonly reason: DeclineReason | undefined };
 
 function DeclineSheet({ close }: { close: CloseDialog<Refusal> }) {
-  const palette = usePalette();
   const [selected, setSelected] = useState<DeclineReason>();
   const choices: readonly (DeclineReason | undefined)[] = [...DeclineReason.values, undefined];
   return (
     <Sheet testID="decline">
       <ScrollView contentContainerStyle={styles.sheet}>
-        <Text accessibilityRole="header" style={[typography.titleMedium, { color: palette.ink }]}>
+        <Text accessibilityRole="header" variant="titleMedium" tone="ink">
           Absagen – warum?
         </Text>
-        <Text style={[typography.bodyMedium, styles.intro, { color: palette.inkMuted }]}>
+        <Text variant="bodyMedium" tone="inkMuted" style={styles.intro}>
           Freiwillig. Der Patient erfährt den Grund nicht.
         </Text>
         {choices.map((reason) => (
@@ -115,9 +112,10 @@ function DeclineSheet({ close }: { close: CloseDialog<Refusal> }) {
 }
 
 /**
- * The companion's answers to a new request. Each sends nothing when the dialog is dismissed or
- * the tab has gone meanwhile; once sent, the requests are reloaded after the answer, also a
- * failed one, so the list shows the request as the server now has it.
+ * The companion's answers to a new request, one at a time per request: while one runs, the
+ * request's other answers do nothing. Each sends nothing when the dialog is dismissed or the tab
+ * has gone meanwhile; once sent, the requests are reloaded after the answer, also a failed one,
+ * so the list shows the request as the server now has it.
  */
 export function useRequestAnswers(): {
   accept(request: CompanionRequest): Promise<void>;
@@ -127,48 +125,51 @@ export function useRequestAnswers(): {
   const { open } = useDialogs();
   const hints = useHints();
   const shown = useShown();
+  const answerOnce = useAnswerOnce();
+  const report = useReportFailure();
 
   const send = useCallback(
     async (call: () => Promise<string>) => {
       try {
-        const hint = await call();
-        if (shown.current) hints.show(hint);
-      } catch (error) {
-        if (!(error instanceof BackendException)) throw error;
-        if (shown.current) hints.show(error.message);
+        await report(async () => {
+          const hint = await call();
+          if (shown.current) hints.show(hint);
+        });
       } finally {
         await state.loadAccompaniments();
       }
     },
-    [state, hints, shown],
+    [state, hints, shown, report],
   );
 
   const accept = useCallback(
-    async (request: CompanionRequest) => {
-      const choice = await open<Acceptance>((close) => (
-        <AcceptDialog request={request} close={close} />
-      ));
-      if (choice === undefined || !shown.current) return;
-      await send(async () => {
-        const accepted = await state.backend.acceptRequest(request.id, choice.start);
-        const patient = accepted.patientName ?? 'den Patienten';
-        const at = `${formatRelativeDay(accepted.startsAt)} um ${formatTime(accepted.startsAt)} Uhr`;
-        return `Zugesagt: Sie begleiten ${patient} ${at}.`;
-      });
-    },
-    [state, open, shown, send],
+    (request: CompanionRequest) =>
+      answerOnce(request.id, async () => {
+        const choice = await open<Acceptance>((close) => (
+          <AcceptDialog request={request} close={close} />
+        ));
+        if (choice === undefined || !shown.current) return;
+        await send(async () => {
+          const accepted = await state.backend.acceptRequest(request.id, choice.start);
+          const patient = accepted.patientName ?? 'den Patienten';
+          const at = `${formatRelativeDay(accepted.startsAt)} um ${formatTime(accepted.startsAt)} Uhr`;
+          return `Zugesagt: Sie begleiten ${patient} ${at}.`;
+        });
+      }),
+    [state, open, shown, send, answerOnce],
   );
 
   const decline = useCallback(
-    async (request: CompanionRequest) => {
-      const choice = await open<Refusal>((close) => <DeclineSheet close={close} />);
-      if (choice === undefined || !shown.current) return;
-      await send(async () => {
-        await state.backend.declineRequest(request.id, choice.reason);
-        return 'Abgesagt. Der Patient erfährt keinen Grund.';
-      });
-    },
-    [state, open, shown, send],
+    (request: CompanionRequest) =>
+      answerOnce(request.id, async () => {
+        const choice = await open<Refusal>((close) => <DeclineSheet close={close} />);
+        if (choice === undefined || !shown.current) return;
+        await send(async () => {
+          await state.backend.declineRequest(request.id, choice.reason);
+          return 'Abgesagt. Der Patient erfährt keinen Grund.';
+        });
+      }),
+    [state, open, shown, send, answerOnce],
   );
 
   return { accept, decline };

@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { homeState, renderApp } from '../../../test/app_tree';
 import { settle } from '../../../test/act_timers';
@@ -8,11 +8,6 @@ import { BackendException } from '../../backend/errors';
 import { DeclineReason, ServiceStatus, type CompanionRequest } from '../../backend/request_models';
 import { OwnAssignment, ScheduleConflict, ScheduleFit } from '../../backend/schedule_fit';
 import { UserRole } from '../../state/account_types';
-
-jest.mock('../../platform/reduced_motion', () =>
-  jest.requireActual('../../../test/fake_reduced_motion'),
-);
-jest.mock('../../platform/debug_log', () => ({ debugLog: jest.fn() }));
 
 // Wednesday, 5 March 2025, noon.
 const NOW = new Date(2025, 2, 5, 12, 0);
@@ -93,8 +88,7 @@ describe('the companion’s accompaniments', () => {
         service: serviceRecord(ServiceStatus.confirmed),
       }),
     ]);
-    await state.loadAccompaniments();
-    await settle();
+    await act(() => state.loadAccompaniments());
     expect(headings()).toEqual([
       'Begleitungen',
       'Bestätigen lassen',
@@ -294,5 +288,57 @@ describe('declining a request', () => {
     await settle();
     expect(screen.getByTestId('hint')).toHaveTextContent('Keine Verbindung.');
     expect(backend.companionRequests).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('one answer at a time', () => {
+  test('"Zusagen" pressed three times opens one dialog; while the accept is on its way, the request takes no other answer', async () => {
+    const request = companionRequest({ id: 'neu', startsAt: day(1) });
+    const { backend } = await showCompanionTab([request]);
+    let answer = (_value: ReturnType<typeof assignment>) => {};
+    backend.acceptRequest.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    act(() => {
+      for (let i = 0; i < 3; i++) fireEvent.press(screen.getByTestId('request.neu.accept'));
+    });
+    expect(screen.getAllByTestId('accept')).toHaveLength(1);
+    act(() => {
+      fireEvent.press(screen.getByTestId('accept.confirm'));
+      fireEvent.press(screen.getByTestId('accept.confirm'));
+    });
+    await settle();
+    expect(screen.queryByTestId('accept')).toBeNull();
+    expect(backend.acceptRequest).toHaveBeenCalledTimes(1);
+
+    for (const control of ['request.neu.accept', 'request.neu.decline']) {
+      expect(screen.getByTestId(control)).toBeDisabled();
+      fireEvent.press(screen.getByTestId(control));
+    }
+    await settle();
+    expect(screen.queryByTestId('accept')).toBeNull();
+    expect(screen.queryByTestId('decline')).toBeNull();
+    expect(backend.declineRequest).not.toHaveBeenCalled();
+
+    backend.companionRequests.mockResolvedValue([]);
+    await act(async () => answer(assignment({ id: 'neu', startsAt: day(1) })));
+    await settle();
+    expect(backend.acceptRequest).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('hint')).toHaveTextContent(
+      'Zugesagt: Sie begleiten Erika Muster Morgen um 10:00 Uhr.',
+    );
+  });
+
+  test('while one request is being declined, another can still be answered', async () => {
+    const { backend } = await showCompanionTab([
+      companionRequest({ id: 'neu', startsAt: day(1) }),
+      companionRequest({ id: 'auch', startsAt: day(2) }),
+    ]);
+    backend.declineRequest.mockImplementation(() => new Promise(() => {}));
+    fireEvent.press(screen.getByTestId('request.neu.decline'));
+    fireEvent.press(screen.getByTestId('decline.confirm'));
+    await settle();
+    expect(screen.getByTestId('request.neu.accept')).toBeDisabled();
+    expect(screen.getByTestId('request.auch.accept')).toBeEnabled();
+    fireEvent.press(screen.getByTestId('request.auch.decline'));
+    expect(screen.getByTestId('decline')).toBeOnTheScreen();
   });
 });

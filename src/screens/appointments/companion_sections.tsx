@@ -10,7 +10,9 @@ import {
 } from '../../backend/formatters';
 import type { Appointment, CompanionRequest } from '../../backend/request_models';
 import { usePalette } from '../../theme/app_palette';
+import { gaps } from '../../theme/gaps';
 import { typography } from '../../theme/typography';
+import { useAnswering } from '../../widgets/answer_locks';
 import { AppIcon, type IconName } from '../../widgets/app_icon';
 import { Text } from '../../widgets/app_text';
 import { CompactButton } from '../../widgets/compact_button';
@@ -48,8 +50,8 @@ function Line({
         <AppIcon name={icon} size={16} color={color} />
       </View>
       <Text
+        variant="bodyMedium"
         style={[
-          typography.bodyMedium,
           styles.lineText,
           emphasized ? [styles.emphasized, { color }] : { color: palette.inkMuted },
         ]}
@@ -61,9 +63,10 @@ function Line({
 }
 
 function Empty({ text }: { text: string }) {
-  const palette = usePalette();
   return (
-    <Text style={[typography.bodyLarge, styles.empty, { color: palette.inkMuted }]}>{text}</Text>
+    <Text variant="bodyLarge" tone="inkMuted" style={styles.empty}>
+      {text}
+    </Text>
   );
 }
 
@@ -76,10 +79,11 @@ function NewRequestCard({
 }: {
   request: CompanionRequest;
   now: Date;
-  onAccept: () => void;
-  onDecline: () => void;
+  onAccept: () => Promise<void>;
+  onDecline: () => Promise<void>;
 }) {
   const palette = usePalette();
+  const answering = useAnswering(request.id);
   const fit = fitLine(request, now);
   const look = FIT_LOOK[fit.kind];
   const neighbor = request.fitsSchedule ? neighborText(request) : undefined;
@@ -102,15 +106,17 @@ function NewRequestCard({
           background={request.fitsSchedule ? palette.warningSoft : palette.surfaceMuted}
         />
         <View style={styles.column}>
-          <Text style={[typography.labelMedium, { color: palette.inkMuted }]}>
+          <Text variant="labelMedium" tone="inkMuted">
             {`${request.type.label} · ${formatDuration(request.durationMinutes)}`}
           </Text>
-          <Text style={[typography.titleMedium, styles.time, { color: palette.ink }]}>{time}</Text>
-          <Text style={[typography.bodyMedium, { color: palette.inkMuted }]}>
+          <Text variant="titleMedium" tone="ink" style={styles.time}>
+            {time}
+          </Text>
+          <Text variant="bodyMedium" tone="inkMuted">
             {factsLine(request)}
           </Text>
           {request.hasWindow ? (
-            <Text style={[typography.bodyMedium, { color: palette.inkMuted }]}>
+            <Text variant="bodyMedium" tone="inkMuted">
               Sie wählen die Uhrzeit beim Zusagen.
             </Text>
           ) : null}
@@ -131,13 +137,14 @@ function NewRequestCard({
         <CompactButton
           label="Absagen"
           kind="outlined"
+          disabled={answering}
           onPress={onDecline}
           testID={`request.${request.id}.decline`}
         />
         <CompactButton
           label="Zusagen"
           kind="filled"
-          disabled={!request.fitsSchedule}
+          disabled={!request.fitsSchedule || answering}
           onPress={onAccept}
           testID={`request.${request.id}.accept`}
         />
@@ -167,10 +174,7 @@ function ClosedCompanionRequestCard({ request }: { request: CompanionRequest }) 
         />
         <View style={styles.column}>
           <View style={styles.labelRow}>
-            <Text
-              numberOfLines={1}
-              style={[typography.labelMedium, styles.label, { color: palette.inkMuted }]}
-            >
+            <Text numberOfLines={1} variant="labelMedium" tone="inkMuted" style={styles.label}>
               {`${request.type.label} · ${formatDuration(request.durationMinutes)}`}
             </Text>
             <View style={styles.badge}>
@@ -180,10 +184,10 @@ function ClosedCompanionRequestCard({ request }: { request: CompanionRequest }) 
               />
             </View>
           </View>
-          <Text style={[typography.titleMedium, styles.time, { color: palette.ink }]}>
+          <Text variant="titleMedium" tone="ink" style={styles.time}>
             {`${formatRelativeDay(request.startsAt)}, ${formatTime(request.startsAt)} Uhr`}
           </Text>
-          <Text style={[typography.bodyMedium, { color: palette.inkMuted }]}>
+          <Text variant="bodyMedium" tone="inkMuted">
             {`${request.district} · ${formatDistance(request.distanceKm)}`}
           </Text>
         </View>
@@ -216,8 +220,8 @@ export function companionItems({
   appointments: readonly Appointment[];
   now: Date;
   done: DoneToggle;
-  accept: (request: CompanionRequest) => void;
-  decline: (request: CompanionRequest) => void;
+  accept: (request: CompanionRequest) => Promise<void>;
+  decline: (request: CompanionRequest) => Promise<void>;
 }): ReactNode[] {
   const { toConfirm, upcoming, done: past } = appointmentLists(appointments, now);
   const { fresh, closed } = companionRequestLists(requests);
@@ -226,7 +230,7 @@ export function companionItems({
     items.push(
       <TabSectionTitle key="confirm.title" text="Bestätigen lassen" />,
       ...assignmentCards(toConfirm, 'confirm'),
-      <View key="confirm.gap" style={styles.gap8} />,
+      <View key="confirm.gap" style={gaps.gap8} />,
     );
   }
   items.push(<TabSectionTitle key="fresh.title" text="Neue Anfragen" />);
@@ -251,7 +255,7 @@ export function companionItems({
     );
   }
   items.push(
-    <View key="upcoming.gap" style={styles.gap8} />,
+    <View key="upcoming.gap" style={gaps.gap8} />,
     <TabSectionTitle key="upcoming.title" text="Meine Einsätze" />,
   );
   if (upcoming.length === 0) {
@@ -299,5 +303,4 @@ const styles = StyleSheet.create({
     columnGap: 12,
     rowGap: 8,
   },
-  gap8: { height: 8 },
 });

@@ -6,7 +6,6 @@ import { formatActualDuration } from '../../backend/formatters';
 import { usePalette, withAlpha } from '../../theme/app_palette';
 import { AppTheme } from '../../theme/app_theme';
 import { TOOLKIT_SCALE_CAP } from '../../theme/text_scale';
-import { typography } from '../../theme/typography';
 import { AppIcon, type IconName } from '../../widgets/app_icon';
 import { Text } from '../../widgets/app_text';
 import { LONGEST_SERVICE, pickerStart, SERVICE_STEP, SHORTEST_SERVICE } from './service_rules';
@@ -64,7 +63,6 @@ export function DurationPicker({
   action: (minutes: number) => ReactNode;
   testID: string;
 }) {
-  const palette = usePalette();
   const [minutes, setMinutes] = useState(() => pickerStart(initialMinutes));
   return (
     <View testID={testID}>
@@ -80,7 +78,9 @@ export function DurationPicker({
           testID={`${testID}.value`}
           accessibilityLiveRegion="polite"
           aria-live="polite"
-          style={[typography.titleLarge, styles.value, { color: palette.ink }]}
+          variant="titleLarge"
+          tone="ink"
+          style={styles.value}
         >
           {formatActualDuration(minutes)}
         </Text>

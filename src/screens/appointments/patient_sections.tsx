@@ -1,7 +1,6 @@
 import { useCallback, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { BackendException } from '../../backend/errors';
 import { formatDuration, formatRelativeDay, formatWindow } from '../../backend/formatters';
 import {
   HelpRequestStatus,
@@ -10,14 +9,14 @@ import {
 } from '../../backend/request_models';
 import { useAppStateHandle } from '../../state/app_scope';
 import { usePalette } from '../../theme/app_palette';
-import { typography } from '../../theme/typography';
+import { useAnswerOnce, useAnswering } from '../../widgets/answer_locks';
 import { AppDialog } from '../../widgets/app_dialog';
 import { Text } from '../../widgets/app_text';
 import { TextButton } from '../../widgets/buttons';
 import { useDialogs, type CloseDialog } from '../../widgets/dialog_host';
 import { EmptyState } from '../../widgets/empty_state';
 import { FilledButton } from '../../widgets/filled_button';
-import { useHints } from '../../widgets/hints';
+import { useReportFailure } from '../../widgets/guarded_action';
 import { IconBadge, SoftCard } from '../../widgets/soft_card';
 import { useShown } from '../../widgets/use_shown';
 import { appointmentLists, patientRequestLists } from './accompaniment_lists';
@@ -37,9 +36,10 @@ function PatientRequestCard({
   onWithdraw,
 }: {
   request: HelpRequest;
-  onWithdraw?: () => void;
+  onWithdraw?: () => Promise<void>;
 }) {
   const palette = usePalette();
+  const answering = useAnswering(request.id);
   const open = request.status === HelpRequestStatus.open;
   const status = requestStatusLine(request);
   const end = open ? request.windowEndsAt : undefined;
@@ -54,10 +54,7 @@ function PatientRequestCard({
         />
         <View style={styles.column}>
           <View style={styles.labelRow}>
-            <Text
-              numberOfLines={1}
-              style={[typography.labelMedium, styles.label, { color: palette.inkMuted }]}
-            >
+            <Text numberOfLines={1} variant="labelMedium" tone="inkMuted" style={styles.label}>
               {`${request.type.label} · ${formatDuration(request.durationMinutes)}`}
             </Text>
             {open ? null : (
@@ -66,14 +63,16 @@ function PatientRequestCard({
               </View>
             )}
           </View>
-          <Text style={[typography.titleMedium, styles.time, { color: palette.ink }]}>
+          <Text variant="titleMedium" tone="ink" style={styles.time}>
             {`${formatRelativeDay(request.startsAt)}, ${formatWindow(request.startsAt, end)}`}
           </Text>
-          <Text numberOfLines={2} style={[typography.bodyMedium, { color: palette.inkMuted }]}>
+          <Text numberOfLines={2} variant="bodyMedium" tone="inkMuted">
             {request.meetingPoint}
           </Text>
           {open ? (
-            <Text style={[typography.bodyMedium, { color: palette.inkMuted }]}>{status}</Text>
+            <Text variant="bodyMedium" tone="inkMuted">
+              {status}
+            </Text>
           ) : null}
         </View>
       </View>
@@ -83,6 +82,7 @@ function PatientRequestCard({
           <View style={styles.centred}>
             <TextButton
               label="Anfrage zurückziehen"
+              disabled={answering}
               onPress={onWithdraw}
               testID={`request.${request.id}.withdraw`}
             />
@@ -94,7 +94,6 @@ function PatientRequestCard({
 }
 
 function WithdrawDialog({ close }: { close: CloseDialog<boolean> }) {
-  const palette = usePalette();
   return (
     <AppDialog
       title="Anfrage zurückziehen?"
@@ -106,7 +105,7 @@ function WithdrawDialog({ close }: { close: CloseDialog<boolean> }) {
         </>
       }
     >
-      <Text style={[typography.bodyMedium, { color: palette.inkMuted }]}>
+      <Text variant="bodyMedium" tone="inkMuted">
         Die angefragten Pflegehelfer sehen die Anfrage dann nicht mehr.
       </Text>
     </AppDialog>
@@ -114,28 +113,28 @@ function WithdrawDialog({ close }: { close: CloseDialog<boolean> }) {
 }
 
 /**
- * Withdraws an open request once the patient has confirmed it, and reloads the requests after
- * the answer, also a failed one, so the card shows the request as it now stands.
+ * Withdraws an open request once the patient has confirmed it, one answer of a request at a
+ * time, and reloads the requests after the answer, also a failed one, so the card shows the
+ * request as it now stands.
  */
 export function useWithdraw(): (request: HelpRequest) => Promise<void> {
   const state = useAppStateHandle();
   const { open } = useDialogs();
-  const hints = useHints();
   const shown = useShown();
+  const answerOnce = useAnswerOnce();
+  const report = useReportFailure();
   return useCallback(
-    async (request: HelpRequest) => {
-      const confirmed = await open<boolean>((close) => <WithdrawDialog close={close} />);
-      if (confirmed !== true || !shown.current) return;
-      try {
-        await state.backend.withdrawHelpRequest(request.id);
-      } catch (error) {
-        if (!(error instanceof BackendException)) throw error;
-        if (shown.current) hints.show(error.message);
-      } finally {
-        await state.loadAccompaniments();
-      }
-    },
-    [state, open, hints, shown],
+    (request: HelpRequest) =>
+      answerOnce(request.id, async () => {
+        const confirmed = await open<boolean>((close) => <WithdrawDialog close={close} />);
+        if (confirmed !== true || !shown.current) return;
+        try {
+          await report(() => state.backend.withdrawHelpRequest(request.id));
+        } finally {
+          await state.loadAccompaniments();
+        }
+      }),
+    [state, open, shown, answerOnce, report],
   );
 }
 
@@ -151,9 +150,9 @@ export function patientItems({
   requests: readonly HelpRequest[];
   appointments: readonly Appointment[];
   now: Date;
-  onSearch: (() => void) | undefined;
+  onSearch: (() => Promise<void>) | undefined;
   done: DoneToggle;
-  withdraw: (request: HelpRequest) => void;
+  withdraw: (request: HelpRequest) => Promise<void>;
 }): ReactNode[] {
   const { toConfirm, upcoming, done: past } = appointmentLists(appointments, now);
   const { waiting, closed } = patientRequestLists(requests);

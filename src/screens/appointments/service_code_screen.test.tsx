@@ -8,14 +8,6 @@ import { BackendException } from '../../backend/errors';
 import { ServiceCode, ServiceStatus } from '../../backend/request_models';
 import { screenBrightness } from '../../platform/screen_brightness.fake';
 
-jest.mock('../../platform/reduced_motion', () =>
-  jest.requireActual('../../../test/fake_reduced_motion'),
-);
-jest.mock('../../platform/debug_log', () => ({ debugLog: jest.fn() }));
-jest.mock('../../platform/screen_brightness', () =>
-  jest.requireActual('../../platform/screen_brightness.fake'),
-);
-
 // Wednesday, 5 March 2025, noon.
 const NOW = new Date(2025, 2, 5, 12, 0);
 const yesterday = acceptedRequest({
@@ -53,6 +45,8 @@ async function showCode(answer: () => Promise<ServiceCode>) {
   fireEvent.press(screen.getByTestId('appointment.gestern'));
   fireEvent.press(screen.getByLabelText('15 Minuten weniger'));
   fireEvent.press(screen.getByRole('button', { name: 'QR-Code zeigen' }));
+  // The code is asked for as the page opens.
+  await settle();
   return { state, backend };
 }
 

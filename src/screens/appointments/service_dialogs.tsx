@@ -3,15 +3,13 @@ import { ScrollView, StyleSheet, View, type TextInputInstance } from 'react-nati
 
 import { formatActualDuration } from '../../backend/formatters';
 import { ServiceDispute } from '../../backend/request_models';
-import { usePalette } from '../../theme/app_palette';
-import { typography } from '../../theme/typography';
 import { AppDialog } from '../../widgets/app_dialog';
 import type { IconName } from '../../widgets/app_icon';
 import { Text } from '../../widgets/app_text';
 import { ChoiceCard } from '../../widgets/choice_card';
 import type { CloseDialog } from '../../widgets/dialog_host';
 import { FilledButton } from '../../widgets/filled_button';
-import { LabeledField } from '../../widgets/form_widgets';
+import { LabeledField } from '../../widgets/labeled_field';
 import { Sheet } from '../../widgets/sheet';
 import { DurationPicker } from './duration_picker';
 
@@ -40,16 +38,15 @@ export function DisputeSheet({
   statedMinutes: number | undefined;
   close: CloseDialog<ServiceDispute>;
 }) {
-  const palette = usePalette();
   const [selected, setSelected] = useState<ServiceDispute>();
   const [missingChoice, setMissingChoice] = useState(false);
   return (
     <Sheet testID="dispute">
       <ScrollView contentContainerStyle={styles.sheet}>
-        <Text accessibilityRole="header" style={[typography.titleMedium, { color: palette.ink }]}>
+        <Text accessibilityRole="header" variant="titleMedium" tone="ink">
           Was stimmt nicht?
         </Text>
-        <Text style={[typography.bodyMedium, styles.intro, { color: palette.inkMuted }]}>
+        <Text variant="bodyMedium" tone="inkMuted" style={styles.intro}>
           Ihre Praxis klärt das und meldet sich bei Ihnen.
         </Text>
         {ServiceDispute.values.map((dispute) => (
@@ -71,7 +68,9 @@ export function DisputeSheet({
           <Text
             accessibilityLiveRegion="polite"
             aria-live="polite"
-            style={[typography.bodyMedium, styles.missing, { color: palette.danger }]}
+            variant="bodyMedium"
+            tone="danger"
+            style={styles.missing}
             testID="dispute.missing"
           >
             Bitte wählen Sie aus, was nicht stimmt.
@@ -91,13 +90,12 @@ export function DisputeSheet({
 
 /** "Ziffern eingeben": closes with the typed text, as typed. */
 export function TypeCodeDialog({ close }: { close: CloseDialog<string> }) {
-  const palette = usePalette();
   const [code, setCode] = useState('');
   const input = useRef<TextInputInstance>(null);
   useEffect(() => input.current?.focus(), []);
   return (
     <AppDialog title="Ziffern eingeben" closeButton testID="typeCode">
-      <Text style={[typography.bodyMedium, { color: palette.inkMuted }]}>
+      <Text variant="bodyMedium" tone="inkMuted">
         Die sechs Ziffern stehen unter dem QR-Code des Patienten.
       </Text>
       <View style={styles.field}>
@@ -129,10 +127,9 @@ export function RequestLaterDialog({
   initialMinutes: number;
   close: CloseDialog<number>;
 }) {
-  const palette = usePalette();
   return (
     <AppDialog title="Um Bestätigung bitten" closeButton testID="requestLater">
-      <Text style={[typography.bodyMedium, styles.requestText, { color: palette.inkMuted }]}>
+      <Text variant="bodyMedium" tone="inkMuted" style={styles.requestText}>
         {`${personName} bekommt eine Nachricht und bestätigt in der App. Wie lange hat die Begleitung gedauert?`}
       </Text>
       <DurationPicker

@@ -4,8 +4,6 @@ import {
   codeExpired,
   firstServicePayload,
   pickerStart,
-  qrSide,
-  remainingText,
   serviceLine,
   spokenCode,
   withFullStop,
@@ -83,32 +81,9 @@ test.each([
 });
 
 describe('the countdown of a service code', () => {
-  test.each([
-    [600_000, '10:00 Minuten'],
-    [545_900, '9:05 Minuten'],
-    [90_000, '1:30 Minuten'],
-    [60_000, '1:00 Minuten'],
-    [59_999, '59 Sekunden'],
-    [45_000, '45 Sekunden'],
-    [2_000, '2 Sekunden'],
-    [1_999, '1 Sekunde'],
-    [1_000, '1 Sekunde'],
-  ])('%i ms left read %s', (left, text) => {
-    expect(remainingText(left)).toBe(text);
-  });
-
   test('expires when less than one whole second is left', () => {
     expect([1000, 999, 0, -5].map(codeExpired)).toEqual([false, true, true, true]);
   });
-});
-
-test.each([
-  [412, 600, 240],
-  [300, 2000, 231],
-  [100, 100, 80],
-  [0, 0, 80],
-])('a free area of %i × %i gives a QR code of side %i', (width, height, side) => {
-  expect(qrSide(width, height)).toBe(side);
 });
 
 test('screen readers hear the digits one by one', () => {

@@ -50,20 +50,6 @@ export function codeExpired(leftMs: number): boolean {
   return leftMs < 1000;
 }
 
-/** The countdown of a service code: "45 Sekunden", "1 Sekunde", "9:05 Minuten". */
-export function remainingText(leftMs: number): string {
-  const seconds = Math.max(0, Math.floor(leftMs / 1000));
-  const minutes = Math.floor(seconds / 60);
-  const rest = seconds - 60 * minutes;
-  if (minutes === 0) return rest === 1 ? '1 Sekunde' : `${rest} Sekunden`;
-  return `${minutes}:${String(rest).padStart(2, '0')} Minuten`;
-}
-
-/** The side of the QR code in a free area: 85 % of its shorter side less 24, within 80 … 240. */
-export function qrSide(width: number, height: number): number {
-  return Math.min(240, Math.max(80, Math.min(width, height) * 0.85 - 24));
-}
-
 /** What screen readers hear for a code: each of its characters on its own. */
 export function spokenCode(displayCode: string): string {
   return `Ziffern: ${[...displayCode].join(' ')}`;

@@ -5,7 +5,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { QrScanner } from '../../platform/qr_scanner';
 import { usePalette } from '../../theme/app_palette';
 import { AppTheme } from '../../theme/app_theme';
-import { typography } from '../../theme/typography';
 import { AppIcon } from '../../widgets/app_icon';
 import { Text } from '../../widgets/app_text';
 import { useHints } from '../../widgets/hints';
@@ -56,7 +55,7 @@ export function ServiceScanScreen() {
           >
             <AppIcon name="arrow-left" size={24} color={WHITE} />
           </Pressable>
-          <Text accessibilityRole="header" style={[typography.titleLarge, styles.title]}>
+          <Text accessibilityRole="header" variant="titleLarge" style={styles.title}>
             QR-Code scannen
           </Text>
         </View>
@@ -65,7 +64,7 @@ export function ServiceScanScreen() {
             onCapture={onCapture}
             unavailable={
               <View style={styles.unavailable} testID="serviceScan.unavailable">
-                <Text style={[typography.bodyLarge, styles.white]}>
+                <Text variant="bodyLarge" style={styles.white}>
                   Die Kamera lässt sich nicht öffnen. Bitte erlauben Sie Quillaven die Kamera in den
                   Einstellungen oder geben Sie die Ziffern ein.
                 </Text>
@@ -75,7 +74,7 @@ export function ServiceScanScreen() {
           <View pointerEvents="none" style={styles.overlay}>
             <View style={[styles.frame, { borderColor: palette.primary }]} />
           </View>
-          <Text style={[typography.bodyLarge, styles.white, styles.aim]}>
+          <Text variant="bodyLarge" style={[styles.white, styles.aim]}>
             Halten Sie die Kamera auf den QR-Code im Handy des Patienten.
           </Text>
         </View>

@@ -15,14 +15,7 @@ import {
 import { fakeQrScanner } from '../../platform/qr_scanner.fake';
 import { UserRole } from '../../state/account_types';
 
-jest.mock('../../platform/reduced_motion', () =>
-  jest.requireActual('../../../test/fake_reduced_motion'),
-);
-jest.mock('../../platform/debug_log', () => ({ debugLog: jest.fn() }));
 jest.mock('../../platform/qr_scanner', () => jest.requireActual('../../platform/qr_scanner.fake'));
-jest.mock('../../platform/screen_brightness', () =>
-  jest.requireActual('../../platform/screen_brightness.fake'),
-);
 
 // Wednesday, 5 March 2025, noon.
 const NOW = new Date(2025, 2, 5, 12, 0);

@@ -1,7 +1,6 @@
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { BackendException } from '../../backend/errors';
 import {
   formatActualDuration,
   formatDay,
@@ -19,13 +18,15 @@ import { UserRole } from '../../state/account_types';
 import { useAppState } from '../../state/app_scope';
 import type { AppState } from '../../state/app_state';
 import { usePalette } from '../../theme/app_palette';
-import { typography } from '../../theme/typography';
+import { gaps } from '../../theme/gaps';
+import { useAnswerOnce, useAnswering } from '../../widgets/answer_locks';
 import { AppIcon, type IconName } from '../../widgets/app_icon';
 import { Text } from '../../widgets/app_text';
 import { AsyncFilledButton } from '../../widgets/async_button';
 import { OutlinedButton, TextButton } from '../../widgets/buttons';
-import { useDialogs, useDismissDialog } from '../../widgets/dialog_host';
+import { useDialogs, useDismissDialog, useStepAside } from '../../widgets/dialog_host';
 import { FilledButton } from '../../widgets/filled_button';
+import { useReportFailure } from '../../widgets/guarded_action';
 import { useHints } from '../../widgets/hints';
 import { Sheet } from '../../widgets/sheet';
 import { SoftCard } from '../../widgets/soft_card';
@@ -65,7 +66,7 @@ function Status({
     <SoftCard padding={16} testID="serviceSheet.status">
       <View style={styles.status}>
         <AppIcon name={icon} size={24} color={positive ? palette.success : palette.inkMuted} />
-        <Text style={[typography.bodyLarge, styles.statusText, { color: palette.ink }]}>
+        <Text variant="bodyLarge" tone="ink" style={styles.statusText}>
           {text}
         </Text>
       </View>
@@ -74,8 +75,11 @@ function Status({
 }
 
 function LargeText({ children }: { children: string }) {
-  const palette = usePalette();
-  return <Text style={[typography.bodyLarge, { color: palette.ink }]}>{children}</Text>;
+  return (
+    <Text variant="bodyLarge" tone="ink">
+      {children}
+    </Text>
+  );
 }
 
 /** What both sides do on the sheet; each checks that the sheet is still shown after waiting. */
@@ -102,16 +106,7 @@ function useServiceActions(
   const record = appointment.service;
   const pending = record?.status === ServiceStatus.pending;
 
-  const guarded = async (step: () => Promise<void>): Promise<boolean> => {
-    try {
-      await step();
-      return true;
-    } catch (error) {
-      if (!(error instanceof BackendException)) throw error;
-      if (shown.current) hints.show(error.message);
-      return false;
-    }
-  };
+  const report = useReportFailure();
 
   const finish = (hint: string) => {
     if (!shown.current) return;
@@ -119,21 +114,23 @@ function useServiceActions(
     hints.show(hint);
   };
 
-  const answer = async (dispute: ServiceDispute | undefined) => {
-    if (!(await guarded(() => state.answerService(id, dispute)))) return;
-    finish(
-      dispute === undefined
-        ? 'Danke, die Begleitung ist bestätigt.'
-        : 'Danke. Ihre Praxis klärt den Fall und meldet sich.',
-    );
-  };
+  const answer = (dispute: ServiceDispute | undefined) =>
+    report(async () => {
+      await state.answerService(id, dispute);
+      finish(
+        dispute === undefined
+          ? 'Danke, die Begleitung ist bestätigt.'
+          : 'Danke. Ihre Praxis klärt den Fall und meldet sich.',
+      );
+    });
 
-  const confirm = async (code: string) => {
-    if (!(await guarded(() => state.confirmService(id, code)))) return;
-    const minutes = state.appointments?.find((a) => a.id === id)?.service?.actualMinutes;
-    const length = minutes === undefined ? '' : `: ${formatActualDuration(minutes)}`;
-    finish(`Bestätigt und verbucht${length}. Vielen Dank!`);
-  };
+  const confirm = (code: string) =>
+    report(async () => {
+      await state.confirmService(id, code);
+      const minutes = state.appointments?.find((a) => a.id === id)?.service?.actualMinutes;
+      const length = minutes === undefined ? '' : `: ${formatActualDuration(minutes)}`;
+      finish(`Bestätigt und verbucht${length}. Vielen Dank!`);
+    });
 
   return {
     showCode: (minutes) => {
@@ -169,22 +166,25 @@ function useServiceActions(
         />
       ));
       if (minutes === undefined || !shown.current) return;
-      if (!(await guarded(() => state.requestServiceConfirmation(id, minutes)))) return;
-      finish(`${personName} wird gebeten, die Begleitung zu bestätigen.`);
+      await report(async () => {
+        await state.requestServiceConfirmation(id, minutes);
+        finish(`${personName} wird gebeten, die Begleitung zu bestätigen.`);
+      });
     },
   };
 }
 
-/** Runs one action of the sheet at a time; a second tap while one runs is ignored. */
-function useOneAtATime(): (action: () => Promise<void>) => void {
-  const running = useRef(false);
-  return useCallback((action) => {
-    if (running.current) return;
-    running.current = true;
-    void action().finally(() => {
-      running.current = false;
-    });
-  }, []);
+/**
+ * Runs one answer of the appointment's service at a time, wherever it is started; `answering`
+ * disables the controls that answer it meanwhile.
+ */
+function useServiceAnswer(appointment: Appointment): {
+  run: (answer: () => Promise<void>) => () => Promise<void>;
+  answering: boolean;
+} {
+  const answerOnce = useAnswerOnce();
+  const answering = useAnswering(appointment.id);
+  return { run: (answer) => () => answerOnce(appointment.id, answer), answering };
 }
 
 function PatientActions({
@@ -194,8 +194,7 @@ function PatientActions({
   appointment: Appointment;
   actions: ServiceActions;
 }) {
-  const palette = usePalette();
-  const run = useOneAtATime();
+  const { run, answering } = useServiceAnswer(appointment);
   const record = appointment.service;
   if (record?.status === ServiceStatus.pending) {
     return (
@@ -203,16 +202,17 @@ function PatientActions({
         <LargeText>
           {`${appointment.personName} bittet Sie zu bestätigen, dass die Begleitung ${formatActualDuration(statedMinutes(record, appointment))} gedauert hat.`}
         </LargeText>
-        <View style={styles.gap16} />
+        <View style={gaps.gap16} />
         <AsyncFilledButton
           label="Ja, das stimmt"
-          onPressed={() => actions.answer(undefined)}
+          onPressed={answering ? undefined : run(() => actions.answer(undefined))}
           testID="serviceSheet.agree"
         />
-        <View style={styles.gap8} />
+        <View style={gaps.gap8} />
         <TextButton
           label="Stimmt nicht"
-          onPress={() => run(actions.dispute)}
+          disabled={answering}
+          onPress={run(actions.dispute)}
           testID="serviceSheet.dispute"
         />
       </View>
@@ -220,14 +220,14 @@ function PatientActions({
   }
   return (
     <View>
-      <Text style={[typography.titleMedium, { color: palette.ink }]}>
+      <Text variant="titleMedium" tone="ink">
         Wie lange hat die Begleitung gedauert?
       </Text>
-      <Text style={[typography.bodyMedium, styles.gapAbove4, { color: palette.inkMuted }]}>
+      <Text variant="bodyMedium" tone="inkMuted" style={styles.gapAbove4}>
         Danach zeigen Sie Ihrem Pflegehelfer einen QR-Code. Er scannt ihn, und die Begleitung ist
         bestätigt.
       </Text>
-      <View style={styles.gap12} />
+      <View style={gaps.gap12} />
       <DurationPicker
         initialMinutes={appointment.durationMinutes}
         testID="serviceSheet.duration"
@@ -240,10 +240,11 @@ function PatientActions({
           />
         )}
       />
-      <View style={styles.gap8} />
+      <View style={gaps.gap8} />
       <TextButton
         label="Stimmt etwas nicht?"
-        onPress={() => run(actions.dispute)}
+        disabled={answering}
+        onPress={run(actions.dispute)}
         testID="serviceSheet.dispute"
       />
     </View>
@@ -257,7 +258,7 @@ function CompanionActions({
   appointment: Appointment;
   actions: ServiceActions;
 }) {
-  const run = useOneAtATime();
+  const { run, answering } = useServiceAnswer(appointment);
   const record = appointment.service;
   const pending = record?.status === ServiceStatus.pending;
   return (
@@ -268,7 +269,7 @@ function CompanionActions({
             icon="timer-sand"
             text={`Sie haben um Bestätigung gebeten (${formatActualDuration(statedMinutes(record, appointment))}). Der Patient bestätigt in seiner App.`}
           />
-          <View style={styles.gap16} />
+          <View style={gaps.gap16} />
         </>
       ) : null}
       <LargeText>
@@ -276,23 +277,26 @@ function CompanionActions({
           ? 'Oder Sie scannen jetzt seinen QR-Code.'
           : `Bitten Sie ${appointment.personName}, in Quillaven die Begleitung zu bestätigen und Ihnen den QR-Code zu zeigen.`}
       </LargeText>
-      <View style={styles.gap16} />
+      <View style={gaps.gap16} />
       <FilledButton
         label="QR-Code scannen"
         icon="qrcode-scan"
-        onPress={() => run(actions.scan)}
+        disabled={answering}
+        onPress={run(actions.scan)}
         testID="serviceSheet.scan"
       />
-      <View style={styles.gap8} />
+      <View style={gaps.gap8} />
       <OutlinedButton
         label="Ziffern eingeben"
-        onPress={() => run(actions.typeCode)}
+        disabled={answering}
+        onPress={run(actions.typeCode)}
         testID="serviceSheet.typeCode"
       />
-      <View style={styles.gap8} />
+      <View style={gaps.gap8} />
       <TextButton
         label="Kein Netz? Später um Bestätigung bitten"
-        onPress={() => run(actions.requestLater)}
+        disabled={answering}
+        onPress={run(actions.requestLater)}
         testID="serviceSheet.requestLater"
       />
     </View>
@@ -370,12 +374,12 @@ function ServiceState({
  * a confirmation from the other side arriving while it is open changes it in place.
  */
 function ServiceSheet({ appointmentId, opened }: { appointmentId: string; opened: Appointment }) {
-  const palette = usePalette();
   const state = useAppState();
   const [covered, setCovered] = useState(false);
   const appointment = state.appointments?.find((a) => a.id === appointmentId) ?? opened;
   const companion = state.role === UserRole.companion;
   const actions = useServiceActions(state, appointment, setCovered);
+  useStepAside(covered);
   if (covered) return null;
   const person = companion
     ? `Sie begleiten ${appointment.personName}`
@@ -383,24 +387,21 @@ function ServiceSheet({ appointmentId, opened }: { appointmentId: string; opened
   return (
     <Sheet testID="serviceSheet">
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Text style={[typography.labelMedium, { color: palette.inkMuted }]}>
+        <Text variant="labelMedium" tone="inkMuted">
           {`${appointment.type.label} · ${formatDuration(appointment.durationMinutes)}`}
         </Text>
-        <Text
-          accessibilityRole="header"
-          style={[typography.titleLarge, styles.gapAbove2, { color: palette.ink }]}
-        >
+        <Text accessibilityRole="header" variant="titleLarge" tone="ink" style={styles.gapAbove2}>
           {`${formatRelativeDay(appointment.startsAt)}, ${formatTime(appointment.startsAt)} Uhr`}
         </Text>
-        <Text style={[typography.bodyMedium, { color: palette.inkMuted }]}>
+        <Text variant="bodyMedium" tone="inkMuted">
           {`${person} · ${appointment.place}`}
         </Text>
         {companion && appointment.phone !== undefined ? (
-          <Text style={[typography.bodyMedium, { color: palette.inkMuted }]}>
+          <Text variant="bodyMedium" tone="inkMuted">
             {`Telefon: ${appointment.phone}`}
           </Text>
         ) : null}
-        <View style={styles.gap20} />
+        <View style={gaps.gap20} />
         <ServiceState appointment={appointment} companion={companion} actions={actions} />
       </ScrollView>
     </Sheet>
@@ -413,8 +414,4 @@ const styles = StyleSheet.create({
   statusText: { flex: 1, marginLeft: 12 },
   gapAbove2: { marginTop: 2 },
   gapAbove4: { marginTop: 4 },
-  gap8: { height: 8 },
-  gap12: { height: 12 },
-  gap16: { height: 16 },
-  gap20: { height: 20 },
 });

@@ -25,10 +25,6 @@ import {
 } from '../../state/calendar';
 import { pushForResult } from '../navigation';
 
-jest.mock('../../platform/date_time_picker', () =>
-  jest.requireActual('../../platform/date_time_picker.fake'),
-);
-
 const HINT =
   'Freiwillig: Sie können Ihre Zeiten auch später eintragen. Patienten finden Sie in der Suche ' +
   'erst, wenn Zeiten eingetragen sind.';

@@ -1,4 +1,3 @@
-import { StackActions } from '@react-navigation/native';
 import { useReducer, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -14,8 +13,6 @@ import {
   type CalendarEntry,
   type Occurrence,
 } from '../../state/calendar';
-import { usePalette } from '../../theme/app_palette';
-import { typography } from '../../theme/typography';
 import { AppDialog } from '../../widgets/app_dialog';
 import { Text } from '../../widgets/app_text';
 import { AsyncFilledButton } from '../../widgets/async_button';
@@ -23,6 +20,7 @@ import { TextButton } from '../../widgets/buttons';
 import { useDialogs, type CloseDialog } from '../../widgets/dialog_host';
 import { FilledButton } from '../../widgets/filled_button';
 import { FlowScaffold } from '../../widgets/flow_scaffold';
+import { whilePushed } from '../../widgets/guarded_action';
 import { MissingHint } from '../../widgets/missing_hint';
 import { SegmentedControl } from '../../widgets/segmented_control';
 import { useShown } from '../../widgets/use_shown';
@@ -59,7 +57,6 @@ function ConflictDialog({
   assignments: readonly OwnAssignment[];
   close: CloseDialog<boolean>;
 }) {
-  const palette = usePalette();
   return (
     <AppDialog
       title={conflictTitle(assignments.length)}
@@ -75,7 +72,7 @@ function ConflictDialog({
         </View>
       }
     >
-      <Text style={[typography.bodyMedium, { color: palette.ink }]}>
+      <Text variant="bodyMedium" tone="ink">
         {conflictText(assignments, new Date())}
       </Text>
     </AppDialog>
@@ -88,7 +85,6 @@ function replaceCalendar(draft: CompanionDraft, entries: CalendarEntry[]): void 
 
 /** The companion's availability calendar in year, month and week views. */
 export function AvailabilityScreen() {
-  const palette = usePalette();
   const state = useAppState();
   const navigation = useAppNavigation();
   const { editing, save } = useEditPage<'availability'>();
@@ -156,7 +152,7 @@ export function AvailabilityScreen() {
       <FilledButton
         key="next"
         label={empty ? 'Später eintragen' : 'Weiter'}
-        onPress={() => navigation.dispatch(StackActions.push('practice'))}
+        onPress={() => whilePushed(navigation, () => navigation.push('practice'))}
         testID="availability.next"
       />
     ) : (
@@ -195,7 +191,9 @@ export function AvailabilityScreen() {
           <Text
             testID="availability.title"
             accessibilityRole="header"
-            style={[typography.titleMedium, styles.title, { color: palette.ink }]}
+            variant="titleMedium"
+            tone="ink"
+            style={styles.title}
           >
             {viewTitle(view, focusedDay)}
           </Text>

@@ -4,7 +4,6 @@ import { Tooltip } from 'react-native-paper';
 import { usePalette, withAlpha } from '../../theme/app_palette';
 import { AppTheme } from '../../theme/app_theme';
 import { TOOLKIT_SCALE_CAP } from '../../theme/text_scale';
-import { typography } from '../../theme/typography';
 import { AppIcon, type IconName } from '../../widgets/app_icon';
 import { Text } from '../../widgets/app_text';
 
@@ -82,10 +81,11 @@ export function StepRow({
   onStep: (delta: number) => void;
   testID: string;
 }) {
-  const palette = usePalette();
   return (
     <View style={styles.stepRow} testID={testID}>
-      <Text style={[typography.bodyLarge, { color: palette.ink }]}>{before}</Text>
+      <Text variant="bodyLarge" tone="ink">
+        {before}
+      </Text>
       <IconAction
         icon="minus"
         label="Weniger"
@@ -93,10 +93,7 @@ export function StepRow({
         disabled={value <= min}
         testID={`${testID}.less`}
       />
-      <Text
-        testID={`${testID}.value`}
-        style={[typography.titleMedium, styles.stepValue, { color: palette.ink }]}
-      >
+      <Text testID={`${testID}.value`} variant="titleMedium" tone="ink" style={styles.stepValue}>
         {String(value)}
       </Text>
       <IconAction
@@ -106,7 +103,9 @@ export function StepRow({
         disabled={value >= max}
         testID={`${testID}.more`}
       />
-      <Text style={[typography.bodyLarge, { color: palette.ink }]}>{after}</Text>
+      <Text variant="bodyLarge" tone="ink">
+        {after}
+      </Text>
     </View>
   );
 }
@@ -126,7 +125,7 @@ export function DateField({
   const palette = usePalette();
   return (
     <View style={styles.grow}>
-      <Text style={[typography.labelMedium, styles.label, { color: palette.inkMuted }]}>
+      <Text variant="labelMedium" tone="inkMuted" style={styles.label}>
         {label}
       </Text>
       <Pressable
@@ -137,7 +136,7 @@ export function DateField({
         android_ripple={{ color: AppTheme.tapRipple }}
         style={[styles.box, { backgroundColor: palette.surface, borderColor: palette.lineStrong }]}
       >
-        <Text numberOfLines={1} style={[typography.bodyLarge, styles.grow, { color: palette.ink }]}>
+        <Text numberOfLines={1} variant="bodyLarge" tone="ink" style={styles.grow}>
           {value}
         </Text>
         <AppIcon name="calendar-month-outline" size={22} color={palette.primaryDark} />

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { frames } from '../../../test/act_timers';
 import { entry } from '../../../test/calendar_entry';
 import { renderAppPages, type AppNavigatorRef } from '../../../test/app_pages';
 import { frameState } from '../../../test/frame_state';
@@ -15,10 +16,6 @@ import {
 } from '../../state/calendar';
 import { openEntryEditor } from './calendar_entry_screen';
 import { EntryDeleted, EntrySaved, type EntryResult } from './entry_result';
-
-jest.mock('../../platform/date_time_picker', () =>
-  jest.requireActual('../../platform/date_time_picker.fake'),
-);
 
 const dialogs = nativeDateTimeDialogs as FakeDateTimeDialogs;
 const TIME_MESSAGE = '„Bis“ muss nach „von“ liegen.';
@@ -41,6 +38,7 @@ async function edit(given: CalendarEntry, isNew = false) {
   act(() => {
     void openEntryEditor(navigator as never, given, isNew).then((a) => answers.push(a));
   });
+  await frames();
   await screen.findByTestId('entry');
 }
 

@@ -16,7 +16,6 @@ import {
 } from '../../state/calendar';
 import { usePalette } from '../../theme/app_palette';
 import { AppTheme } from '../../theme/app_theme';
-import { typography } from '../../theme/typography';
 import { AppIcon } from '../../widgets/app_icon';
 import { Text } from '../../widgets/app_text';
 import { TextButton } from '../../widgets/buttons';
@@ -25,7 +24,8 @@ import { useDialogs, type CloseDialog } from '../../widgets/dialog_host';
 import { DropDown } from '../../widgets/drop_down';
 import { FilledButton } from '../../widgets/filled_button';
 import { FlowScaffold } from '../../widgets/flow_scaffold';
-import { LabeledField, ToggleCard } from '../../widgets/form_widgets';
+import { LabeledField } from '../../widgets/labeled_field';
+import { ToggleCard } from '../../widgets/toggle_card';
 import { usePickDate } from '../../widgets/date_time_dialogs';
 import { SegmentedControl, type Segment } from '../../widgets/segmented_control';
 import { Sheet } from '../../widgets/sheet';
@@ -119,13 +119,9 @@ function localDate(day: string): Date {
 
 /** How far a change or deletion in a series reaches; dismissed gives none. */
 function ScopeSheet({ title, close }: { title: string; close: CloseDialog<Scope> }) {
-  const palette = usePalette();
   return (
     <Sheet testID="entryScope">
-      <Text
-        accessibilityRole="header"
-        style={[typography.titleMedium, styles.sheetTitle, { color: palette.ink }]}
-      >
+      <Text accessibilityRole="header" variant="titleMedium" tone="ink" style={styles.sheetTitle}>
         {title}
       </Text>
       {SCOPE_CHOICES.map(({ scope, label }) => (
@@ -138,7 +134,9 @@ function ScopeSheet({ title, close }: { title: string; close: CloseDialog<Scope>
           android_ripple={{ color: AppTheme.tapRipple }}
           style={styles.sheetRow}
         >
-          <Text style={[typography.bodyLarge, { color: palette.ink }]}>{label}</Text>
+          <Text variant="bodyLarge" tone="ink">
+            {label}
+          </Text>
         </Pressable>
       ))}
     </Sheet>
@@ -192,12 +190,12 @@ export function CalendarEntryScreen() {
 
   const actions = [
     timeWrong ? (
-      <Text key="time" style={[typography.bodyMedium, { color: palette.danger }]}>
+      <Text key="time" variant="bodyMedium" tone="danger">
         „Bis“ muss nach „von“ liegen.
       </Text>
     ) : null,
     endWrong ? (
-      <Text key="end" style={[typography.bodyMedium, { color: palette.danger }]}>
+      <Text key="end" variant="bodyMedium" tone="danger">
         Das Ende der Wiederholung liegt vor dem Beginn.
       </Text>
     ) : null,
@@ -287,7 +285,7 @@ export function CalendarEntryScreen() {
         )}
         <View style={styles.heading}>
           <AppIcon name="repeat" size={20} color={palette.primaryDark} />
-          <Text accessibilityRole="header" style={[typography.titleMedium, { color: palette.ink }]}>
+          <Text accessibilityRole="header" variant="titleMedium" tone="ink">
             Wiederholung
           </Text>
         </View>
@@ -359,7 +357,7 @@ export function CalendarEntryScreen() {
             testID="entry.count"
           />
         ) : null}
-        <Text testID="entry.summary" style={[typography.bodySmall, { color: palette.inkMuted }]}>
+        <Text testID="entry.summary" variant="bodySmall" tone="inkMuted">
           {describeRecurrence(e)}
         </Text>
         <LabeledField

@@ -1,5 +1,5 @@
 import { memo, useEffect, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import {
   addDays,
@@ -22,6 +22,7 @@ import { AppIcon } from '../../widgets/app_icon';
 import { Text } from '../../widgets/app_text';
 import { TextButton } from '../../widgets/buttons';
 import { LightText, LightView } from '../../widgets/light_view';
+import { GuardedPressable } from '../../widgets/guarded_pressable';
 import { TapCell, TapGrid } from '../../widgets/tap_grid';
 import {
   agendaOrder,
@@ -235,7 +236,6 @@ export function YearView({
   calendar: readonly CalendarEntry[];
   onTap: (day: string) => void;
 }) {
-  const palette = usePalette();
   const window = useWindowDimensions();
   // Until the view has its width, the window's tells: the rows need no measuring first.
   const [wide, setWide] = useState<boolean | undefined>(undefined);
@@ -259,10 +259,7 @@ export function YearView({
     >
       {monthNames.slice(0, shown).map((name, i) => (
         <View key={name} style={perRow === 4 ? styles.quarterBlock : styles.halfBlock}>
-          <Text
-            accessibilityRole="header"
-            style={[typography.labelLarge, styles.monthName, { color: palette.ink }]}
-          >
+          <Text accessibilityRole="header" variant="labelLarge" tone="ink" style={styles.monthName}>
             {name}
           </Text>
           <MonthTiles
@@ -282,14 +279,14 @@ function OccurrenceCard({
   onTap,
 }: {
   occurrence: Occurrence;
-  onTap: (occurrence: Occurrence) => void;
+  onTap: (occurrence: Occurrence) => unknown;
 }) {
   const palette = usePalette();
   const absent = occurrence.entry.kind === EntryKind.absent;
   const repeats = occurrence.entry.recurrence.freq !== Freq.none;
   const [first, second] = occurrenceLines(occurrence);
   return (
-    <Pressable
+    <GuardedPressable
       testID={`occurrence.${occurrence.entry.id}`}
       onPress={() => onTap(occurrence)}
       role="button"
@@ -301,15 +298,17 @@ function OccurrenceCard({
       {/* One text with a line break, so the two lines never run together where the visible
           text is read as one. */}
       <Text numberOfLines={3} style={styles.cardText}>
-        <Text style={[typography.titleMedium, styles.cardFirst, { color: palette.ink }]}>
+        <Text variant="titleMedium" tone="ink" style={styles.cardFirst}>
           {first}
         </Text>
         {'\n'}
-        <Text style={[typography.bodyMedium, { color: palette.inkMuted }]}>{second}</Text>
+        <Text variant="bodyMedium" tone="inkMuted">
+          {second}
+        </Text>
       </Text>
       {repeats ? <AppIcon name="repeat" size={18} color={palette.inkMuted} /> : null}
       <AppIcon name="chevron-right" size={22} color={palette.inkMuted} />
-    </Pressable>
+    </GuardedPressable>
   );
 }
 
@@ -335,10 +334,7 @@ function Agenda({
   return (
     <View style={styles.agenda} testID={`agenda.${day}`}>
       <View style={styles.agendaHead}>
-        <Text
-          accessibilityRole="header"
-          style={[typography.titleMedium, styles.grow, { color: palette.ink }]}
-        >
+        <Text accessibilityRole="header" variant="titleMedium" tone="ink" style={styles.grow}>
           {heading}
         </Text>
         <TextButton
@@ -350,7 +346,9 @@ function Agenda({
         />
       </View>
       {dayOccurrences.length === 0 ? (
-        <Text style={[typography.bodyMedium, { color: palette.inkMuted }]}>Nicht verfügbar</Text>
+        <Text variant="bodyMedium" tone="inkMuted">
+          Nicht verfügbar
+        </Text>
       ) : (
         dayOccurrences.map((occurrence) => (
           <OccurrenceCard
@@ -397,15 +395,21 @@ export function Legend() {
     <View style={styles.legend}>
       <View style={styles.legendItem}>
         <View style={[styles.dot, { backgroundColor: palette.primary }]} />
-        <Text style={[typography.labelMedium, { color: palette.inkMuted }]}>verfügbar</Text>
+        <Text variant="labelMedium" tone="inkMuted">
+          verfügbar
+        </Text>
       </View>
       <View style={styles.legendItem}>
         <View style={[styles.dot, { backgroundColor: palette.warning }]} />
-        <Text style={[typography.labelMedium, { color: palette.inkMuted }]}>abwesend</Text>
+        <Text variant="labelMedium" tone="inkMuted">
+          abwesend
+        </Text>
       </View>
       <View style={styles.legendItem}>
         <AppIcon name="repeat" size={16} color={palette.inkMuted} />
-        <Text style={[typography.labelMedium, { color: palette.inkMuted }]}>wiederkehrend</Text>
+        <Text variant="labelMedium" tone="inkMuted">
+          wiederkehrend
+        </Text>
       </View>
     </View>
   );

@@ -8,10 +8,6 @@ import { BackendException } from '../../backend/errors';
 import { CompanionStatus, UserRole } from '../../state/account_types';
 import type { AppState } from '../../state/app_state';
 
-jest.mock('../../platform/date_time_picker', () =>
-  jest.requireActual('../../platform/date_time_picker.fake'),
-);
-
 let state: AppState;
 let backend: FakeBackend;
 let navigator: AppNavigatorRef;

@@ -3,12 +3,10 @@ import { StyleSheet, View } from 'react-native';
 import { UserRole, type CompanionStatus } from '../../state/account_types';
 import { useAppState } from '../../state/app_scope';
 import type { AppState } from '../../state/app_state';
-import { usePalette } from '../../theme/app_palette';
-import { typography } from '../../theme/typography';
 import { Text } from '../../widgets/app_text';
 import { AsyncFilledButton } from '../../widgets/async_button';
 import { FlowScaffold } from '../../widgets/flow_scaffold';
-import { ToggleCard } from '../../widgets/form_widgets';
+import { ToggleCard } from '../../widgets/toggle_card';
 import { IconBadge, InsetPanel } from '../../widgets/soft_card';
 import { useShown } from '../../widgets/use_shown';
 import { resetToHome, useAppNavigation, useRouteParams } from '../navigation';
@@ -23,7 +21,6 @@ function setStatus(state: AppState, status: CompanionStatus): void {
  * practice: the consents, then the account or the application through the backend.
  */
 export function CompanionConsentScreen() {
-  const palette = usePalette();
   const state = useAppState();
   const navigation = useAppNavigation();
   const shown = useShown();
@@ -70,7 +67,7 @@ export function CompanionConsentScreen() {
       <InsetPanel>
         <View style={styles.panel}>
           <IconBadge icon="lock-outline" size={36} />
-          <Text style={[typography.bodyMedium, styles.panelText, { color: palette.ink }]}>
+          <Text variant="bodyMedium" tone="ink" style={styles.panelText}>
             Was Sie bei Patienten erfahren, bleibt vertraulich. Ihre Nachweise sieht nur die Praxis.
           </Text>
         </View>
@@ -99,7 +96,7 @@ export function CompanionConsentScreen() {
           </>
         ) : null}
       </View>
-      <Text style={[typography.bodyMedium, styles.revoke, { color: palette.inkMuted }]}>
+      <Text variant="bodyMedium" tone="inkMuted" style={styles.revoke}>
         Sie können das jederzeit widerrufen.
       </Text>
     </FlowScaffold>

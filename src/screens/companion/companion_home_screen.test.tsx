@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { settle } from '../../../test/act_timers';
-import { renderApp } from '../../../test/app_frame';
+import { renderAppFrame } from '../../../test/app_frame';
 import { entry } from '../../../test/calendar_entry';
 import { frameState } from '../../../test/frame_state';
 import { Practice } from '../../backend/account_models';
@@ -10,13 +10,6 @@ import { CompanionRequest } from '../../backend/request_models';
 import { pressBack } from '../../platform/back_button.fake';
 import { CompanionStatus, Transport, UserRole } from '../../state/account_types';
 import type { AppState } from '../../state/app_state';
-
-jest.mock('../../platform/back_button', () =>
-  jest.requireActual('../../platform/back_button.fake'),
-);
-jest.mock('../../platform/date_time_picker', () =>
-  jest.requireActual('../../platform/date_time_picker.fake'),
-);
 
 const practice = new Practice({
   id: 'p1',
@@ -53,7 +46,7 @@ async function home({ status, reason, remembered, profile = false, availability 
 }
 
 async function show(state: AppState) {
-  renderApp(state, 'companionHome');
+  renderAppFrame(state, 'companionHome');
   await screen.findByTestId('home.body.0');
   await settle();
   // The announcer opens its dialog after the first frame.

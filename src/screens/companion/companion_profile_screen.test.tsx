@@ -9,11 +9,6 @@ import { Transport, UserRole } from '../../state/account_types';
 import type { AppState } from '../../state/app_state';
 import { pushForResult } from '../navigation';
 
-// The app's pages include the entry editor, whose date picker needs a device build.
-jest.mock('../../platform/date_time_picker', () =>
-  jest.requireActual('../../platform/date_time_picker.fake'),
-);
-
 const NO_TRANSPORT = 'Bitte wählen Sie, wie Sie unterwegs sind.';
 const TOO_SHORT = 'Bitte schreiben Sie ein paar Sätze über sich.';
 const ABOUT = 'Ich begleite gern zum Arzt.';

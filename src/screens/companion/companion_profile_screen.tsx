@@ -1,4 +1,3 @@
-import { StackActions } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -6,15 +5,14 @@ import { Gender } from '../../backend/account_models';
 import { Transport } from '../../state/account_types';
 import { useAppState } from '../../state/app_scope';
 import type { CompanionDraft } from '../../state/drafts';
-import { usePalette } from '../../theme/app_palette';
-import { typography } from '../../theme/typography';
 import type { IconName } from '../../widgets/app_icon';
 import { Text } from '../../widgets/app_text';
 import { AsyncFilledButton } from '../../widgets/async_button';
 import { ChoiceChips, FilterChips } from '../../widgets/choice_chips';
 import { FilledButton } from '../../widgets/filled_button';
 import { FlowScaffold, SectionTitle } from '../../widgets/flow_scaffold';
-import { LabeledField } from '../../widgets/form_widgets';
+import { LabeledField } from '../../widgets/labeled_field';
+import { whilePushed } from '../../widgets/guarded_action';
 import { MissingHint } from '../../widgets/missing_hint';
 import { useEditPage } from '../edit_page';
 import { useAppNavigation } from '../navigation';
@@ -59,7 +57,6 @@ function keepAbout(draft: CompanionDraft, text: string): void {
 
 /** The companion's service profile: radius, transports, daily limit, pause, gender, about. */
 export function CompanionProfileScreen() {
-  const palette = usePalette();
   const state = useAppState();
   const navigation = useAppNavigation();
   const { editing, save } = useEditPage<'companionProfile'>();
@@ -79,7 +76,7 @@ export function CompanionProfileScreen() {
         disabled={!complete}
         onPress={() => {
           storeAbout();
-          navigation.dispatch(StackActions.push('availability'));
+          return whilePushed(navigation, () => navigation.push('availability'));
         }}
         testID="profile.next"
       />
@@ -100,7 +97,6 @@ export function CompanionProfileScreen() {
     ),
   ].filter((action) => action !== null);
 
-  const muted = [typography.bodyMedium, styles.below, { color: palette.inkMuted }];
   return (
     <FlowScaffold
       kicker={editing ? 'Profil' : 'Ihr Profil'}
@@ -118,7 +114,7 @@ export function CompanionProfileScreen() {
           onSelect={(km) => change(() => (draft.radiusKm = km))}
           testID="profile.radius"
         />
-        <Text style={muted}>
+        <Text variant="bodyMedium" tone="inkMuted" style={styles.below}>
           {`Sie erhalten Anfragen von Patienten bis ${draft.radiusKm} km um Ihren Wohnort.`}
         </Text>
       </View>
@@ -151,7 +147,7 @@ export function CompanionProfileScreen() {
           onSelect={(m) => change(() => (draft.bufferMinutes = m))}
           testID="profile.buffer"
         />
-        <Text style={muted}>
+        <Text variant="bodyMedium" tone="inkMuted" style={styles.below}>
           Das legen Sie selbst fest. Wir zeigen Ihnen nur Anfragen, die dazu passen – mit dem Weg
           von einer Begleitung zur nächsten und dieser Pause.
         </Text>
@@ -165,7 +161,7 @@ export function CompanionProfileScreen() {
           onSelect={(name) => change(() => (draft.gender = Gender.fromApi(name)))}
           testID="profile.gender"
         />
-        <Text style={muted}>
+        <Text variant="bodyMedium" tone="inkMuted" style={styles.below}>
           Manche Patienten wünschen sich eine Frau oder einen Mann als Begleitung. Ohne Angabe
           bekommen Sie diese Anfragen nicht. Patienten sehen Ihre Angabe nicht.
         </Text>

@@ -5,7 +5,7 @@ import { ProfileSection } from '../../backend/account_models';
 import { CompanionStatus } from '../../state/account_types';
 import { useAppState, useAppStateHandle } from '../../state/app_scope';
 import { usePalette } from '../../theme/app_palette';
-import { typography } from '../../theme/typography';
+import { gaps } from '../../theme/gaps';
 import { AccountRefresh } from '../../widgets/account_refresh';
 import { AppIcon } from '../../widgets/app_icon';
 import { Text } from '../../widgets/app_text';
@@ -54,11 +54,10 @@ function useCompleteSteps(steps: MissingSteps): () => Promise<void> {
 }
 
 function MissingStepsBlock({ items, onComplete }: { items: string[]; onComplete: () => void }) {
-  const palette = usePalette();
   const { lead, list } = missingSentence(items);
   return (
     <View testID="start.missing">
-      <Text style={[typography.bodyMedium, { color: palette.ink }]}>
+      <Text variant="bodyMedium" tone="ink">
         <Text style={styles.lead}>{lead}</Text>
         {`${list}.`}
       </Text>
@@ -87,13 +86,7 @@ function CertificationSteps({ status }: { status: CompanionStatus }) {
               size={22}
               color={done ? palette.success : palette.line}
             />
-            <Text
-              style={[
-                typography.bodyLarge,
-                styles.stepText,
-                { color: done ? palette.ink : palette.inkMuted },
-              ]}
-            >
+            <Text variant="bodyLarge" tone={done ? 'ink' : 'inkMuted'} style={styles.stepText}>
               {text}
             </Text>
           </View>
@@ -123,9 +116,13 @@ function NoAssignments({ openCount }: { openCount: number }) {
         />
         {/* One text with a line break, so that its lines are read apart. */}
         <Text style={styles.texts}>
-          <Text style={[typography.titleMedium, { color: palette.ink }]}>{title}</Text>
+          <Text variant="titleMedium" tone="ink">
+            {title}
+          </Text>
           {'\n'}
-          <Text style={[typography.bodyMedium, { color: palette.inkMuted }]}>{text}</Text>
+          <Text variant="bodyMedium" tone="inkMuted">
+            {text}
+          </Text>
         </Text>
         {waiting ? <AppIcon name="chevron-right" size={24} color={palette.inkMuted} /> : null}
       </View>
@@ -148,7 +145,7 @@ export function CompanionStartTab() {
   const steps = missingSteps(status, state.isBlocked, draft);
   const items = missingItems(steps, status);
   const completeSteps = useCompleteSteps(steps);
-  const complete = () => void completeSteps();
+  const complete = () => completeSteps();
   const next = state.nextAppointment;
   const requests = state.companionRequests;
   const notice = () =>
@@ -167,7 +164,7 @@ export function CompanionStartTab() {
             statusIcon={texts.badgeIcon}
             confirmed={certified}
           />
-          <View key="gap" style={styles.gap28} />
+          <View key="gap" style={gaps.gap28} />
           {certified && items.length > 0 ? (
             <View key="missing" style={styles.block}>
               <SoftCard padding={18}>
@@ -213,7 +210,6 @@ export function CompanionStartTab() {
 }
 
 const styles = StyleSheet.create({
-  gap28: { height: 28 },
   gap14: { marginTop: 14 },
   block: { marginBottom: 16 },
   cardRest: { marginTop: 16 },

@@ -14,9 +14,6 @@ import { CompanionDocument, PickedDocument, Transport, UserRole } from '../../st
 import type { AppState } from '../../state/app_state';
 import { missingText, rowLabel } from './documents_screen';
 
-jest.mock('../../platform/date_time_picker', () =>
-  jest.requireActual('../../platform/date_time_picker.fake'),
-);
 jest.mock('../../platform/image_picker', () =>
   jest.requireActual('../../platform/image_picker.fake'),
 );
@@ -92,7 +89,7 @@ describe('texts', () => {
       'Erste-Hilfe-Nachweis, Nicht älter als 2 Jahre, Hochladen. Noch nicht hochgeladen',
     );
     expect(rowLabel(firstAid, 'kurs.pdf')).toBe(
-      'Erste-Hilfe-Nachweis, kurs.pdf, Ändern. Hochgeladen',
+      'Erste-Hilfe-Nachweis, kurs.pdf, Ändern. Hochgeladen: kurs.pdf',
     );
   });
 });
@@ -170,6 +167,10 @@ describe('in onboarding', () => {
     expect(navigator.getCurrentRoute()?.params).toEqual({ edit: 'draft' });
     act(() => navigator.goBack());
     await waitFor(() => expect(topPage(navigator)).toBe('documents'));
+    // The profile page has gone once it has closed, not when its closing starts.
+    await waitFor(() =>
+      expect(screen.queryByTestId('profile', { includeHiddenElements: true })).toBeNull(),
+    );
 
     fireEvent.press(screen.getByTestId('documents.next'));
     await screen.findByTestId('profile');

@@ -1,4 +1,3 @@
-import { StackActions } from '@react-navigation/native';
 import { useReducer } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -10,13 +9,13 @@ import { useAppState } from '../../state/app_scope';
 import type { CompanionDraft } from '../../state/drafts';
 import { usePalette } from '../../theme/app_palette';
 import { AppTheme } from '../../theme/app_theme';
-import { typography } from '../../theme/typography';
 import type { IconName } from '../../widgets/app_icon';
 import { Text } from '../../widgets/app_text';
 import { AsyncFilledButton } from '../../widgets/async_button';
 import { useDialogs, type CloseDialog } from '../../widgets/dialog_host';
 import { FilledButton } from '../../widgets/filled_button';
 import { FlowScaffold, SectionTitle } from '../../widgets/flow_scaffold';
+import { whilePushed } from '../../widgets/guarded_action';
 import { useHints } from '../../widgets/hints';
 import { MissingHint } from '../../widgets/missing_hint';
 import { Sheet } from '../../widgets/sheet';
@@ -47,12 +46,12 @@ export function missingText(missing: number, atHome: boolean): string {
 
 /**
  * A row's name for screen readers: its visible texts (title, file name or hint, action word),
- * then whether the document is there.
+ * then whether the document is there, with the uploaded file's name.
  */
 export function rowLabel(document: CompanionDocument, fileName: string | undefined): string {
   return fileName === undefined
     ? `${document.title}, ${document.hint}, Hochladen. Noch nicht hochgeladen`
-    : `${document.title}, ${fileName}, Ändern. Hochgeladen`;
+    : `${document.title}, ${fileName}, Ändern. Hochgeladen: ${fileName}`;
 }
 
 const SHEET_ACTIONS: { action: UploadAction; icon: IconName; label: string }[] = [
@@ -74,15 +73,11 @@ function UploadSheet({
   const palette = usePalette();
   return (
     <Sheet testID="upload">
-      <Text
-        accessibilityRole="header"
-        style={[typography.titleMedium, styles.sheetTitle, { color: palette.ink }]}
-      >
+      <Text accessibilityRole="header" variant="titleMedium" tone="ink" style={styles.sheetTitle}>
         {document.title}
       </Text>
       {SHEET_ACTIONS.filter(({ action }) => action !== 'remove' || hasFile).map(
         ({ action, icon, label }) => {
-          const ink = action === 'remove' ? palette.danger : palette.ink;
           return (
             <Pressable
               key={action}
@@ -99,7 +94,13 @@ function UploadSheet({
                 color={action === 'remove' ? palette.danger : palette.primaryDark}
                 background={action === 'remove' ? palette.dangerSoft : palette.primarySoft}
               />
-              <Text style={[typography.bodyLarge, styles.sheetLabel, { color: ink }]}>{label}</Text>
+              <Text
+                variant="bodyLarge"
+                tone={action === 'remove' ? 'danger' : 'ink'}
+                style={styles.sheetLabel}
+              >
+                {label}
+              </Text>
             </Pressable>
           );
         },
@@ -134,19 +135,20 @@ function DocumentRow({
           background={present ? palette.success : palette.primarySoft}
         />
         <View style={styles.rowText}>
-          <Text style={[typography.titleMedium, styles.rowTitle, { color: palette.ink }]}>
+          <Text variant="titleMedium" tone="ink" style={styles.rowTitle}>
             {/* The space keeps the two lines apart where the row's text is read as one (voice
                 control, the browser's audit). */}
             {`${document.title} `}
           </Text>
           <Text
             numberOfLines={present ? 1 : 2}
-            style={[typography.bodyMedium, { color: present ? palette.success : palette.inkMuted }]}
+            variant="bodyMedium"
+            tone={present ? 'success' : 'inkMuted'}
           >
             {present ? fileName : document.hint}
           </Text>
         </View>
-        <Text style={[typography.labelLarge, styles.rowAction, { color: palette.primaryDark }]}>
+        <Text variant="labelLarge" tone="primaryDark" style={styles.rowAction}>
           {` ${present ? 'Ändern' : 'Hochladen'}`}
         </Text>
       </View>
@@ -206,7 +208,7 @@ export function DocumentsScreen() {
       const saved = await pushForResult(navigation, 'companionProfile', { edit: 'draft' });
       if (saved !== true || !shown.current) return;
     }
-    navigation.dispatch(StackActions.push('companionConsent', { application: true }));
+    await whilePushed(navigation, () => navigation.push('companionConsent', { application: true }));
   };
 
   const uploadOnly = async () => {
@@ -244,7 +246,7 @@ export function DocumentsScreen() {
         key="later"
         label="Später hochladen"
         onPress={() =>
-          navigation.dispatch(StackActions.push('companionConsent', { application: false }))
+          whilePushed(navigation, () => navigation.push('companionConsent', { application: false }))
         }
         testID="documents.later"
       />,
@@ -259,7 +261,7 @@ export function DocumentsScreen() {
           <DocumentRow
             document={document}
             fileName={draft.documents.get(document)?.fileName}
-            onTap={() => void upload(document)}
+            onTap={() => upload(document)}
           />
         </View>
       ));

@@ -6,11 +6,11 @@ import { PlatformError } from '../../platform/platform_error';
 import { base64UrlEncode } from '../../platform/crypto';
 import { usePalette } from '../../theme/app_palette';
 import { AppTheme } from '../../theme/app_theme';
-import { typography } from '../../theme/typography';
 import { AppIcon, type IconName } from '../../widgets/app_icon';
 import { Text } from '../../widgets/app_text';
 import { TextButton } from '../../widgets/buttons';
 import { useDialogs } from '../../widgets/dialog_host';
+import { GuardedPressable } from '../../widgets/guarded_pressable';
 import { useHints } from '../../widgets/hints';
 import { Sheet } from '../../widgets/sheet';
 import { useShown } from '../../widgets/use_shown';
@@ -52,7 +52,7 @@ function SheetRow({
       testID={testID}
     >
       <AppIcon name={icon} size={24} color={color ?? palette.primaryDark} />
-      <Text style={[typography.bodyLarge, styles.sheetLabel, { color: color ?? palette.ink }]}>
+      <Text variant="bodyLarge" style={[styles.sheetLabel, { color: color ?? palette.ink }]}>
         {label}
       </Text>
     </Pressable>
@@ -137,8 +137,8 @@ export function AvatarPicker({
 
   return (
     <View style={styles.row} testID="avatar">
-      <Pressable
-        onPress={() => void choose()}
+      <GuardedPressable
+        onPress={() => choose()}
         role="button"
         aria-label={hasPhoto ? 'Profilbild ändern' : 'Profilbild hinzufügen'}
         android_ripple={{ color: AppTheme.tapRipple, borderless: true }}
@@ -165,15 +165,19 @@ export function AvatarPicker({
         >
           <AppIcon name="camera" size={15} color={palette.onPrimary} />
         </View>
-      </Pressable>
+      </GuardedPressable>
       <View style={styles.texts}>
-        <Text style={[typography.titleMedium, { color: palette.ink }]}>Profilbild</Text>
-        <Text style={[typography.bodyMedium, { color: palette.inkMuted }]}>Freiwillig</Text>
+        <Text variant="titleMedium" tone="ink">
+          Profilbild
+        </Text>
+        <Text variant="bodyMedium" tone="inkMuted">
+          Freiwillig
+        </Text>
         <View style={styles.button}>
           <TextButton
             label={hasPhoto ? 'Foto ändern' : 'Foto hinzufügen'}
             color={palette.primaryDark}
-            onPress={() => void choose()}
+            onPress={() => choose()}
             testID="avatar.choose"
           />
         </View>

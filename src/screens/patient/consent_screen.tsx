@@ -2,27 +2,27 @@ import { StyleSheet, View } from 'react-native';
 
 import { UserRole } from '../../state/account_types';
 import { useAppState } from '../../state/app_scope';
-import { usePalette } from '../../theme/app_palette';
-import { typography } from '../../theme/typography';
+import { gaps } from '../../theme/gaps';
 import type { IconName } from '../../widgets/app_icon';
 import { Text } from '../../widgets/app_text';
 import { AsyncFilledButton } from '../../widgets/async_button';
 import { FlowScaffold } from '../../widgets/flow_scaffold';
-import { ToggleCard } from '../../widgets/form_widgets';
+import { ToggleCard } from '../../widgets/toggle_card';
 import { IconBadge, SoftCard } from '../../widgets/soft_card';
 import { markStatusAnnounced } from '../../widgets/status_announcer';
 import { useShown } from '../../widgets/use_shown';
 import { resetToHome, useAppNavigation } from '../navigation';
 
 function InfoCard({ icon, title, text }: { icon: IconName; title: string; text: string }) {
-  const palette = usePalette();
   return (
     <SoftCard padding={16}>
       <View style={styles.infoRow}>
         <IconBadge icon={icon} size={38} />
         <View style={styles.infoTexts}>
-          <Text style={[typography.titleMedium, { color: palette.ink }]}>{title}</Text>
-          <Text style={[typography.bodyMedium, styles.infoText, { color: palette.ink }]}>
+          <Text variant="titleMedium" tone="ink">
+            {title}
+          </Text>
+          <Text variant="bodyMedium" tone="ink" style={styles.infoText}>
             {text}
           </Text>
         </View>
@@ -35,7 +35,6 @@ function InfoCard({ icon, title, text }: { icon: IconName; title: string; text: 
 export function ConsentScreen() {
   const state = useAppState();
   const draft = state.patientDraft;
-  const palette = usePalette();
   const navigation = useAppNavigation();
   const shown = useShown();
   const agreed = draft.termsAccepted && draft.practiceCheck;
@@ -65,28 +64,28 @@ export function ConsentScreen() {
         title="Was passiert mit Ihren Daten?"
         text={`Wir speichern Name, Geburtsdatum und Adresse. Die ${draft.practice?.shortName || 'Praxis'} sieht diese Angaben, um Ihr Konto zu bestätigen.`}
       />
-      <View style={styles.gap12} />
+      <View style={gaps.gap12} />
       <InfoCard
         icon="shield-plus-outline"
         title="Keine Krankheitsdaten"
         text="Für Ihr Konto brauchen wir keine Angaben zu Ihrer Gesundheit."
       />
-      <View style={styles.gap20} />
+      <View style={gaps.gap20} />
       <ToggleCard
         label="Stimme Nutzungsbedingungen zu"
         value={draft.termsAccepted}
         onChanged={(value) => state.update(() => (draft.termsAccepted = value))}
         testID="consent.terms"
       />
-      <View style={styles.gap12} />
+      <View style={gaps.gap12} />
       <ToggleCard
         label="Praxis darf Angaben prüfen"
         value={draft.practiceCheck}
         onChanged={(value) => state.update(() => (draft.practiceCheck = value))}
         testID="consent.practiceCheck"
       />
-      <View style={styles.gap12} />
-      <Text style={[typography.bodyMedium, { color: palette.inkMuted }]}>
+      <View style={gaps.gap12} />
+      <Text variant="bodyMedium" tone="inkMuted">
         Sie können das jederzeit widerrufen.
       </Text>
     </FlowScaffold>
@@ -94,8 +93,6 @@ export function ConsentScreen() {
 }
 
 const styles = StyleSheet.create({
-  gap12: { height: 12 },
-  gap20: { height: 20 },
   infoRow: { flexDirection: 'row', alignItems: 'flex-start' },
   infoTexts: { flex: 1, marginLeft: 14 },
   infoText: { marginTop: 6 },

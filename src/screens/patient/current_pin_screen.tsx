@@ -1,13 +1,11 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { debugLog } from '../../platform/debug_log';
 import { useAppStateHandle } from '../../state/app_scope';
 import { triesLeftText } from '../../state/sign_in_rules';
-import { usePalette } from '../../theme/app_palette';
-import { typography } from '../../theme/typography';
 import { Text } from '../../widgets/app_text';
 import { FlowScaffold } from '../../widgets/flow_scaffold';
+import { useGuardedAction } from '../../widgets/guarded_action';
 import { PinInput } from '../../widgets/pin_input';
 import { useShown } from '../../widgets/use_shown';
 import { pushForResult, useAppNavigation, useClosePage } from '../navigation';
@@ -17,39 +15,32 @@ import { pushForResult, useAppNavigation, useClosePage } from '../navigation';
  * true once a new PIN is stored. The wrong tries are the lock's own: at the last one the app locks.
  */
 export function CurrentPinScreen() {
-  const palette = usePalette();
   const state = useAppStateHandle();
   const navigation = useAppNavigation();
   const close = useClosePage<'currentPin'>();
   const shown = useShown();
-  const busy = useRef(false);
+  const checking = useGuardedAction();
   const [pin, setPin] = useState('');
   const [error, setError] = useState<string | null>(null);
 
-  const check = async (entry: string) => {
-    if (busy.current) return;
-    busy.current = true;
-    let right: boolean;
-    try {
-      right = await state.lock.checkPin(entry);
-    } finally {
-      busy.current = false;
-    }
-    if (!shown.current) return;
-    if (right) {
-      const changed = await pushForResult(navigation, 'pin', { purpose: 'change' });
-      if (shown.current) close(changed === true);
-      return;
-    }
-    setPin('');
-    const left = state.lock.pinTriesLeft;
-    if (left > 0) {
-      setError(triesLeftText('Die PIN', left));
-      return;
-    }
-    close(false);
-    state.lockApp();
-  };
+  const check = (entry: string) =>
+    checking.run(async () => {
+      const right = await state.lock.checkPin(entry);
+      if (!shown.current) return;
+      if (right) {
+        const changed = await pushForResult(navigation, 'pin', { purpose: 'change' });
+        if (shown.current) close(changed === true);
+        return;
+      }
+      setPin('');
+      const left = state.lock.pinTriesLeft;
+      if (left > 0) {
+        setError(triesLeftText('Die PIN', left));
+        return;
+      }
+      close(false);
+      state.lockApp();
+    });
 
   return (
     <FlowScaffold
@@ -64,15 +55,15 @@ export function CurrentPinScreen() {
         label="Aktuelle PIN"
         error={error !== null}
         wantKeyboard
-        onCompleted={(entry) => {
-          check(entry).catch((failure: unknown) => debugLog('PIN nicht geprüft:', failure));
-        }}
+        onCompleted={check}
         testID="currentPin.pin"
       />
       {error !== null ? (
         <Text
           accessibilityLiveRegion="polite"
-          style={[typography.bodyMedium, styles.error, { color: palette.danger }]}
+          variant="bodyMedium"
+          tone="danger"
+          style={styles.error}
           testID="currentPin.error"
         >
           {error}

@@ -6,7 +6,6 @@ import type { SpokenLanguage } from '../../data/origin_data';
 import { useAppMotion } from '../../theme/app_motion';
 import { usePalette, withAlpha } from '../../theme/app_palette';
 import { AppTheme } from '../../theme/app_theme';
-import { typography } from '../../theme/typography';
 import { AppIcon } from '../../widgets/app_icon';
 import { Text } from '../../widgets/app_text';
 import { textDirection } from '../../widgets/text_direction';
@@ -74,20 +73,14 @@ function LanguageRow({
         <View style={styles.names}>
           <Text
             numberOfLines={1}
-            style={[
-              typography.titleMedium,
-              styles.nativeName,
-              { color: palette.ink },
-              textDirection(language.rtl),
-            ]}
+            variant="titleMedium"
+            tone="ink"
+            style={[styles.nativeName, textDirection(language.rtl)]}
           >
             {language.nativeName}
           </Text>
           {twoNames ? (
-            <Text
-              numberOfLines={1}
-              style={[typography.labelMedium, styles.germanName, { color: palette.inkMuted }]}
-            >
+            <Text numberOfLines={1} variant="labelMedium" tone="inkMuted" style={styles.germanName}>
               {language.germanName}
             </Text>
           ) : null}
@@ -99,12 +92,8 @@ function LanguageRow({
 }
 
 function GroupHeader({ text }: { text: string }) {
-  const palette = usePalette();
   return (
-    <Text
-      accessibilityRole="header"
-      style={[typography.labelMedium, styles.header, { color: palette.inkMuted }]}
-    >
+    <Text accessibilityRole="header" variant="labelMedium" tone="inkMuted" style={styles.header}>
       {text.toUpperCase()}
     </Text>
   );
@@ -213,7 +202,7 @@ export function LanguagePicker({
             )
           }
           ListEmptyComponent={
-            <Text style={[typography.bodyLarge, styles.empty, { color: palette.inkMuted }]}>
+            <Text variant="bodyLarge" tone="inkMuted" style={styles.empty}>
               Keine Sprache gefunden.
             </Text>
           }

@@ -52,7 +52,7 @@ describe('LanguageViewScreen', () => {
     await chooseCountry('Türk', 'TR');
     expect(state.draft.nationality).toBe(countryByCode('TR'));
     expect(chips()).toEqual(['de', 'tr']);
-    expect(screen.getByLabelText('Türkei, Staatsangehörigkeit ändern')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Staatsangehörigkeit: Türkei. Ändern')).toBeOnTheScreen();
     expect(missing()).toBeNull();
 
     fireEvent.press(screen.getByTestId('languages.chip.tr'));

@@ -5,12 +5,13 @@ import { languageByCode, type SpokenLanguage } from '../../data/origin_data';
 import { UserRole } from '../../state/account_types';
 import { useAppState } from '../../state/app_scope';
 import { usePalette } from '../../theme/app_palette';
-import { typography } from '../../theme/typography';
+import { gaps } from '../../theme/gaps';
 import { AppIcon } from '../../widgets/app_icon';
 import { Text } from '../../widgets/app_text';
 import { AsyncFilledButton } from '../../widgets/async_button';
 import { FilledButton } from '../../widgets/filled_button';
 import { FlowScaffold, SectionTitle } from '../../widgets/flow_scaffold';
+import { whilePushed } from '../../widgets/guarded_action';
 import { useKeyboardShown } from '../../widgets/keyboard_shown';
 import { MissingHint } from '../../widgets/missing_hint';
 import { Collapsible } from '../../widgets/motion/collapsible';
@@ -33,7 +34,7 @@ function EditLanguagesButton({ onPress }: { onPress: () => void }) {
     >
       <View style={styles.editRow}>
         <IconBadge icon="translate" size={36} />
-        <Text style={[typography.titleMedium, styles.editLabel, { color: palette.ink }]}>
+        <Text variant="titleMedium" tone="ink" style={styles.editLabel}>
           Sprachen ändern
         </Text>
         <AppIcon name="chevron-right" size={24} color={palette.inkMuted} />
@@ -50,7 +51,6 @@ function EditLanguagesButton({ onPress }: { onPress: () => void }) {
 export function LanguageViewScreen() {
   const state = useAppState();
   const draft = state.draft;
-  const palette = usePalette();
   const navigation = useAppNavigation();
   const { editing, save } = useEditPage<'languages'>();
   const pickNationality = useNationalityPicker();
@@ -133,7 +133,7 @@ export function LanguageViewScreen() {
             key="next"
             label="Weiter"
             disabled={missing !== null}
-            onPress={() => navigation.push('personalData')}
+            onPress={() => whilePushed(navigation, () => navigation.push('personalData'))}
             testID="languages.next"
           />
         ),
@@ -141,20 +141,14 @@ export function LanguageViewScreen() {
     >
       <Collapsible collapsed={folded}>
         <SectionTitle text="Staatsangehörigkeit" />
-        <NationalityField
-          nationality={draft.nationality}
-          onPress={() => void chooseNationality()}
-        />
-        <View style={styles.gap16} />
+        <NationalityField nationality={draft.nationality} onPress={() => chooseNationality()} />
+        <View style={gaps.gap16} />
       </Collapsible>
       <View style={styles.heading}>
         <View style={styles.grow}>
           <SectionTitle text="Gesprochene Sprachen" />
         </View>
-        <Text
-          style={[typography.labelMedium, { color: palette[status.tone] }]}
-          testID="languages.status"
-        >
+        <Text variant="labelMedium" tone={status.tone} testID="languages.status">
           {status.text}
         </Text>
       </View>
@@ -190,7 +184,6 @@ export function LanguageViewScreen() {
 }
 
 const styles = StyleSheet.create({
-  gap16: { height: 16 },
   heading: { flexDirection: 'row', alignItems: 'baseline', gap: 12 },
   grow: { flex: 1 },
   chips: { marginBottom: 12 },

@@ -4,12 +4,12 @@ import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'reac
 import type { Country } from '../../data/origin_data';
 import { usePalette } from '../../theme/app_palette';
 import { AppTheme } from '../../theme/app_theme';
-import { typography } from '../../theme/typography';
 import { AppIcon } from '../../widgets/app_icon';
 import { Text } from '../../widgets/app_text';
 import { useDialogs } from '../../widgets/dialog_host';
 import { Flag } from '../../widgets/flag';
 import { useKeyboardHeight } from '../../widgets/keyboard_shown';
+import type { PressAction } from '../../widgets/guarded_action';
 import { Sheet } from '../../widgets/sheet';
 import { SoftCard } from '../../widgets/soft_card';
 import { nationalityEntries } from './language_choice';
@@ -36,13 +36,7 @@ function CountryRow({
       testID={`nationality.row.${country.code}`}
     >
       <Flag code={country.code} width={36} />
-      <Text
-        style={[
-          typography.titleMedium,
-          styles.rowName,
-          { color: current ? palette.primaryDark : palette.ink },
-        ]}
-      >
+      <Text variant="titleMedium" tone={current ? 'primaryDark' : 'ink'} style={styles.rowName}>
         {country.name}
       </Text>
       {current ? <AppIcon name="check" size={22} color={palette.primaryDark} /> : null}
@@ -65,10 +59,7 @@ function NationalitySheet({
   return (
     <Sheet testID="nationality">
       <View style={{ height: 0.85 * (height - keyboard) }}>
-        <Text
-          accessibilityRole="header"
-          style={[typography.headlineSmall, styles.heading, { color: palette.ink }]}
-        >
+        <Text accessibilityRole="header" variant="headlineSmall" tone="ink" style={styles.heading}>
           Staatsangehörigkeit wählen
         </Text>
         <View style={styles.search}>
@@ -97,7 +88,7 @@ function NationalitySheet({
             />
           )}
           ListEmptyComponent={
-            <Text style={[typography.bodyLarge, styles.empty, { color: palette.inkMuted }]}>
+            <Text variant="bodyLarge" tone="inkMuted" style={styles.empty}>
               Kein Land gefunden. Wählen Sie „Andere oder keine Staatsangehörigkeit“.
             </Text>
           }
@@ -125,7 +116,7 @@ export function NationalityField({
   onPress,
 }: {
   nationality: Country | undefined;
-  onPress: () => void;
+  onPress: PressAction;
 }) {
   const palette = usePalette();
   return (
@@ -134,7 +125,7 @@ export function NationalityField({
       onTap={onPress}
       accessibility={{
         accessibilityLabel: nationality
-          ? `${nationality.name}, Staatsangehörigkeit ändern`
+          ? `Staatsangehörigkeit: ${nationality.name}. Ändern`
           : 'Bitte wählen: Staatsangehörigkeit wählen',
       }}
       testID="languages.nationality"
@@ -148,14 +139,11 @@ export function NationalityField({
           </View>
         )}
         {nationality ? (
-          <Text
-            numberOfLines={1}
-            style={[typography.titleMedium, styles.fieldText, { color: palette.ink }]}
-          >
+          <Text numberOfLines={1} variant="titleMedium" tone="ink" style={styles.fieldText}>
             {nationality.name}
           </Text>
         ) : (
-          <Text style={[typography.bodyLarge, styles.fieldText, { color: palette.inkMuted }]}>
+          <Text variant="bodyLarge" tone="inkMuted" style={styles.fieldText}>
             Bitte wählen
           </Text>
         )}

@@ -1,16 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { settle } from '../../../test/act_timers';
-import { renderApp } from '../../../test/app_frame';
+import { renderAppFrame } from '../../../test/app_frame';
 import { frameState } from '../../../test/frame_state';
 import { Practice } from '../../backend/account_models';
 import { samplePatientRequests } from '../../backend/demo_samples';
 import { PatientStatus } from '../../state/account_types';
 import type { AppState } from '../../state/app_state';
-
-jest.mock('../../platform/back_button', () =>
-  jest.requireActual('../../platform/back_button.fake'),
-);
 
 const practice = new Practice({
   id: 'p1',
@@ -39,7 +35,7 @@ async function home({ status, reason, remembered, homeTab = 0 }: Setup) {
 }
 
 async function show(state: AppState) {
-  renderApp(state, 'patientHome');
+  renderAppFrame(state, 'patientHome');
   await screen.findByTestId('home.body.0');
   await settle();
 }

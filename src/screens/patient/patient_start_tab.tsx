@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { PatientStatus } from '../../state/account_types';
 import { useAppState } from '../../state/app_scope';
 import { usePalette } from '../../theme/app_palette';
-import { typography } from '../../theme/typography';
+import { gaps } from '../../theme/gaps';
 import { AccountRefresh } from '../../widgets/account_refresh';
 import { AppIcon } from '../../widgets/app_icon';
 import { Text } from '../../widgets/app_text';
@@ -28,8 +28,12 @@ function SearchTile({ onPress }: { onPress: () => void }) {
       <View style={styles.tile}>
         <IconBadge icon="magnify" size={40} />
         <View style={styles.tileTexts}>
-          <Text style={[typography.titleMedium, { color: palette.ink }]}>Pflegehelfer suchen</Text>
-          <Text style={[typography.bodyMedium, { color: palette.inkMuted }]}>{SEARCH_TEXT}</Text>
+          <Text variant="titleMedium" tone="ink">
+            Pflegehelfer suchen
+          </Text>
+          <Text variant="bodyMedium" tone="inkMuted">
+            {SEARCH_TEXT}
+          </Text>
         </View>
         <AppIcon name="chevron-right" size={24} color={palette.inkMuted} />
       </View>
@@ -62,11 +66,13 @@ function LockedSearchTile() {
         />
         {/* One text with a line break, so that its lines are read apart. */}
         <Text style={styles.lines}>
-          <Text style={[typography.titleMedium, { color: palette.inkMuted }]}>
+          <Text variant="titleMedium" tone="inkMuted">
             Pflegehelfer suchen
           </Text>
           {'\n'}
-          <Text style={[typography.bodyMedium, { color: palette.ink }]}>{LOCKED_TEXT}</Text>
+          <Text variant="bodyMedium" tone="ink">
+            {LOCKED_TEXT}
+          </Text>
         </Text>
       </View>
     </View>
@@ -103,7 +109,7 @@ export function PatientStartTab() {
             statusIcon={texts.badgeIcon}
             confirmed={verified}
           />
-          <View key="gap" style={styles.gap28} />
+          <View key="gap" style={gaps.gap28} />
           {verified ? null : (
             <View key="status" style={styles.block}>
               <StatusCard texts={texts}>
@@ -137,7 +143,6 @@ export function PatientStartTab() {
 }
 
 const styles = StyleSheet.create({
-  gap28: { height: 28 },
   block: { marginBottom: 16 },
   contact: { marginTop: 16 },
   code: { marginTop: 14 },

@@ -18,9 +18,6 @@ import { PersonalDataScreen } from './personal_data_screen';
 jest.mock('../../platform/image_picker', () =>
   jest.requireActual('../../platform/image_picker.fake'),
 );
-jest.mock('../../platform/date_time_picker', () =>
-  jest.requireActual('../../platform/date_time_picker.fake'),
-);
 jest.mock('../../platform/file_bytes', () => ({
   platformFileBytes: { read: jest.fn(async () => new Uint8Array([0xff, 0xd8, 0xff])) },
 }));
@@ -143,7 +140,9 @@ describe('the photo', () => {
     fireEvent.press(screen.getByTestId('avatar.choose'));
     expect(screen.queryByTestId('avatarSheet.remove')).toBeNull();
     // The sheet is modal: screen readers do not reach the scrim beside it, a tap does.
-    fireEvent.press(screen.getByTestId('avatarSheet.scrim', { includeHiddenElements: true }));
+    await act(async () =>
+      fireEvent.press(screen.getByTestId('avatarSheet.scrim', { includeHiddenElements: true })),
+    );
     expect(screen.queryByTestId('avatarSheet')).toBeNull();
     await chooseFrom('camera');
     expect(picker.requests).toEqual([{ source: 'camera', maxSide: 600 }]);

@@ -15,7 +15,8 @@ import { requiredText } from '../../widgets/field_rules';
 import { FilledButton } from '../../widgets/filled_button';
 import { FlowScaffold } from '../../widgets/flow_scaffold';
 import { FormErrors } from '../../widgets/form_errors';
-import { LabeledField } from '../../widgets/form_widgets';
+import { LabeledField } from '../../widgets/labeled_field';
+import { whilePushed, useGuardedPress } from '../../widgets/guarded_action';
 import { MissingHint } from '../../widgets/missing_hint';
 import { useShown } from '../../widgets/use_shown';
 import { useEditPage } from '../edit_page';
@@ -84,6 +85,7 @@ export function PersonalDataScreen() {
     if (day !== undefined && shown.current) setBirthDate(formatDayText(day));
   };
 
+  const { press: pressCalendar } = useGuardedPress(pickBirthDate);
   const calendarButton = (
     <Tooltip title="Im Kalender auswählen" titleMaxFontSizeMultiplier={TOOLKIT_SCALE_CAP}>
       <IconButton
@@ -94,7 +96,7 @@ export function PersonalDataScreen() {
         style={styles.calendar}
         rippleColor={AppTheme.tapRipple}
         accessibilityLabel="Im Kalender auswählen"
-        onPress={() => void pickBirthDate()}
+        onPress={pressCalendar}
         testID="personalData.birthDate.calendar"
       />
     </Tooltip>
@@ -120,9 +122,9 @@ export function PersonalDataScreen() {
             key="next"
             label="Weiter"
             disabled={!complete}
-            onPress={() => {
-              if (apply()) navigation.push('address');
-            }}
+            onPress={() =>
+              apply() ? whilePushed(navigation, () => navigation.push('address')) : undefined
+            }
             testID="personalData.next"
           />
         ),

@@ -2,17 +2,14 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { advance, settle } from '../../../test/act_timers';
-import { pageNames, renderApp } from '../../../test/app_frame';
+import { pageNames, renderAppFrame } from '../../../test/app_frame';
 import { setReducedMotion } from '../../../test/fake_reduced_motion';
 import { pinState } from '../../../test/pin_state';
+import { debugLog } from '../../platform/debug_log';
 import { UserRole } from '../../state/account_types';
+import { PinInput } from '../../widgets/pin_input';
 import { pushForResult } from '../navigation';
 import type { PinPurposeName } from '../routes';
-
-jest.mock('../../platform/debug_log', () => ({ debugLog: jest.fn() }));
-jest.mock('../../platform/reduced_motion', () =>
-  jest.requireActual('../../../test/fake_reduced_motion'),
-);
 
 const ENTRY = 'Wählen Sie eine PIN mit 4 Ziffern. Damit öffnen Sie die App.';
 const CONFIRM = 'Bitte geben Sie die PIN zur Bestätigung noch einmal ein.';
@@ -24,7 +21,7 @@ async function openPin(purpose: Exclude<PinPurposeName, 'change'>, role = UserRo
   const { state } = await pinState({ pin: null });
   state.role = role;
   state.draft.contact = 'erika@example.org';
-  const app = renderApp(state, 'welcome');
+  const app = renderAppFrame(state, 'welcome');
   await settle();
   act(() => app.navigator.dispatch(StackActions.push('pin', { purpose })));
   await settle();
@@ -147,7 +144,7 @@ describe('changing the PIN', () => {
   async function openChange(options: Parameters<typeof pinState>[0] = {}) {
     const { state } = await pinState(options);
     state.atHome = true;
-    const app = renderApp(state, 'patientHome');
+    const app = renderAppFrame(state, 'patientHome');
     await settle();
     const answers: (boolean | undefined)[] = [];
     act(() => {
@@ -187,6 +184,19 @@ describe('changing the PIN', () => {
       expect(await state.lock.checkPin('2468')).toBe(true);
     },
   );
+
+  test('a failing check of the present PIN propagates instead of being logged away', async () => {
+    const { state, navigator } = await openChange();
+    const broken = new TypeError('kaputt');
+    jest.spyOn(state.lock, 'checkPin').mockRejectedValueOnce(broken);
+    const completed = screen.UNSAFE_getByType(PinInput).props.onCompleted as (
+      pin: string,
+    ) => Promise<void>;
+    await act(async () => expect(completed('1357')).rejects.toBe(broken));
+    expect(debugLog).not.toHaveBeenCalled();
+    await typeCurrent('1357');
+    expect(pageNames(navigator)).toEqual(['patientHome', 'currentPin', 'pin']);
+  });
 
   test('leaving the new PIN by back answers false and keeps the old PIN', async () => {
     const { state, navigator, answers } = await openChange();

@@ -1,16 +1,14 @@
-import { StackActions } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { UserRole } from '../../state/account_types';
 import { useAppSelector, useAppStateHandle } from '../../state/app_scope';
-import { usePalette } from '../../theme/app_palette';
-import { typography } from '../../theme/typography';
+import { usePalette, type PaletteRole } from '../../theme/app_palette';
 import { Text } from '../../widgets/app_text';
 import { AsyncFilledButton } from '../../widgets/async_button';
 import { OutlinedButton } from '../../widgets/buttons';
 import { FlowScaffold } from '../../widgets/flow_scaffold';
-import { ToggleCard } from '../../widgets/form_widgets';
+import { ToggleCard } from '../../widgets/toggle_card';
 import { PinInput, type PinInputHandle } from '../../widgets/pin_input';
 import { IconBadge } from '../../widgets/soft_card';
 import { useShown } from '../../widgets/use_shown';
@@ -102,19 +100,17 @@ export function PinScreen() {
         resetToHome(navigation, state.role);
         return;
       case 'registration':
-        navigation.dispatch(
-          StackActions.push(state.role === UserRole.companion ? 'companionProfile' : 'practice'),
-        );
+        navigation.push(state.role === UserRole.companion ? 'companionProfile' : 'practice');
     }
   };
 
-  const [message, tone] = mismatch
-    ? ['Die PINs stimmen nicht überein. Bitte noch einmal bestätigen.', palette.danger]
+  const [message, tone]: [string, PaletteRole] = mismatch
+    ? ['Die PINs stimmen nicht überein. Bitte noch einmal bestätigen.', 'danger']
     : done
-      ? ['Ihre PIN ist festgelegt.', palette.success]
+      ? ['Ihre PIN ist festgelegt.', 'success']
       : confirming
-        ? ['Bitte geben Sie die PIN zur Bestätigung noch einmal ein.', palette.ink]
-        : ['Wählen Sie eine PIN mit 4 Ziffern. Damit öffnen Sie die App.', palette.ink];
+        ? ['Bitte geben Sie die PIN zur Bestätigung noch einmal ein.', 'ink']
+        : ['Wählen Sie eine PIN mit 4 Ziffern. Damit öffnen Sie die App.', 'ink'];
 
   return (
     <FlowScaffold
@@ -131,15 +127,14 @@ export function PinScreen() {
     >
       <View style={styles.centre}>
         <IconBadge icon={done ? 'shield-check' : 'key-variant'} size={88} />
-        <Text
-          accessibilityRole="header"
-          style={[typography.headlineSmall, styles.headline, { color: palette.ink }]}
-        >
+        <Text accessibilityRole="header" variant="headlineSmall" tone="ink" style={styles.headline}>
           {confirming ? 'PIN bestätigen' : 'PIN festlegen'}
         </Text>
         <Text
           accessibilityLiveRegion="polite"
-          style={[typography.bodyLarge, styles.message, { color: tone }]}
+          variant="bodyLarge"
+          tone={tone}
+          style={styles.message}
           testID="pinSetup.message"
         >
           {message}
@@ -165,7 +160,7 @@ export function PinScreen() {
             />
           </View>
         ) : null}
-        <Text style={[typography.bodyMedium, styles.note, { color: palette.inkMuted }]}>
+        <Text variant="bodyMedium" tone="inkMuted" style={styles.note}>
           Niemand von Quillaven oder der Praxis fragt Sie nach der PIN.
         </Text>
       </View>

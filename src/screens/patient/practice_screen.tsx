@@ -1,20 +1,20 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
-import { BackendException, type Practice } from '../../backend/backend';
+import type { Practice } from '../../backend/backend';
 import { UserRole } from '../../state/account_types';
 import { useAppState } from '../../state/app_scope';
-import { usePalette } from '../../theme/app_palette';
+import { gaps } from '../../theme/gaps';
 import { OutlinedButton } from '../../widgets/buttons';
 import { ChoiceCard } from '../../widgets/choice_card';
 import { FilledButton } from '../../widgets/filled_button';
 import { FlowScaffold, SectionTitle } from '../../widgets/flow_scaffold';
-import { InfoBox } from '../../widgets/form_widgets';
+import { InfoBox } from '../../widgets/info_box';
+import { whilePushed } from '../../widgets/guarded_action';
 import { useHints } from '../../widgets/hints';
-import { useShown } from '../../widgets/use_shown';
+import { LoadedContent } from '../../widgets/loaded_content';
+import { useLoaded } from '../../widgets/use_loaded';
 import { useAppNavigation } from '../navigation';
-import { LoadFailure } from '../../widgets/load_failure';
 
 /** A practice's distance with one decimal: "2,0 km". */
 function practiceDistance(km: number): string {
@@ -29,38 +29,15 @@ export function PracticeScreen() {
   const state = useAppState();
   const draft = state.draft;
   const companion = state.role === UserRole.companion;
-  const palette = usePalette();
   const navigation = useAppNavigation();
   const hints = useHints();
-  const shown = useShown();
-  const [practices, setPractices] = useState<readonly Practice[]>();
-  const [selected, setSelected] = useState<Practice>();
-  const [error, setError] = useState<string>();
-  const started = useRef(false);
-
-  const load = useCallback(async () => {
-    setPractices(undefined);
-    setError(undefined);
-    try {
-      const list = await state.backend.practicesNear(draft.postalCode);
-      if (!shown.current) return;
-      setPractices(list);
-      setSelected((old) => old ?? draft.practice ?? list[0]);
-    } catch (failure) {
-      if (!(failure instanceof BackendException)) throw failure;
-      if (shown.current) setError(failure.message);
-    }
-  }, [state, draft, shown]);
-
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void load();
-  }, [load]);
+  const practices = useLoaded(() => state.backend.practicesNear(draft.postalCode));
+  const [picked, setPicked] = useState<Practice>();
+  const selected = picked ?? draft.practice ?? practices.value?.[0];
 
   const next = () => {
     state.update(() => (draft.practice = selected));
-    navigation.push(companion ? 'documents' : 'consent');
+    return whilePushed(navigation, () => navigation.push(companion ? 'documents' : 'consent'));
   };
 
   return (
@@ -89,36 +66,32 @@ export function PracticeScreen() {
         onPress={() => hints.show('Das Scannen mit der Kamera folgt.')}
         testID="practice.scan"
       />
-      <View style={styles.gap16} />
+      <View style={gaps.gap16} />
       <SectionTitle text={`Teilnehmende Praxen bei ${draft.postalCode}`} />
-      {error !== undefined ? (
-        <View style={styles.error}>
-          <LoadFailure message={error} onRetry={() => void load()} testID="practice" />
-        </View>
-      ) : practices === undefined ? (
-        <View style={styles.spinner}>
-          <ActivityIndicator
-            color={palette.primary}
-            accessibilityLabel="Praxen werden geladen"
-            testID="practice.loading"
-          />
-        </View>
-      ) : null}
-      {(practices ?? []).map((practice) => (
-        <View key={practice.id} style={styles.card}>
-          <ChoiceCard
-            label={practice.name}
-            description={
-              practice.distanceKm === undefined
-                ? practice.street
-                : `${practice.street} · ${practiceDistance(practice.distanceKm)}`
-            }
-            selected={practice.id === selected?.id}
-            onTap={() => setSelected(practice)}
-            testID={`practice.choice.${practice.id}`}
-          />
-        </View>
-      ))}
+      <LoadedContent
+        load={practices}
+        label="Praxen werden geladen"
+        testID="practice"
+        statusStyle={practices.error === undefined ? styles.spinner : styles.error}
+      >
+        {(list) =>
+          list.map((practice) => (
+            <View key={practice.id} style={styles.card}>
+              <ChoiceCard
+                label={practice.name}
+                description={
+                  practice.distanceKm === undefined
+                    ? practice.street
+                    : `${practice.street} · ${practiceDistance(practice.distanceKm)}`
+                }
+                selected={practice.id === selected?.id}
+                onTap={() => setPicked(practice)}
+                testID={`practice.choice.${practice.id}`}
+              />
+            </View>
+          ))
+        }
+      </LoadedContent>
       <View style={styles.info}>
         <InfoBox
           icon="information-outline"
@@ -134,7 +107,6 @@ export function PracticeScreen() {
 }
 
 const styles = StyleSheet.create({
-  gap16: { height: 16 },
   error: { marginBottom: 12 },
   spinner: { padding: 24, alignItems: 'center' },
   card: { marginBottom: 12 },

@@ -5,7 +5,6 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import type { SpokenLanguage } from '../../data/origin_data';
 import { usePalette, withAlpha } from '../../theme/app_palette';
 import { AppTheme } from '../../theme/app_theme';
-import { typography } from '../../theme/typography';
 import { AppIcon } from '../../widgets/app_icon';
 import { Text } from '../../widgets/app_text';
 import { Flag } from '../../widgets/flag';
@@ -52,12 +51,9 @@ function LanguageChip({
       <Text
         numberOfLines={1}
         onLayout={(event) => onWidth(event.nativeEvent.layout.width + CHIP_FRAME)}
-        style={[
-          typography.titleMedium,
-          styles.name,
-          { color: palette.onPrimarySoft },
-          textDirection(language.rtl),
-        ]}
+        variant="titleMedium"
+        tone="onPrimarySoft"
+        style={[styles.name, textDirection(language.rtl)]}
         testID={`languages.chipName.${language.code}`}
       >
         {language.nativeName}

@@ -2,17 +2,14 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { advance, settle } from '../../../test/act_timers';
-import { pageNames, renderApp } from '../../../test/app_frame';
+import { pageNames, renderAppFrame } from '../../../test/app_frame';
 import { frameState } from '../../../test/frame_state';
 import { setReducedMotion } from '../../../test/fake_reduced_motion';
 import { Me } from '../../backend/account_models';
 import { BackendException, WrongCodeException } from '../../backend/errors';
+import { debugLog } from '../../platform/debug_log';
+import { CodeInput } from '../../widgets/code_input';
 import type { CodePurposeName } from '../routes';
-
-jest.mock('../../platform/debug_log', () => ({ debugLog: jest.fn() }));
-jest.mock('../../platform/reduced_motion', () =>
-  jest.requireActual('../../../test/fake_reduced_motion'),
-);
 
 const CONTACT = 'erika@example.org';
 const OFFLINE = 'Keine Verbindung zum Server.';
@@ -36,7 +33,7 @@ function usedOnce(right: string) {
 async function openCode(purpose: CodePurposeName, contact = CONTACT) {
   const { state, backend } = await frameState({ signedIn: false, pin: false });
   state.draft.contact = contact;
-  const app = renderApp(state, 'welcome');
+  const app = renderAppFrame(state, 'welcome');
   await settle();
   act(() => app.navigator.dispatch(StackActions.push('verifyCode', { purpose })));
   await settle();
@@ -253,5 +250,21 @@ describe('a new code', () => {
     expect(screen.getByTestId('hint')).toHaveTextContent(OFFLINE);
     expect(resendButton()).toHaveAccessibleName('Kein Code bekommen? Neuen Code senden');
     expect(resendButton()).toBeEnabled();
+  });
+});
+
+describe("failures that are not the backend's", () => {
+  test('propagate from the confirmation, unlogged and without a hint; the code can be confirmed again', async () => {
+    const { backend, navigator } = await openCode('registration');
+    const broken = new TypeError('kaputt');
+    backend.confirmCode.mockRejectedValueOnce(broken);
+    const completed = screen.UNSAFE_getByType(CodeInput).props.onCompleted as (
+      code: string,
+    ) => Promise<void>;
+    await act(async () => expect(completed('907381')).rejects.toBe(broken));
+    expect(debugLog).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('hint')).toBeNull();
+    await type('907381');
+    expect(pageNames(navigator)).toEqual(['welcome', 'pin']);
   });
 });

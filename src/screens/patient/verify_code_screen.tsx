@@ -1,22 +1,20 @@
-import { CommonActions } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BackendException, WrongCodeException } from '../../backend/errors';
-import { debugLog } from '../../platform/debug_log';
 import { useAppStateHandle } from '../../state/app_scope';
 import { isEmailContact, maskContact, triesLeftText } from '../../state/sign_in_rules';
 import { usePalette } from '../../theme/app_palette';
-import { typography } from '../../theme/typography';
 import { Text } from '../../widgets/app_text';
 import { TextButton } from '../../widgets/buttons';
 import { CodeInput } from '../../widgets/code_input';
 import { FilledButton } from '../../widgets/filled_button';
 import { FlowScaffold } from '../../widgets/flow_scaffold';
+import { useGuardedAction } from '../../widgets/guarded_action';
 import { useHints } from '../../widgets/hints';
 import { useCountdown } from '../../widgets/use_countdown';
 import { useShown } from '../../widgets/use_shown';
-import { useAppNavigation, useRouteParams } from '../navigation';
+import { useAppNavigation, useRouteParams, useSharedNavigation } from '../navigation';
 
 const CODE_LENGTH = 6;
 const WRONG_CODE_LIMIT = 5;
@@ -45,17 +43,18 @@ export function VerifyCodeScreen() {
   const { purpose } = useRouteParams<'verifyCode'>();
   const palette = usePalette();
   const state = useAppStateHandle();
-  const navigation = useAppNavigation();
+  const navigation = useSharedNavigation();
+  // Only a sign-in, which the lock layer never opens the page for, ends on a page of the app's.
+  const appNavigation = useAppNavigation();
   const hints = useHints();
   const shown = useShown();
   const { secondsLeft, restart } = useCountdown(RESEND_AFTER_S);
   const [code, setCode] = useState('');
   const [wrong, setWrong] = useState(0);
   const [error, setError] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
-  const [resending, setResending] = useState(false);
   const [confirmed, setConfirmed] = useState(false);
-  const running = useRef({ confirm: false, resend: false });
+  const confirming = useGuardedAction();
+  const resending = useGuardedAction();
   // What has succeeded so far, and the wrong codes; they belong to this screen.
   const done = useRef({ code: false, account: false, otherDevices: false, wrongCodes: 0 });
 
@@ -77,7 +76,7 @@ export function VerifyCodeScreen() {
 
   const afterLogin = async () => {
     if (!(await applyAccount())) {
-      if (shown.current) navigation.replace('noAccount');
+      if (shown.current) appNavigation.replace('noAccount');
       return;
     }
     if (shown.current) navigation.replace('pin', { purpose: 'login' });
@@ -105,7 +104,7 @@ export function VerifyCodeScreen() {
         state.signedIn = false;
       });
       if (shown.current) {
-        navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'blocked' }] }));
+        navigation.reset({ index: 0, routes: [{ name: 'blocked' }] });
       }
     }
   };
@@ -122,65 +121,43 @@ export function VerifyCodeScreen() {
     }
   };
 
-  const confirm = async (typed: string) => {
-    if (running.current.confirm) return;
-    running.current.confirm = true;
-    setBusy(true);
-    try {
-      if (!done.current.code) {
-        await state.confirmCode(typed);
-        done.current.code = true;
-        if (shown.current) setConfirmed(true);
-      }
-      if (shown.current) await finish();
-    } catch (failure) {
-      if (!shown.current) return;
-      if (failure instanceof WrongCodeException) {
+  // A wrong code is counted here; any other failure goes on to the guard: a `BackendException`
+  // as a hint, everything else to the error log.
+  const confirm = (typed: string) =>
+    confirming.run(async () => {
+      try {
+        if (!done.current.code) {
+          await state.confirmCode(typed);
+          done.current.code = true;
+          if (shown.current) setConfirmed(true);
+        }
+        if (shown.current) await finish();
+      } catch (failure) {
+        if (!(failure instanceof WrongCodeException)) throw failure;
+        if (!shown.current) return;
         done.current.wrongCodes += 1;
         setWrong(done.current.wrongCodes);
         setError(wrongCodeText(done.current.wrongCodes));
         setCode('');
-      } else if (failure instanceof BackendException) {
-        hints.show(failure.message);
-      } else {
-        throw failure;
       }
-    } finally {
-      running.current.confirm = false;
-      if (shown.current) setBusy(false);
-    }
-  };
+    });
 
-  const resend = async () => {
-    if (running.current.resend) return;
-    running.current.resend = true;
-    setResending(true);
-    setCode('');
-    try {
+  const resend = () =>
+    resending.run(async () => {
+      setCode('');
       await state.requestCode({ kind: 'resend' });
       if (!shown.current) return;
       restart();
       hints.show('Wir haben Ihnen einen neuen Code geschickt.');
-    } catch (failure) {
-      if (!(failure instanceof BackendException)) throw failure;
-      if (shown.current) hints.show(failure.message);
-    } finally {
-      running.current.resend = false;
-      if (shown.current) setResending(false);
-    }
-  };
-
-  const report = (run: Promise<void>) => {
-    run.catch((failure: unknown) => debugLog('Code nicht bestätigt:', failure));
-  };
+    });
 
   const changeCode = (text: string) => {
     setCode(text);
     if (text !== '') setError(null);
   };
 
-  const canConfirm = (confirmed || code.length === CODE_LENGTH) && !locked && !busy;
-  const canResend = secondsLeft <= 0 && !locked && !resending && !confirmed;
+  const canConfirm = (confirmed || code.length === CODE_LENGTH) && !locked && !confirming.busy;
+  const canResend = secondsLeft <= 0 && !locked && !resending.busy && !confirmed;
 
   return (
     <FlowScaffold
@@ -194,8 +171,8 @@ export function VerifyCodeScreen() {
         <FilledButton
           key="confirm"
           label="Bestätigen"
-          onPress={canConfirm ? () => report(confirm(code)) : undefined}
-          busy={busy}
+          onPress={canConfirm ? () => confirm(code) : undefined}
+          busy={confirming.busy}
           testID="verifyCode.confirm"
         />,
       ]}
@@ -205,13 +182,15 @@ export function VerifyCodeScreen() {
         onChangeText={changeCode}
         error={error !== null}
         enabled={!locked && !confirmed}
-        onCompleted={(typed) => report(confirm(typed))}
+        onCompleted={confirm}
         testID="verifyCode.code"
       />
       {error !== null ? (
         <Text
           accessibilityLiveRegion="polite"
-          style={[typography.bodyMedium, styles.error, { color: palette.danger }]}
+          variant="bodyMedium"
+          tone="danger"
+          style={styles.error}
           testID="verifyCode.error"
         >
           {error}
@@ -226,15 +205,12 @@ export function VerifyCodeScreen() {
           }
           icon="refresh"
           color={palette.primaryDark}
-          onPress={canResend ? () => report(resend()) : undefined}
+          onPress={canResend ? resend : undefined}
           testID="verifyCode.resend"
         />
       </View>
       {demoCode !== undefined ? (
-        <Text
-          style={[typography.bodyMedium, styles.demo, { color: palette.inkMuted }]}
-          testID="verifyCode.demo"
-        >
+        <Text variant="bodyMedium" tone="inkMuted" style={styles.demo} testID="verifyCode.demo">
           {`Demo: Der Code lautet ${demoCode}.`}
         </Text>
       ) : null}

@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { homeState, renderApp, renderInLayer } from '../../../test/app_tree';
 import { settle } from '../../../test/act_timers';
@@ -8,11 +8,6 @@ import { CompanionPreference, HelpType, PreferenceKind } from '../../backend/acc
 import { BackendException } from '../../backend/errors';
 import { UserRole } from '../../state/account_types';
 import { PeopleTab } from './people_tab';
-
-jest.mock('../../platform/reduced_motion', () =>
-  jest.requireActual('../../../test/fake_reduced_motion'),
-);
-jest.mock('../../platform/debug_log', () => ({ debugLog: jest.fn() }));
 
 const mockStartSearch = jest.fn();
 const mockExclude = jest.fn(async () => {});
@@ -125,6 +120,29 @@ describe('"Meine Helfer" of a patient', () => {
     expect(backend.clearCompanionPreference).toHaveBeenLastCalledWith('c-ben');
     expect(screen.getByTestId('hint')).toHaveTextContent('Wir schlagen Ihnen Ben K. wieder vor.');
     expect(screen.queryByTestId('people.excluded')).toBeNull();
+    expect(cardNames()).toEqual(['person.c-anna', 'person.c-ben']);
+  });
+
+  test('"Wieder vorschlagen" of the last excluded companion still gives its hint when the section has gone first', async () => {
+    const { state, backend } = await showHelpers([
+      new CompanionPreference('c-ben', PreferenceKind.excluded),
+    ]);
+    let answer = () => {};
+    backend.clearCompanionPreference.mockImplementationOnce(
+      () => new Promise<void>((resolve) => (answer = resolve)),
+    );
+    fireEvent.press(
+      within(screen.getByTestId('people.excluded')).getByRole('button', {
+        name: 'Wieder vorschlagen',
+      }),
+    );
+    // In the browser the state's notice redraws at once: the section is gone before the answer
+    // reaches the code that shows the hint.
+    act(() => state.update(() => state.preferences.delete('c-ben')));
+    expect(screen.queryByTestId('people.excluded')).toBeNull();
+    await act(async () => answer());
+    await settle();
+    expect(screen.getByTestId('hint')).toHaveTextContent('Wir schlagen Ihnen Ben K. wieder vor.');
     expect(cardNames()).toEqual(['person.c-anna', 'person.c-ben']);
   });
 

@@ -2,12 +2,10 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { PreferenceKind } from '../../backend/account_models';
-import { BackendException } from '../../backend/errors';
 import type { KnownPerson } from '../../backend/request_models';
 import { UserRole } from '../../state/account_types';
-import { useAppState } from '../../state/app_scope';
+import { useAppState, useAppStateHandle } from '../../state/app_scope';
 import { usePalette } from '../../theme/app_palette';
-import { typography } from '../../theme/typography';
 import { AccountRefresh } from '../../widgets/account_refresh';
 import { Text } from '../../widgets/app_text';
 import { TextButton } from '../../widgets/buttons';
@@ -15,6 +13,7 @@ import { CompactButton } from '../../widgets/compact_button';
 import { EmptyState } from '../../widgets/empty_state';
 import { FilledButton } from '../../widgets/filled_button';
 import { HiddenHeading } from '../../widgets/hidden_heading';
+import { useReportFailure } from '../../widgets/guarded_action';
 import { useHints } from '../../widgets/hints';
 import { homeTabList } from '../../widgets/home_frame';
 import { LoadingIndicator } from '../../widgets/loading_indicator';
@@ -28,16 +27,15 @@ import { CompanionAvatar } from '../../widgets/companion_avatar';
 import { FavoriteButton, useExcludeCompanion } from '../../widgets/favorite_button';
 
 function PersonTexts({ person, now }: { person: KnownPerson; now: Date }) {
-  const palette = usePalette();
   return (
     <View style={styles.texts}>
-      <Text style={[typography.labelMedium, { color: palette.inkMuted }]}>
+      <Text variant="labelMedium" tone="inkMuted">
         {personSummary(person, now)}
       </Text>
-      <Text style={[typography.titleMedium, styles.name, { color: palette.ink }]}>
+      <Text variant="titleMedium" tone="ink" style={styles.name}>
         {person.name}
       </Text>
-      <Text numberOfLines={2} style={[typography.bodyMedium, { color: palette.inkMuted }]}>
+      <Text numberOfLines={2} variant="bodyMedium" tone="inkMuted">
         {person.place}
       </Text>
     </View>
@@ -106,27 +104,36 @@ function HelperCard({
   );
 }
 
-/** "Nicht mehr vorgeschlagen": the companions the patient has excluded, to suggest again. */
-function ExcludedPart({ people }: { people: readonly KnownPerson[] }) {
-  const state = useAppState();
-  const palette = usePalette();
+/**
+ * Clears a companion's exclusion and says so while the tab is shown. The tab, not the section of
+ * excluded people, is what must still be shown: the last one moving back takes the section away.
+ */
+function useSuggestAgain(): (companionId: string, name: string) => Promise<void> {
+  const state = useAppStateHandle();
   const hints = useHints();
   const shown = useShown();
-  const suggestAgain = async (companionId: string, name: string) => {
-    try {
+  const report = useReportFailure();
+  return (companionId, name) =>
+    report(async () => {
       await state.setPreference(companionId, undefined);
       if (shown.current) hints.show(`Wir schlagen Ihnen ${name} wieder vor.`);
-    } catch (error) {
-      if (!(error instanceof BackendException)) throw error;
-      if (shown.current) hints.show(error.message);
-    }
-  };
+    });
+}
+
+/** "Nicht mehr vorgeschlagen": the companions the patient has excluded, to suggest again. */
+function ExcludedPart({
+  people,
+  suggestAgain,
+}: {
+  people: readonly KnownPerson[];
+  suggestAgain: (companionId: string, name: string) => Promise<void>;
+}) {
   return (
     <View style={styles.excluded} testID="people.excluded">
-      <Text accessibilityRole="header" style={[typography.titleMedium, { color: palette.ink }]}>
+      <Text accessibilityRole="header" variant="titleMedium" tone="ink">
         Nicht mehr vorgeschlagen
       </Text>
-      <Text style={[typography.bodyMedium, styles.excludedText, { color: palette.inkMuted }]}>
+      <Text variant="bodyMedium" tone="inkMuted" style={styles.excludedText}>
         Diese Personen zeigen wir Ihnen bei der Suche nicht. Sie erfahren davon nichts.
       </Text>
       {people.map((person) => {
@@ -137,12 +144,12 @@ function ExcludedPart({ people }: { people: readonly KnownPerson[] }) {
             padding={{ paddingLeft: 16, paddingTop: 8, paddingRight: 8, paddingBottom: 8 }}
           >
             <View style={styles.row}>
-              <Text style={[typography.titleMedium, styles.grow, { color: palette.ink }]}>
+              <Text variant="titleMedium" tone="ink" style={styles.grow}>
                 {person.name}
               </Text>
               <TextButton
                 label="Wieder vorschlagen"
-                onPress={() => void suggestAgain(id, person.name)}
+                onPress={() => suggestAgain(id, person.name)}
                 testID={`people.excluded.${id}`}
               />
             </View>
@@ -159,9 +166,9 @@ function ExcludedPart({ people }: { people: readonly KnownPerson[] }) {
  */
 export function PeopleTab() {
   const state = useAppState();
-  const palette = usePalette();
   const startSearch = useStartSearch();
   const exclude = useExcludeCompanion();
+  const suggestAgain = useSuggestAgain();
   const preferencesRequested = useRef(false);
   const companion = state.role === UserRole.companion;
   const loaded = state.accompanimentsLoaded;
@@ -193,7 +200,7 @@ export function PeopleTab() {
     );
   } else if (people.length === 0 && companion) {
     items.push(
-      <Text key="empty" style={[typography.bodyLarge, { color: palette.inkMuted }]}>
+      <Text key="empty" variant="bodyLarge" tone="inkMuted">
         Hier stehen die Patienten, die Sie begleitet haben, mit Telefonnummer für Rückfragen.
       </Text>,
     );
@@ -218,7 +225,7 @@ export function PeopleTab() {
     );
   } else {
     items.push(
-      <Text key="intro" style={[typography.bodyLarge, styles.intro, { color: palette.inkMuted }]}>
+      <Text key="intro" variant="bodyLarge" tone="inkMuted" style={styles.intro}>
         {companion
           ? 'Die Patienten, die Sie schon begleitet haben, mit dem nächsten oder letzten Termin.'
           : 'Die Pflegehelfer, die Sie schon begleitet haben. Mit dem Herz merken Sie sich jemanden, dann steht er bei der Suche oben. Mit „Anfragen“ fragen Sie ihn direkt wieder an.'}
@@ -236,7 +243,7 @@ export function PeopleTab() {
               person={person}
               companionId={id}
               now={now}
-              onExclude={() => void exclude(id, person.name)}
+              onExclude={() => exclude(id, person.name)}
               onAsk={() =>
                 startSearch({
                   preferredCompanionId: id,
@@ -252,7 +259,7 @@ export function PeopleTab() {
   }
   const excluded = people?.filter(isExcluded) ?? [];
   if (!companion && excluded.length > 0) {
-    items.push(<ExcludedPart key="excluded" people={excluded} />);
+    items.push(<ExcludedPart key="excluded" people={excluded} suggestAgain={suggestAgain} />);
   }
   return (
     <AccountRefresh>

@@ -1,11 +1,9 @@
 import { useRef, useState } from 'react';
 import type { TextInputInstance } from 'react-native';
 
-import { BackendException } from '../../backend/errors';
 import { PatientAddress } from '../../state/account_types';
 import { useAppStateHandle } from '../../state/app_scope';
 import { usePalette } from '../../theme/app_palette';
-import { typography } from '../../theme/typography';
 import { AddressFields, useConfirmAddress, type AddressTexts } from '../../widgets/address_fields';
 import { AppDialog } from '../../widgets/app_dialog';
 import { Text } from '../../widgets/app_text';
@@ -15,8 +13,8 @@ import { useDialogs, type CloseDialog } from '../../widgets/dialog_host';
 import { postalCodeCheck, requiredText, validateStreet } from '../../widgets/field_rules';
 import { FlowScaffold } from '../../widgets/flow_scaffold';
 import { FormErrors } from '../../widgets/form_errors';
-import { LabeledField } from '../../widgets/form_widgets';
-import { useHints } from '../../widgets/hints';
+import { LabeledField } from '../../widgets/labeled_field';
+import { useReportFailure } from '../../widgets/guarded_action';
 import { MissingHint } from '../../widgets/missing_hint';
 import { useShown } from '../../widgets/use_shown';
 import { useClosePage, useRouteParams } from '../navigation';
@@ -48,7 +46,7 @@ function DeleteDialog({ label, close }: { label: string; close: CloseDialog<bool
         </>
       }
     >
-      <Text style={[typography.bodyLarge, { color: palette.ink }]}>
+      <Text variant="bodyLarge" tone="ink">
         Gesendete Anfragen behalten ihren Treffpunkt.
       </Text>
     </AppDialog>
@@ -65,7 +63,7 @@ export function AddressEditScreen() {
   const close = useClosePage<'addressEdit'>();
   const confirmAddress = useConfirmAddress();
   const { open } = useDialogs();
-  const hints = useHints();
+  const report = useReportFailure();
   const shown = useShown();
   const [address] = useState(() =>
     addressId === undefined
@@ -120,14 +118,10 @@ export function AddressEditScreen() {
       <DeleteDialog label={stored.label} close={answer} />
     ));
     if (confirmed !== true || !shown.current) return;
-    try {
+    await report(async () => {
       await state.deleteAddress(stored);
-    } catch (error) {
-      if (!(error instanceof BackendException)) throw error;
-      if (shown.current) hints.show(error.message);
-      return;
-    }
-    if (shown.current) close('Adresse gelöscht.');
+      if (shown.current) close('Adresse gelöscht.');
+    });
   };
 
   return (
@@ -148,7 +142,7 @@ export function AddressEditScreen() {
           <TextButton
             key="delete"
             label="Adresse löschen"
-            onPress={() => void remove(address)}
+            onPress={() => remove(address)}
             testID="addressEdit.delete"
           />
         ) : null,

@@ -1,6 +1,5 @@
-import { StackActions } from '@react-navigation/native';
 import { Children, type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { ProfileSection } from '../../backend/account_models';
 import type { PatientAddress } from '../../state/account_types';
@@ -9,14 +8,16 @@ import { CompanionDraft, type PatientDraft } from '../../state/drafts';
 import { calendarSummary } from '../../state/calendar';
 import { usePalette } from '../../theme/app_palette';
 import { AppTheme } from '../../theme/app_theme';
-import { typography } from '../../theme/typography';
 import { AccountRefresh } from '../../widgets/account_refresh';
 import { AppIcon, type IconName } from '../../widgets/app_icon';
 import { CompanionAvatar } from '../../widgets/companion_avatar';
 import { useSignOut } from '../../widgets/app_menu';
 import { Text } from '../../widgets/app_text';
 import { OutlinedButton } from '../../widgets/buttons';
-import { InfoBox, ToggleCard } from '../../widgets/form_widgets';
+import { InfoBox } from '../../widgets/info_box';
+import { ToggleCard } from '../../widgets/toggle_card';
+import { whilePushed } from '../../widgets/guarded_action';
+import { GuardedPressable } from '../../widgets/guarded_pressable';
 import { HiddenHeading } from '../../widgets/hidden_heading';
 import { useHints } from '../../widgets/hints';
 import { homeTabList } from '../../widgets/home_frame';
@@ -42,12 +43,8 @@ import {
 const MAX_EXTRA_ADDRESSES = 5;
 
 function Heading({ text }: { text: string }) {
-  const palette = usePalette();
   return (
-    <Text
-      accessibilityRole="header"
-      style={[typography.titleMedium, styles.heading, { color: palette.ink }]}
-    >
+    <Text accessibilityRole="header" variant="titleMedium" tone="ink" style={styles.heading}>
       {text}
     </Text>
   );
@@ -74,12 +71,14 @@ function Row({
     <>
       <IconBadge icon={icon} size={36} />
       <View style={styles.rowTexts}>
-        <Text style={[typography.labelMedium, { color: palette.inkMuted }]}>{label}</Text>
-        <Text style={[typography.bodyLarge, styles.value, { color: palette.ink }]}>
+        <Text variant="labelMedium" tone="inkMuted">
+          {label}
+        </Text>
+        <Text variant="bodyLarge" tone="ink" style={styles.value}>
           {value === '' ? '–' : value}
         </Text>
         {note ? (
-          <Text style={[typography.bodySmall, styles.note, { color: palette.inkMuted }]}>
+          <Text variant="bodySmall" tone="inkMuted" style={styles.note}>
             {note}
           </Text>
         ) : null}
@@ -95,7 +94,7 @@ function Row({
     );
   }
   return (
-    <Pressable
+    <GuardedPressable
       onPress={onTap}
       role="button"
       accessibilityHint="Ändern"
@@ -104,7 +103,7 @@ function Row({
       testID={testID}
     >
       {content}
-    </Pressable>
+    </GuardedPressable>
   );
 }
 
@@ -142,7 +141,6 @@ function Avatar({ draft }: { draft: PatientDraft }) {
  */
 export function ProfileTab() {
   const state = useAppState();
-  const palette = usePalette();
   const navigation = useAppNavigation();
   const hints = useHints();
   const shown = useShown();
@@ -153,7 +151,7 @@ export function ProfileTab() {
   const blocked = state.isBlocked;
 
   /** The action of a row that only an account that is not blocked may use. */
-  const unlessBlocked = (action: () => unknown) => (blocked ? undefined : () => void action());
+  const unlessBlocked = (action: () => unknown) => (blocked ? undefined : action);
   const editing = (section: ProfileSection) => unlessBlocked(() => edit(section));
 
   const editAddress = async (address?: PatientAddress) => {
@@ -181,8 +179,10 @@ export function ProfileTab() {
         <View key="person" style={styles.person}>
           <Avatar draft={draft} />
           <View style={styles.personTexts}>
-            <Text style={[typography.titleLarge, { color: palette.ink }]}>{fullName(draft)}</Text>
-            <Text style={[typography.bodyMedium, styles.role, { color: palette.inkMuted }]}>
+            <Text variant="titleLarge" tone="ink">
+              {fullName(draft)}
+            </Text>
+            <Text variant="bodyMedium" tone="inkMuted" style={styles.role}>
               {companion ? 'Pflegehelfer' : 'Patient'}
             </Text>
           </View>
@@ -233,7 +233,7 @@ export function ProfileTab() {
               icon="map-marker-plus-outline"
               label="Weitere Adresse"
               value="Hinzufügen, z. B. bei Angehörigen"
-              onTap={() => void editAddress()}
+              onTap={() => editAddress()}
               testID="profile.addAddress"
             />
           ) : null}
@@ -267,7 +267,9 @@ export function ProfileTab() {
               icon="file-upload-outline"
               label="Nachweise"
               value="Hochgeladene Nachweise ansehen und ergänzen"
-              onTap={unlessBlocked(() => navigation.dispatch(StackActions.push('documents')))}
+              onTap={unlessBlocked(() =>
+                whilePushed(navigation, () => navigation.push('documents')),
+              )}
               testID="profile.documents"
             />
           </Section>
@@ -287,7 +289,7 @@ export function ProfileTab() {
               icon="qrcode"
               label="In der Praxis ausweisen"
               value="QR-Code zeigen, z. B. zur Bestätigung oder Verlängerung"
-              onTap={() => navigation.dispatch(StackActions.push('identification'))}
+              onTap={() => whilePushed(navigation, () => navigation.push('identification'))}
               testID="profile.identification"
             />
           )}
@@ -307,7 +309,7 @@ export function ProfileTab() {
             icon="key-outline"
             label="App-PIN ändern"
             value="Damit öffnen Sie Quillaven auf diesem Gerät."
-            onTap={() => void changePin()}
+            onTap={() => changePin()}
             testID="profile.pin"
           />
         </Section>
@@ -324,7 +326,7 @@ export function ProfileTab() {
           <OutlinedButton
             label="Abmelden"
             icon="logout"
-            onPress={() => void signOut()}
+            onPress={() => signOut()}
             testID="profile.signOut"
           />
         </View>

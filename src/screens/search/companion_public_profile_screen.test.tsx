@@ -8,13 +8,6 @@ import { CompanionProfile, HelpType } from '../../backend/account_models';
 import { DemoBackend } from '../../backend/demo_backend';
 import { SearchResult, TimeOfDay } from '../../backend/search_models';
 
-jest.mock('../../platform/back_button', () =>
-  jest.requireActual('../../platform/back_button.fake'),
-);
-jest.mock('../../platform/reduced_motion', () =>
-  jest.requireActual('../../../test/fake_reduced_motion'),
-);
-
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date(2026, 2, 10, 9, 0) });
   setReducedMotion(true);

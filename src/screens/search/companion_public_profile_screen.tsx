@@ -1,23 +1,22 @@
-import { StackActions } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
-import type { CompanionProfile } from '../../backend/account_models';
 import { BackendException } from '../../backend/errors';
 import { displayNameOf, languageName } from '../../backend/search_models';
 import { useAppState } from '../../state/app_scope';
 import { usePalette } from '../../theme/app_palette';
-import { typography } from '../../theme/typography';
 import { Text } from '../../widgets/app_text';
 import { OutlinedButton } from '../../widgets/buttons';
 import { CompanionAvatar } from '../../widgets/companion_avatar';
 import { useIsFavorite, useToggleFavorite } from '../../widgets/favorite_button';
 import { FilledButton } from '../../widgets/filled_button';
 import { FlowScaffold } from '../../widgets/flow_scaffold';
+import { whilePushed } from '../../widgets/guarded_action';
 import { IconBadge, InsetPanel, LabelValue, SoftCard } from '../../widgets/soft_card';
-import { useShown } from '../../widgets/use_shown';
+import { LoadedContent } from '../../widgets/loaded_content';
+import { useLoaded } from '../../widgets/use_loaded';
 import { useAppNavigation, useRouteParams } from '../navigation';
+
+const PROFILE_FAILED = 'Das Profil lädt gerade nicht.';
 
 const TRANSPORTS: ReadonlyMap<string, string> = new Map([
   ['walk', 'zu Fuß'],
@@ -47,7 +46,7 @@ function FavoriteToggle({ companionId, name }: { companionId: string; name: stri
     <OutlinedButton
       label={favorite ? 'Ihr Wunsch – entfernen' : 'Als Wunsch merken'}
       icon={favorite ? 'heart' : 'heart-outline'}
-      onPress={() => void toggle(companionId, name)}
+      onPress={() => toggle(companionId, name)}
       testID="profile.favorite"
     />
   );
@@ -58,29 +57,16 @@ export function CompanionPublicProfileScreen() {
   const state = useAppState();
   const palette = usePalette();
   const navigation = useAppNavigation();
-  const shown = useShown();
   const { companionId } = useRouteParams<'companionPublicProfile'>();
   const draft = state.search;
   const hit = draft.shownResult?.hits.find((h) => h.id === companionId);
-  const [profile, setProfile] = useState<CompanionProfile>();
-  const [error, setError] = useState<string>();
-
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current || hit === undefined) return;
-    started.current = true;
-    state.backend.companionProfile(hit.id).then(
-      (loaded) => {
-        if (shown.current) setProfile(loaded);
-      },
-      (failure: unknown) => {
-        if (!shown.current) return;
-        setError(
-          failure instanceof BackendException ? failure.message : 'Das Profil lädt gerade nicht.',
-        );
-      },
-    );
-  });
+  const load = useLoaded(() =>
+    // The profile only adds to what the hit shows: any failure to load it is told in its place.
+    state.backend.companionProfile(companionId).catch((failure: unknown) => {
+      throw failure instanceof BackendException ? failure : new BackendException(PROFILE_FAILED);
+    }),
+  );
+  const profile = load.value;
 
   if (hit === undefined) {
     return <View style={[styles.fill, { backgroundColor: palette.background }]} />;
@@ -88,33 +74,9 @@ export function CompanionPublicProfileScreen() {
   const name = displayNameOf(hit.firstName, hit.lastNameShort);
   const request = () => {
     if (!draft.isSelected(hit)) state.update(() => draft.toggle(hit));
-    navigation.dispatch(StackActions.push('requestSummary'));
+    return whilePushed(navigation, () => navigation.push('requestSummary'));
   };
   const transports = profile?.transports ?? [];
-
-  let about;
-  if (profile !== undefined) {
-    about = (
-      <View style={styles.about}>
-        <Text accessibilityRole="header" style={[typography.titleMedium, { color: palette.ink }]}>
-          Über mich
-        </Text>
-        <Text style={[typography.bodyLarge, { color: palette.ink }]}>{profile.about}</Text>
-      </View>
-    );
-  } else if (error !== undefined) {
-    about = (
-      <Text style={[typography.bodyLarge, { color: palette.ink }]} testID="profile.error">
-        {error}
-      </Text>
-    );
-  } else {
-    about = (
-      <View style={styles.spinner} accessible aria-label="Profil wird geladen" role="progressbar">
-        <ActivityIndicator color={palette.primary} />
-      </View>
-    );
-  }
 
   return (
     <FlowScaffold
@@ -135,13 +97,10 @@ export function CompanionPublicProfileScreen() {
           name={hit.firstName}
           size={112}
         />
-        <Text
-          accessibilityRole="header"
-          style={[typography.headlineSmall, styles.centred, { color: palette.ink }]}
-        >
+        <Text accessibilityRole="header" variant="headlineSmall" tone="ink" style={styles.centred}>
           {name}
         </Text>
-        <Text style={[typography.bodyLarge, styles.centred, { color: palette.inkMuted }]}>
+        <Text variant="bodyLarge" tone="inkMuted" style={styles.centred}>
           {hit.reason}
         </Text>
         <FavoriteToggle companionId={hit.id} name={name} />
@@ -155,7 +114,7 @@ export function CompanionPublicProfileScreen() {
               color={palette.success}
               background={palette.successSoft}
             />
-            <Text style={[typography.bodyMedium, styles.grow, { color: palette.ink }]}>
+            <Text variant="bodyMedium" tone="ink" style={styles.grow}>
               {certificationText(hit.certifiedBy, profile?.certificateValidUntil)}
             </Text>
           </View>
@@ -168,7 +127,23 @@ export function CompanionPublicProfileScreen() {
             ) : null}
           </View>
         </InsetPanel>
-        {about}
+        <LoadedContent
+          load={load}
+          label="Profil wird geladen"
+          testID="profile"
+          statusStyle={load.error === undefined ? styles.spinner : undefined}
+        >
+          {(loaded) => (
+            <View style={styles.about}>
+              <Text accessibilityRole="header" variant="titleMedium" tone="ink">
+                Über mich
+              </Text>
+              <Text variant="bodyLarge" tone="ink">
+                {loaded.about}
+              </Text>
+            </View>
+          )}
+        </LoadedContent>
       </View>
     </FlowScaffold>
   );

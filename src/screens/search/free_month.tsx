@@ -32,10 +32,7 @@ export function MonthHeader({
         onPress={onPrevious}
         testID="when.month.previous"
       />
-      <Text
-        style={[typography.titleMedium, styles.monthTitle, { color: palette.ink }]}
-        testID="when.month.title"
-      >
+      <Text variant="titleMedium" tone="ink" style={styles.monthTitle} testID="when.month.title">
         {monthTitle(month)}
       </Text>
       <IconAction
@@ -115,7 +112,6 @@ export function FreeMonth({
   selectedDay: Date | undefined;
   onSelect: (day: Date) => void;
 }) {
-  const palette = usePalette();
   const today = startOfDay(new Date()).getTime();
   const selected = selectedDay === undefined ? undefined : dayId(selectedDay);
   const weeks = monthWeeks(month);
@@ -130,7 +126,7 @@ export function FreeMonth({
     <TapGrid onTap={onTap} testID="when.month">
       <View style={styles.week} aria-hidden importantForAccessibility="no-hide-descendants">
         {weekdayShort.map((name) => (
-          <Text key={name} style={[styles.weekday, { color: palette.inkMuted }]}>
+          <Text key={name} tone="inkMuted" style={styles.weekday}>
             {name}
           </Text>
         ))}
@@ -161,17 +157,20 @@ export function FreeMonth({
 /** What the cells' fill and heart mean. */
 export function Legend({ favorite }: { favorite: boolean }) {
   const palette = usePalette();
-  const text = [typography.bodySmall, { color: palette.inkMuted }];
   return (
     <View style={styles.legend}>
       <View style={styles.legendEntry}>
         <View style={[styles.swatch, { backgroundColor: palette.primarySoft }]} />
-        <Text style={text}>freie Zeiten</Text>
+        <Text variant="bodySmall" tone="inkMuted">
+          freie Zeiten
+        </Text>
       </View>
       {favorite ? (
         <View style={styles.legendEntry}>
           <AppIcon name="heart" size={12} color={palette.danger} />
-          <Text style={text}>Ihr Wunsch-Pflegehelfer hat Zeit</Text>
+          <Text variant="bodySmall" tone="inkMuted">
+            Ihr Wunsch-Pflegehelfer hat Zeit
+          </Text>
         </View>
       ) : null}
     </View>

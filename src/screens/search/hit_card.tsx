@@ -8,11 +8,11 @@ import {
 } from '../../backend/search_models';
 import { usePalette, withAlpha } from '../../theme/app_palette';
 import { AppTheme } from '../../theme/app_theme';
-import { typography } from '../../theme/typography';
 import { AppIcon } from '../../widgets/app_icon';
 import { Text } from '../../widgets/app_text';
 import { CompanionAvatar } from '../../widgets/companion_avatar';
 import { FavoriteButton } from '../../widgets/favorite_button';
+import { GuardedPressable } from '../../widgets/guarded_pressable';
 import { SoftCard } from '../../widgets/soft_card';
 
 function SelectBox({
@@ -73,7 +73,6 @@ export function HitCard({
 }) {
   const palette = usePalette();
   const name = displayNameOf(hit.firstName, hit.lastNameShort);
-  const muted = [typography.bodyMedium, { color: palette.inkMuted }];
   return (
     <SoftCard
       padding={{ paddingLeft: 14, paddingTop: 12, paddingRight: 4, paddingBottom: 12 }}
@@ -81,7 +80,7 @@ export function HitCard({
       testID={`results.hit.${hit.id}`}
     >
       <View style={styles.row}>
-        <Pressable
+        <GuardedPressable
           onPress={onOpen}
           role="button"
           style={styles.open}
@@ -89,21 +88,31 @@ export function HitCard({
         >
           <CompanionAvatar avatarUrl={hit.avatarUrl} name={hit.firstName} size={56} />
           <View style={styles.texts}>
-            <Text style={[typography.titleLarge, { color: palette.ink }]}>{name}</Text>
-            <Text style={[typography.bodyMedium, { color: palette.ink }]}>{hit.reason}</Text>
+            <Text variant="titleLarge" tone="ink">
+              {name}
+            </Text>
+            <Text variant="bodyMedium" tone="ink">
+              {hit.reason}
+            </Text>
             {showStart && hit.startsAt !== undefined ? (
               <View style={styles.line}>
                 <AppIcon name="clock-outline" size={16} color={palette.primary} />
-                <Text style={muted}>{`Könnte ab ${formatTime(hit.startsAt)} Uhr`}</Text>
+                <Text
+                  variant="bodyMedium"
+                  tone="inkMuted"
+                >{`Könnte ab ${formatTime(hit.startsAt)} Uhr`}</Text>
               </View>
             ) : null}
-            <Text style={muted}>{`Spricht ${hit.languages.map(languageName).join(', ')}`}</Text>
+            <Text
+              variant="bodyMedium"
+              tone="inkMuted"
+            >{`Spricht ${hit.languages.map(languageName).join(', ')}`}</Text>
             <View style={styles.line}>
               <AppIcon name="check-decagram" size={16} color={palette.success} />
-              <Text style={muted}>{`Geprüft von ${hit.certifiedBy}`}</Text>
+              <Text variant="bodyMedium" tone="inkMuted">{`Geprüft von ${hit.certifiedBy}`}</Text>
             </View>
           </View>
-        </Pressable>
+        </GuardedPressable>
         <View style={styles.controls}>
           <FavoriteButton
             companionId={hit.id}

@@ -2,9 +2,8 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppState } from '../../state/app_scope';
+import { useAppSelector, useAppStateHandle } from '../../state/app_scope';
 import { usePalette } from '../../theme/app_palette';
-import { typography } from '../../theme/typography';
 import { Text } from '../../widgets/app_text';
 import { FilledButton } from '../../widgets/filled_button';
 import { FlowScaffold } from '../../widgets/flow_scaffold';
@@ -19,16 +18,17 @@ import { sentTexts } from './summary_texts';
  * puts a fresh search draft in place and returns to the home screen.
  */
 export function RequestSentScreen() {
-  const state = useAppState();
+  const state = useAppStateHandle();
   const palette = usePalette();
   const navigation = useNavigation();
   const sheet = useSurveySheet();
   const { requestId } = useRouteParams<'requestSent'>();
   const leaving = useRef(false);
-  const request =
-    state.search.sentRequest?.id === requestId
-      ? state.search.sentRequest
-      : state.helpRequests?.find((r) => r.id === requestId);
+  const request = useAppSelector((s) =>
+    s.search.sentRequest?.id === requestId
+      ? s.search.sentRequest
+      : s.helpRequests?.find((r) => r.id === requestId),
+  );
 
   const home = useCallback(() => {
     replaceDraft(state);
@@ -63,7 +63,7 @@ export function RequestSentScreen() {
     >
       <View style={styles.body}>
         <IconBadge icon="email-open-outline" size={88} />
-        <Text style={[typography.bodyLarge, styles.centred, { color: palette.inkMuted }]}>
+        <Text variant="bodyLarge" tone="inkMuted" style={styles.centred}>
           Ihre Anfragen finden Sie jederzeit unter „Anfragen“.
         </Text>
       </View>

@@ -11,13 +11,6 @@ import { TimeOfDay } from '../../backend/search_models';
 import { pressBack } from '../../platform/back_button.fake';
 import { SearchDraft } from '../../state/search_draft';
 
-jest.mock('../../platform/back_button', () =>
-  jest.requireActual('../../platform/back_button.fake'),
-);
-jest.mock('../../platform/reduced_motion', () =>
-  jest.requireActual('../../../test/fake_reduced_motion'),
-);
-
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date(2026, 2, 10, 9, 0) });
   setReducedMotion(true);

@@ -1,4 +1,3 @@
-import { StackActions } from '@react-navigation/native';
 import { useReducer } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -6,11 +5,10 @@ import { formatDay, formatDuration, formatWindow, languageName } from '../../bac
 import { useAppState } from '../../state/app_scope';
 import { SearchDraft } from '../../state/search_draft';
 import { usePalette } from '../../theme/app_palette';
-import { typography } from '../../theme/typography';
 import { AsyncFilledButton } from '../../widgets/async_button';
 import { Text } from '../../widgets/app_text';
 import { FlowScaffold } from '../../widgets/flow_scaffold';
-import { InfoBox } from '../../widgets/form_widgets';
+import { InfoBox } from '../../widgets/info_box';
 import { LabelValue, SoftCard } from '../../widgets/soft_card';
 import { useShown } from '../../widgets/use_shown';
 import { useAppNavigation } from '../navigation';
@@ -66,7 +64,7 @@ export function RequestSummaryScreen() {
       reloadFailure = failure;
     }
     if (shown.current) {
-      navigation.dispatch(StackActions.push('requestSent', { requestId: request.id }));
+      navigation.push('requestSent', { requestId: request.id });
     }
     if (reloadFailure !== undefined) throw reloadFailure;
   };
@@ -95,7 +93,7 @@ export function RequestSummaryScreen() {
           <View>
             <LabelValue label="Wann" value={`${formatDay(start)}, ${formatWindow(start, end)}`} />
             {end !== undefined ? (
-              <Text style={[typography.bodyMedium, { color: palette.inkMuted }]}>
+              <Text variant="bodyMedium" tone="inkMuted">
                 Die genaue Uhrzeit legt fest, wer zusagt.
               </Text>
             ) : null}
@@ -116,7 +114,7 @@ export function RequestSummaryScreen() {
           text="Ihren Namen und Ihre Adresse sieht erst, wer zusagt. Vorher nur Art, Tag, Uhrzeit und Stadtteil."
         />
       </View>
-      <Text style={[typography.bodyMedium, styles.emergency, { color: palette.inkMuted }]}>
+      <Text variant="bodyMedium" tone="inkMuted" style={styles.emergency}>
         In einem Notfall rufen Sie bitte die 112.
       </Text>
     </FlowScaffold>

@@ -10,13 +10,6 @@ import { BackendException } from '../../backend/errors';
 import { FavoriteUnavailable, SearchResult, TimeOfDay } from '../../backend/search_models';
 import { pressBack } from '../../platform/back_button.fake';
 
-jest.mock('../../platform/back_button', () =>
-  jest.requireActual('../../platform/back_button.fake'),
-);
-jest.mock('../../platform/reduced_motion', () =>
-  jest.requireActual('../../../test/fake_reduced_motion'),
-);
-
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date(2026, 2, 10, 9, 0) });
   setReducedMotion(true);

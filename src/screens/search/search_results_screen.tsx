@@ -1,9 +1,5 @@
-import { StackActions } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
-import { BackendException } from '../../backend/errors';
 import {
   languageName,
   TimeOfDay,
@@ -13,15 +9,16 @@ import {
 import { useAppState } from '../../state/app_scope';
 import { usePalette } from '../../theme/app_palette';
 import { AppTheme } from '../../theme/app_theme';
-import { typography } from '../../theme/typography';
 import { AppIcon } from '../../widgets/app_icon';
 import { Text } from '../../widgets/app_text';
 import { OutlinedButton } from '../../widgets/buttons';
 import { FilledButton } from '../../widgets/filled_button';
 import { FlowScaffold } from '../../widgets/flow_scaffold';
-import { InfoBox } from '../../widgets/form_widgets';
+import { InfoBox } from '../../widgets/info_box';
+import { whilePushed } from '../../widgets/guarded_action';
 import { IconBadge, SoftCard } from '../../widgets/soft_card';
-import { useShown } from '../../widgets/use_shown';
+import { LoadedContent } from '../../widgets/loaded_content';
+import { useLoaded } from '../../widgets/use_loaded';
 import { useAppNavigation } from '../navigation';
 import { askAllNearby, prepareSearch } from './draft_changes';
 import { HitCard } from './hit_card';
@@ -35,7 +32,6 @@ import {
 import { useOpenSearchSheet } from './search_sheet';
 import { SEARCH_KICKER } from './search_progress';
 import { SHORT_NOTICE_TEXT } from './when_time_step';
-import { LoadFailure } from '../../widgets/load_failure';
 
 const INTRO =
   'Tippen Sie auf eine Person, um mehr zu sehen. Sie können bis zu 3 gleichzeitig fragen; wer zuerst zusagt, begleitet Sie.';
@@ -54,7 +50,7 @@ function FavoriteElsewhere({
     <SoftCard padding={14} testID={`results.favorite.${entry.id}`}>
       <View style={styles.favoriteRow}>
         <AppIcon name="heart" size={22} color={palette.danger} />
-        <Text style={[typography.bodyLarge, styles.grow, { color: palette.ink }]}>
+        <Text variant="bodyLarge" tone="ink" style={styles.grow}>
           {favoriteElsewhereText(entry, asked)}
         </Text>
       </View>
@@ -70,7 +66,7 @@ function FavoriteElsewhere({
               testID={`results.favorite.${entry.id}.${time.getTime()}`}
             >
               <AppIcon name="calendar-check" size={18} color={palette.primaryDark} />
-              <Text style={[typography.labelLarge, { color: palette.ink }]}>
+              <Text variant="labelLarge" tone="ink">
                 {whenText(time, asked)}
               </Text>
             </Pressable>
@@ -83,19 +79,15 @@ function FavoriteElsewhere({
 
 /** The card that says nobody was found; the ways on stand below it. */
 function NoHits() {
-  const palette = usePalette();
   return (
     <SoftCard padding={16} testID="results.none">
       <View style={styles.favoriteRow}>
         <IconBadge icon="magnify-close" size={40} />
-        <Text
-          accessibilityRole="header"
-          style={[typography.titleLarge, styles.grow, { color: palette.ink }]}
-        >
+        <Text accessibilityRole="header" variant="titleLarge" tone="ink" style={styles.grow}>
           Leider hat niemand Zeit
         </Text>
       </View>
-      <Text style={[typography.bodyLarge, styles.noneText, { color: palette.ink }]}>
+      <Text variant="bodyLarge" tone="ink" style={styles.noneText}>
         Für diesen Termin haben wir keinen passenden Pflegehelfer in der Nähe gefunden.
       </Text>
     </SoftCard>
@@ -108,46 +100,26 @@ function NoHits() {
  */
 export function SearchResultsScreen() {
   const state = useAppState();
-  const palette = usePalette();
   const navigation = useAppNavigation();
   const openSheet = useOpenSearchSheet();
-  const shown = useShown();
   const draft = state.search;
-  const [result, setResult] = useState<SearchResult>();
-  const [error, setError] = useState<string>();
-
-  const search = async () => {
-    setResult(undefined);
-    setError(undefined);
+  const load = useLoaded(async (wanted) => {
     prepareSearch(draft);
     if (state.preferences.size === 0) void state.loadPreferences();
-    let answer;
-    try {
-      answer = await state.backend.searchCompanions(draft.criteria);
-    } catch (failure) {
-      if (!(failure instanceof BackendException)) throw failure;
-      if (shown.current) setError(failure.message);
-      return;
-    }
-    if (!shown.current) return;
-    setResult(takeResult(draft, answer));
-  };
-
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void search();
+    const answer = await state.backend.searchCompanions(draft.criteria);
+    // An answer that is no longer wanted leaves the draft as it is.
+    return wanted() ? takeResult(draft, answer) : answer;
   });
+  const { value: result, error, reload: search } = load;
 
-  const summary = () => navigation.dispatch(StackActions.push('requestSummary'));
+  const summary = () => whilePushed(navigation, () => navigation.push('requestSummary'));
   const askAll = () => {
     askAllNearby(draft);
-    summary();
+    return summary();
   };
   const otherTime = () => {
     navigation.popToTop();
-    void openSheet({ atWhen: true });
+    return openSheet({ atWhen: true });
   };
   const dropWish = (change: () => void) => {
     state.update(change);
@@ -157,26 +129,14 @@ export function SearchResultsScreen() {
   const hits = result?.hits.length ?? 0;
   const selected = draft.selected.length;
   const startsAt = draft.startsAt;
-  let body;
-  if (error !== undefined) {
-    body = (
-      <View style={styles.failure}>
-        <LoadFailure message={error} onRetry={() => void search()} testID="results" />
-      </View>
-    );
-  } else if (result === undefined) {
-    body = (
-      <View style={styles.spinner} accessible aria-label="Suche läuft" role="progressbar">
-        <ActivityIndicator color={palette.primary} />
-      </View>
-    );
-  } else if (hits > 0) {
+  const found = (result: SearchResult) => {
+    if (result.hits.length === 0) return noHits();
     const preferredId = draft.preferredCompanionId;
     const preferredMissing =
       preferredId !== undefined &&
       !result.hits.some((hit) => hit.id === preferredId) &&
       !result.favoritesUnavailable.some((entry) => entry.id === preferredId);
-    body = (
+    return (
       <View style={styles.list}>
         {result.shortNotice ? <InfoBox icon="clock-outline" text={SHORT_NOTICE_TEXT} /> : null}
         {startsAt !== undefined
@@ -200,7 +160,7 @@ export function SearchResultsScreen() {
             text={`${draft.preferredName ?? 'Ihr Pflegehelfer'} hat zu dieser Zeit leider keine Zeit oder ist gerade nicht verfügbar. Wählen Sie eine andere Zeit oder fragen Sie jemand anderen.`}
           />
         ) : null}
-        <Text style={[typography.bodyMedium, { color: palette.inkMuted }]}>
+        <Text variant="bodyMedium" tone="inkMuted">
           Zuerst stehen Ihre Wunsch-Pflegehelfer, dann Personen, die nah wohnen, Sie schon kennen
           oder Erfahrung mit dieser Hilfe haben.
         </Text>
@@ -215,8 +175,8 @@ export function SearchResultsScreen() {
               enabled={chosen || selected < 3}
               onToggle={() => state.update(() => draft.toggle(hit))}
               onOpen={() =>
-                navigation.dispatch(
-                  StackActions.push('companionPublicProfile', { companionId: hit.id }),
+                whilePushed(navigation, () =>
+                  navigation.push('companionPublicProfile', { companionId: hit.id }),
                 )
               }
             />
@@ -224,10 +184,11 @@ export function SearchResultsScreen() {
         })}
       </View>
     );
-  } else {
+  };
+  const noHits = () => {
     const gender = draft.companionGender;
     const language = draft.language;
-    body = (
+    return (
       <View style={styles.list}>
         <NoHits />
         <FilledButton
@@ -260,7 +221,7 @@ export function SearchResultsScreen() {
         ) : null}
       </View>
     );
-  }
+  };
 
   return (
     <FlowScaffold
@@ -282,7 +243,14 @@ export function SearchResultsScreen() {
           : []
       }
     >
-      {body}
+      <LoadedContent
+        load={load}
+        label="Suche läuft"
+        testID="results"
+        statusStyle={error === undefined ? styles.spinner : styles.failure}
+      >
+        {found}
+      </LoadedContent>
     </FlowScaffold>
   );
 }

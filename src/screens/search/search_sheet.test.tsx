@@ -8,13 +8,6 @@ import { pressBack } from '../../platform/back_button.fake';
 import { PatientAddress } from '../../state/account_types';
 import { sheetHeight } from './search_sheet';
 
-jest.mock('../../platform/back_button', () =>
-  jest.requireActual('../../platform/back_button.fake'),
-);
-jest.mock('../../platform/reduced_motion', () =>
-  jest.requireActual('../../../test/fake_reduced_motion'),
-);
-
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date(2026, 2, 10, 9, 0) });
   setReducedMotion(true);

@@ -1,7 +1,6 @@
 import {
   NavigationContainer,
   NavigationIndependentTree,
-  StackActions,
   useNavigationContainerRef,
   type InitialState,
 } from '@react-navigation/native';
@@ -16,10 +15,11 @@ import { useAppMotion } from '../../theme/app_motion';
 import { usePalette } from '../../theme/app_palette';
 import { useDialogs, type CloseDialog } from '../../widgets/dialog_host';
 import { pageTransitionOptions } from '../../widgets/motion/page_transition';
+import { PageFocus } from '../../widgets/page_focus';
 import { Sheet } from '../../widgets/sheet';
-import { SurveySheetScope, type BelowRoute } from '../../widgets/survey_sheet';
+import { SurveySheetScope } from '../../widgets/survey_sheet';
 import { useAppNavigation } from '../navigation';
-import type { SheetRoutes } from '../routes';
+import type { SheetExitName, SheetRoutes } from '../routes';
 import { SearchTypeScreen } from './search_type_screen';
 import { SearchWhenScreen } from './search_when_screen';
 import { SearchWhereScreen } from './search_where_screen';
@@ -71,9 +71,9 @@ function SearchSheet({ atWhen, close }: { atWhen: boolean; close: CloseDialog<ne
   );
   const onClose = useCallback(() => close(), [close]);
   const pushBelow = useCallback(
-    (route: BelowRoute) => {
+    (page: SheetExitName) => {
       close();
-      below.dispatch(StackActions.push(route.name, route.params));
+      below.push(page);
     },
     [close, below],
   );
@@ -99,7 +99,12 @@ function SearchSheet({ atWhen, close }: { atWhen: boolean; close: CloseDialog<ne
               initialState={atWhen ? AT_WHEN : undefined}
               documentTitle={{ enabled: false }}
             >
-              <SheetStack.Navigator screenOptions={screenOptions}>
+              <SheetStack.Navigator
+                screenOptions={screenOptions}
+                screenLayout={({ navigation, children }) => (
+                  <PageFocus navigation={navigation}>{children}</PageFocus>
+                )}
+              >
                 {ROUTE_NAMES.map((name) => (
                   <SheetStack.Screen key={name} name={name} component={PAGES[name]} />
                 ))}
@@ -121,7 +126,9 @@ export function useOpenSearchSheet(): (options?: { atWhen?: boolean }) => Promis
   const { open } = useDialogs();
   return useCallback(
     async ({ atWhen = false } = {}) => {
-      await open<never>((close) => <SearchSheet atWhen={atWhen} close={close} />);
+      await open<never>((close) => <SearchSheet atWhen={atWhen} close={close} />, {
+        label: 'Pflegehelfer suchen',
+      });
     },
     [open],
   );
@@ -134,14 +141,17 @@ export type SearchStart = {
   preferredName?: string;
 };
 
-/** Starts a new search: a fresh draft with the given values, then the sheet at its first page. */
-export function useStartSearch(): (start?: SearchStart) => void {
+/**
+ * Starts a new search: a fresh draft with the given values, then the sheet at its first page.
+ * Resolves when the sheet is closed.
+ */
+export function useStartSearch(): (start?: SearchStart) => Promise<void> {
   const state = useAppStateHandle();
   const openSheet = useOpenSearchSheet();
   return useCallback(
     (start = {}) => {
       state.update(() => (state.search = new SearchDraft(start)));
-      void openSheet();
+      return openSheet();
     },
     [state, openSheet],
   );

@@ -6,6 +6,7 @@ import { ChoiceCard } from '../../widgets/choice_card';
 import { FilledButton } from '../../widgets/filled_button';
 import { FlowScaffold } from '../../widgets/flow_scaffold';
 import { useSheetNavigation } from '../navigation';
+import { whilePushed } from '../../widgets/guarded_action';
 import { helpTypeIcon } from '../../widgets/help_type_icon';
 import { SEARCH_KICKER, searchProgress } from './search_progress';
 
@@ -25,7 +26,7 @@ export function SearchTypeScreen() {
           key="next"
           label="Weiter"
           disabled={draft.type === undefined}
-          onPress={() => navigation.push('searchWhere')}
+          onPress={() => whilePushed(navigation, () => navigation.push('searchWhere'))}
           testID="search.type.next"
         />,
       ]}

@@ -9,16 +9,6 @@ import { pressBack } from '../../platform/back_button.fake';
 import type { FakeDateTimeDialogs } from '../../platform/date_time_picker.fake';
 import { nativeDateTimeDialogs } from '../../platform/date_time_picker';
 
-jest.mock('../../platform/back_button', () =>
-  jest.requireActual('../../platform/back_button.fake'),
-);
-jest.mock('../../platform/reduced_motion', () =>
-  jest.requireActual('../../../test/fake_reduced_motion'),
-);
-jest.mock('../../platform/date_time_picker', () =>
-  jest.requireActual('../../platform/date_time_picker.fake'),
-);
-
 const pickers = nativeDateTimeDialogs as FakeDateTimeDialogs;
 
 // Tuesday, 10 March 2026, 09:00: the demo's companions are free on weekdays from 11:30 today.

@@ -6,14 +6,13 @@ import { formatDay, type TimeOfDay } from '../../backend/search_models';
 import { useAppState } from '../../state/app_scope';
 import type { SearchDraft } from '../../state/search_draft';
 import { usePalette } from '../../theme/app_palette';
-import { typography } from '../../theme/typography';
 import { Text } from '../../widgets/app_text';
 import { OutlinedButton, TextButton } from '../../widgets/buttons';
 import { FilledButton } from '../../widgets/filled_button';
 import { FlowScaffold } from '../../widgets/flow_scaffold';
-import { InfoBox } from '../../widgets/form_widgets';
-import { useSurveySheet, type BelowRoute } from '../../widgets/survey_sheet';
-import type { AppRouteName } from '../routes';
+import { InfoBox } from '../../widgets/info_box';
+import { useSurveySheet } from '../../widgets/survey_sheet';
+import type { SheetExitName } from '../routes';
 import { useAskAnyway } from './ask_anyway';
 import { prepareResults } from './draft_changes';
 import {
@@ -31,8 +30,8 @@ import { FreeTimes } from './free_times';
 import { SEARCH_KICKER, searchProgress } from './search_progress';
 import { DurationStep, FlexibilityStep, type ChangeCriteria } from './when_duration_steps';
 import { shownStep, whenSteps, type WhenStep } from './when_rules';
-import { LoadFailure } from '../../widgets/load_failure';
-import { LoadingTimes, SHORT_NOTICE_TEXT, TimeStep } from './when_time_step';
+import { LoadedContent } from '../../widgets/loaded_content';
+import { LOADING_LABEL, SHORT_NOTICE_TEXT, TimeStep } from './when_time_step';
 
 const EMPTY_FAVORITES: ReadonlySet<TimeOfDay> = new Set();
 const NO_FAVORITES: ReadonlyMap<string, ReadonlySet<TimeOfDay>> = new Map();
@@ -45,9 +44,9 @@ function limitedTo(draft: SearchDraft): string | undefined {
 }
 
 /** Leaves the sheet for a page of the app's navigator below it. */
-function useContinueWith(): (name: AppRouteName) => void {
-  const sheet = useSurveySheet();
-  return (name) => sheet?.pushBelow({ name } satisfies BelowRoute);
+function useContinueWith(): (page: SheetExitName) => void {
+  const sheet = useSurveySheet<SheetExitName>();
+  return (page) => sheet?.pushBelow(page);
 }
 
 function titleOf(step: WhenStep, draft: SearchDraft): string {
@@ -209,36 +208,41 @@ export function SearchWhenScreen() {
             onSelect={selectDay}
           />
           <Legend favorite={anyFavorite} />
-          {free.error !== undefined ? (
-            <LoadFailure
-              message={free.error}
-              onRetry={() => void free.reload(month)}
-              testID="when"
-            />
-          ) : !loaded ? (
-            <LoadingTimes />
-          ) : !anyFree ? (
-            <View style={styles.noneFree}>
-              <InfoBox
-                icon="calendar-remove"
-                text={
-                  limited === undefined
-                    ? 'In diesem Monat hat in Ihrer Nähe niemand Zeit. Sehen Sie im nächsten Monat nach oder fragen Sie trotzdem an.'
-                    : `In diesem Monat hat ${limited} keine freie Zeit. Sehen Sie im nächsten Monat nach oder zeigen Sie die Zeiten aller Pflegehelfer.`
-                }
-              />
-              {nextShown ? (
-                <View style={styles.start}>
-                  <TextButton
-                    label="Nächsten Monat zeigen"
-                    icon="chevron-right"
-                    onPress={nextShown}
-                    testID="when.month.showNext"
+          <LoadedContent
+            load={{
+              value: loaded ? anyFree : undefined,
+              error: free.error,
+              reload: () => free.reload(month),
+            }}
+            label={LOADING_LABEL}
+            testID="when"
+            statusStyle={free.error === undefined ? styles.spinner : undefined}
+          >
+            {(someFree) =>
+              someFree ? null : (
+                <View style={styles.noneFree}>
+                  <InfoBox
+                    icon="calendar-remove"
+                    text={
+                      limited === undefined
+                        ? 'In diesem Monat hat in Ihrer Nähe niemand Zeit. Sehen Sie im nächsten Monat nach oder fragen Sie trotzdem an.'
+                        : `In diesem Monat hat ${limited} keine freie Zeit. Sehen Sie im nächsten Monat nach oder zeigen Sie die Zeiten aller Pflegehelfer.`
+                    }
                   />
+                  {nextShown ? (
+                    <View style={styles.start}>
+                      <TextButton
+                        label="Nächsten Monat zeigen"
+                        icon="chevron-right"
+                        onPress={nextShown}
+                        testID="when.month.showNext"
+                      />
+                    </View>
+                  ) : null}
                 </View>
-              ) : null}
-            </View>
-          ) : null}
+              )
+            }
+          </LoadedContent>
         </View>
       );
       actions = [
@@ -257,7 +261,7 @@ export function SearchWhenScreen() {
               : EMPTY_FAVORITES
           }
           error={free.error}
-          onRetry={() => void free.reload(month)}
+          onRetry={() => free.reload(month)}
           onSelect={(time) => state.update(() => (draft.time = time))}
         />
       );
@@ -300,17 +304,17 @@ export function SearchWhenScreen() {
       {onTimes ? (
         <View style={styles.anyway}>
           <View style={[styles.divider, { backgroundColor: palette.line }]} />
-          <Text style={[typography.titleMedium, { color: palette.ink }]}>
+          <Text variant="titleMedium" tone="ink">
             Keine passende Zeit dabei?
           </Text>
-          <Text style={[typography.bodyMedium, { color: palette.inkMuted }]}>
+          <Text variant="bodyMedium" tone="inkMuted">
             Sie wählen Tag und Uhrzeit selbst. Wir fragen alle Pflegehelfer in Ihrer Nähe, und wer
             Zeit findet, sagt zu.
           </Text>
           <OutlinedButton
             label="Trotzdem anfragen"
             icon="calendar-edit"
-            onPress={() => void ask()}
+            onPress={() => ask()}
             testID="when.askAnyway"
           />
         </View>
@@ -322,6 +326,7 @@ export function SearchWhenScreen() {
 const styles = StyleSheet.create({
   day: { gap: 8 },
   noneFree: { gap: 4, marginTop: 8 },
+  spinner: { paddingVertical: 24 },
   start: { alignItems: 'flex-start' },
   anyway: { gap: 8 },
   divider: { height: 1, marginVertical: 16 },

@@ -10,6 +10,7 @@ import { FilledButton } from '../../widgets/filled_button';
 import { FlowScaffold } from '../../widgets/flow_scaffold';
 import { useSheetNavigation } from '../navigation';
 import { SEARCH_KICKER, searchProgress } from './search_progress';
+import { whilePushed } from '../../widgets/guarded_action';
 
 type MeetingPointCard = {
   key: string;
@@ -79,7 +80,7 @@ export function SearchWhereScreen() {
         <FilledButton
           key="next"
           label="Weiter"
-          onPress={() => navigation.push('searchWishes')}
+          onPress={() => whilePushed(navigation, () => navigation.push('searchWishes'))}
           testID="search.where.next"
         />,
       ]}

@@ -5,6 +5,7 @@ import { FilledButton } from '../../widgets/filled_button';
 import { FlowScaffold, SectionTitle } from '../../widgets/flow_scaffold';
 import { useSheetNavigation } from '../navigation';
 import { SEARCH_KICKER, searchProgress } from './search_progress';
+import { whilePushed } from '../../widgets/guarded_action';
 
 /** The chip that leaves a wish open. */
 const ANY = 'egal';
@@ -39,7 +40,7 @@ export function SearchWishesScreen() {
         <FilledButton
           key="next"
           label="Weiter"
-          onPress={() => navigation.push('suche-termin')}
+          onPress={() => whilePushed(navigation, () => navigation.push('suche-termin'))}
           testID="search.wishes.next"
         />,
       ]}

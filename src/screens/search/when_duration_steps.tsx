@@ -5,7 +5,6 @@ import { formatDuration } from '../../backend/search_models';
 import type { SearchDraft } from '../../state/search_draft';
 import { usePalette } from '../../theme/app_palette';
 import { TOOLKIT_SCALE_CAP } from '../../theme/text_scale';
-import { typography } from '../../theme/typography';
 import { AppIcon, type IconName } from '../../widgets/app_icon';
 import { Text } from '../../widgets/app_text';
 import { RadioDot } from '../../widgets/choice_card';
@@ -45,7 +44,6 @@ function StepButton({
 
 /** How long the help takes, in whole hours from 1 to 24. */
 export function DurationStep({ draft, change }: { draft: SearchDraft; change: ChangeCriteria }) {
-  const palette = usePalette();
   const hours = durationHours(draft.durationMinutes);
   return (
     <View style={styles.durationRow}>
@@ -57,7 +55,9 @@ export function DurationStep({ draft, change }: { draft: SearchDraft; change: Ch
         testID="when.duration.less"
       />
       <Text
-        style={[typography.headlineSmall, styles.duration, { color: palette.ink }]}
+        variant="headlineSmall"
+        tone="ink"
+        style={styles.duration}
         accessibilityLiveRegion="polite"
         testID="when.duration.value"
       >
@@ -105,9 +105,9 @@ function WindowChoice({
       ]}
     >
       <AppIcon name={icon} size={24} color={selected ? palette.primaryDark : palette.inkMuted} />
-      <Text style={[typography.titleMedium, styles.choiceTexts, { color: palette.ink }]}>
+      <Text variant="titleMedium" tone="ink" style={styles.choiceTexts}>
         {title}
-        <Text style={[typography.bodyMedium, { color: palette.inkMuted }]}>
+        <Text variant="bodyMedium" tone="inkMuted">
           {'\n'}
           {description}
         </Text>

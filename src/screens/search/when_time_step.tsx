@@ -1,15 +1,13 @@
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import type { TimeOfDay } from '../../backend/search_models';
 import type { SearchDraft } from '../../state/search_draft';
 import { usePalette } from '../../theme/app_palette';
-import { typography } from '../../theme/typography';
 import { Text } from '../../widgets/app_text';
 import { ChoiceChips, type ChipOption } from '../../widgets/choice_chips';
-import { InfoBox } from '../../widgets/form_widgets';
+import { InfoBox } from '../../widgets/info_box';
 import { timeChipLabel, timeGroups } from './free_days';
-import { LoadFailure } from '../../widgets/load_failure';
+import { LoadedContent } from '../../widgets/loaded_content';
 
 export const TOO_SOON_TEXT =
   'So kurzfristig geht es leider nicht. Eine Anfrage braucht mindestens 2 Stunden Vorlauf, damit ein Pflegehelfer antworten und rechtzeitig kommen kann. Bitte wählen Sie eine spätere Uhrzeit.';
@@ -17,16 +15,6 @@ export const SHORT_NOTICE_TEXT =
   'Der Termin ist in weniger als 24 Stunden. Möglicherweise antwortet nicht jeder rechtzeitig.';
 export const FAVORITE_FREE_TEXT = 'Ihr Wunsch-Pflegehelfer hat Zeit';
 export const LOADING_LABEL = 'Freie Zeiten werden geladen';
-
-/** The spinner shown while free times load. */
-export function LoadingTimes() {
-  const palette = usePalette();
-  return (
-    <View style={styles.spinner} accessible aria-label={LOADING_LABEL} role="progressbar">
-      <ActivityIndicator color={palette.primary} />
-    </View>
-  );
-}
 
 const PART_IDS = { Vormittag: 'morning', Nachmittag: 'afternoon', Abend: 'evening' } as const;
 
@@ -53,32 +41,27 @@ export function TimeStep({
 }) {
   const palette = usePalette();
   const window = draft.effectiveWindow;
-  let content;
-  if (times === undefined) {
-    content =
-      error === undefined ? (
-        <LoadingTimes />
-      ) : (
-        <LoadFailure message={error} onRetry={onRetry} testID="when" />
+  const shown = (times: readonly TimeOfDay[]) => {
+    if (times.length === 0) {
+      return (
+        <InfoBox
+          icon="calendar-remove"
+          text="An diesem Tag ist keine Zeit mehr frei. Bitte wählen Sie einen anderen Tag."
+        />
       );
-  } else if (times.length === 0) {
-    content = (
-      <InfoBox
-        icon="calendar-remove"
-        text="An diesem Tag ist keine Zeit mehr frei. Bitte wählen Sie einen anderen Tag."
-      />
-    );
-  } else {
-    content = (
+    }
+    return (
       <View style={styles.groups}>
         {window !== undefined ? (
-          <Text style={[typography.bodyLarge, { color: palette.ink }]}>
+          <Text variant="bodyLarge" tone="ink">
             Ab wann haben Sie Zeit?
           </Text>
         ) : null}
         {timeGroups(times).map((group) => (
           <View key={group.part} style={styles.group}>
-            <Text style={[typography.labelLarge, { color: palette.inkMuted }]}>{group.part}</Text>
+            <Text variant="labelLarge" tone="inkMuted">
+              {group.part}
+            </Text>
             <ChoiceChips<TimeOfDay | undefined>
               label={group.part}
               options={group.times.map((time): ChipOption<TimeOfDay | undefined> => ({
@@ -100,10 +83,17 @@ export function TimeStep({
         ))}
       </View>
     );
-  }
+  };
   return (
     <View style={styles.step}>
-      {content}
+      <LoadedContent
+        load={{ value: times, error, reload: onRetry }}
+        label={LOADING_LABEL}
+        testID="when"
+        statusStyle={error === undefined ? styles.spinner : undefined}
+      >
+        {shown}
+      </LoadedContent>
       {draft.tooSoon ? <InfoBox icon="history" text={TOO_SOON_TEXT} /> : null}
     </View>
   );
@@ -111,7 +101,7 @@ export function TimeStep({
 
 const styles = StyleSheet.create({
   step: { gap: 16 },
-  spinner: { alignItems: 'center', paddingVertical: 24 },
+  spinner: { paddingVertical: 24 },
   groups: { gap: 16 },
   group: { gap: 8 },
 });

@@ -13,10 +13,6 @@ import { PopVisibility } from './pop_visibility';
 import { PressScale } from './press_scale';
 import { StaggeredEntrance } from './staggered_entrance';
 
-jest.mock('../../platform/reduced_motion', () =>
-  jest.requireActual('../../../test/fake_reduced_motion'),
-);
-
 type Node = ReturnType<typeof screen.getByTestId>;
 
 /** The nearest animated view around the element with `testID`. */

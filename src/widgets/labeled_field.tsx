@@ -9,27 +9,12 @@ import {
   type TextInputProps,
 } from 'react-native';
 
-import { SwitchView } from '../platform/switch_view';
 import { usePalette, withAlpha } from '../theme/app_palette';
 import { scaleTextStyle, useTextScale } from '../theme/text_scale';
 import { typography } from '../theme/typography';
-import { checkedState } from './accessibility';
 import { AppIcon, type IconName } from './app_icon';
 import { Text } from './app_text';
-import { useDismissDialog } from './dialog_host';
 import { useFormErrorsShown } from './form_errors';
-import { IconAction } from './icon_action';
-import { IconBadge, SoftCard } from './soft_card';
-
-const CONTACT_PATTERN = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
-
-/** The e-mail check of the sign-in and registration forms; usable directly as a validator. */
-export function validateContact(value: string | null | undefined): string | null {
-  const text = (value ?? '').trim();
-  if (!text.includes('@')) return 'Bitte geben Sie Ihre E-Mail-Adresse ein.';
-  if (!CONTACT_PATTERN.test(text)) return 'Bitte prüfen Sie die E-Mail-Adresse.';
-  return null;
-}
 
 /** Keyboards for addresses, plain numbers, phone numbers and passwords start in lower case. */
 const UNCAPITALISED: readonly KeyboardTypeOptions[] = [
@@ -127,7 +112,7 @@ export function LabeledField({
 
   return (
     <View style={{ marginBottom: bottomGap }} testID={testID}>
-      <Text style={[typography.labelMedium, styles.label, { color: palette.inkMuted }]}>
+      <Text variant="labelMedium" tone="inkMuted" style={styles.label}>
         {label}
       </Text>
       {/* The text keeps 14 px from the outer edge; a thicker border takes its width from there. */}
@@ -198,141 +183,14 @@ export function LabeledField({
         )}
       </View>
       {error !== null ? (
-        <Text
-          numberOfLines={2}
-          accessibilityLiveRegion="polite"
-          style={[styles.below, { color: palette.danger }]}
-        >
+        <Text numberOfLines={2} accessibilityLiveRegion="polite" tone="danger" style={styles.below}>
           {error}
         </Text>
       ) : helper ? (
-        <Text numberOfLines={2} style={[styles.below, { color: palette.inkMuted }]}>
+        <Text numberOfLines={2} tone="inkMuted" style={styles.below}>
           {helper}
         </Text>
       ) : null}
-    </View>
-  );
-}
-
-/** A tinted box with an icon and a wrapping text. */
-export function InfoBox({
-  text,
-  icon,
-  iconColor,
-  background,
-}: {
-  text: string;
-  icon: IconName;
-  iconColor?: string;
-  background?: string;
-}) {
-  const palette = usePalette();
-  return (
-    <View style={[styles.info, { backgroundColor: background ?? palette.primarySoft }]}>
-      <AppIcon name={icon} size={19} color={iconColor ?? palette.primaryDark} />
-      <Text style={[typography.bodyMedium, styles.infoText, { color: palette.ink }]}>{text}</Text>
-    </View>
-  );
-}
-
-/** A card with a label and a switch; a tap anywhere on it flips the value. */
-export function ToggleCard({
-  label,
-  value,
-  onChanged,
-  icon,
-  testID,
-}: {
-  label: string;
-  value: boolean;
-  onChanged: (value: boolean) => void;
-  icon?: IconName;
-  testID?: string;
-}) {
-  const palette = usePalette();
-  return (
-    <SoftCard
-      padding={{ paddingLeft: 14, paddingTop: 8, paddingRight: 8, paddingBottom: 8 }}
-      onTap={() => onChanged(!value)}
-      testID={testID}
-      accessibility={{
-        accessibilityRole: 'switch',
-        ...checkedState(value),
-        accessibilityLabel: label,
-      }}
-    >
-      <View style={styles.toggleRow}>
-        {icon ? (
-          <View style={styles.toggleBadge}>
-            <IconBadge icon={icon} size={34} background={palette.surfaceMuted} />
-          </View>
-        ) : null}
-        <Text style={[typography.bodyLarge, styles.toggleLabel, { color: palette.ink }]}>
-          {label}
-        </Text>
-        <SwitchView
-          testID={testID && `${testID}.switch`}
-          value={value}
-          onValueChange={onChanged}
-          thumb={palette.surface}
-          trackOn={palette.primary}
-          trackOff={palette.line}
-        />
-      </View>
-    </SoftCard>
-  );
-}
-
-/** A pill with a label and an icon on a coloured dot. */
-export function StatusBadge({
-  label,
-  icon,
-  dotColor,
-  background,
-}: {
-  label: string;
-  icon: IconName;
-  dotColor?: string;
-  background?: string;
-}) {
-  const palette = usePalette();
-  return (
-    <View accessible style={[styles.badge, { backgroundColor: background ?? palette.primarySoft }]}>
-      <Text
-        numberOfLines={1}
-        adjustsFontSizeToFit
-        style={[typography.labelMedium, styles.badgeLabel, { color: palette.onPrimarySoft }]}
-      >
-        {label}
-      </Text>
-      <View style={[styles.badgeDot, { backgroundColor: dotColor ?? palette.primary }]}>
-        <AppIcon name={icon} size={13} color={palette.onPrimary} />
-      </View>
-    </View>
-  );
-}
-
-/** A dialog's title with a close button in its corner; closing dismisses the dialog. */
-export function DialogTitleWithClose({ title }: { title: string }) {
-  const palette = usePalette();
-  const dismiss = useDismissDialog();
-  return (
-    <View style={styles.dialogRow}>
-      <Text
-        accessibilityRole="header"
-        style={[typography.titleLarge, styles.dialogTitle, { color: palette.ink }]}
-      >
-        {title}
-      </Text>
-      <View style={styles.dialogClose}>
-        <IconAction
-          icon="close"
-          iconColor={palette.inkMuted}
-          label="Schließen"
-          onPress={dismiss}
-          testID="dialog.close"
-        />
-      </View>
     </View>
   );
 }
@@ -345,30 +203,4 @@ const styles = StyleSheet.create({
   // A browser's input is as wide as 20 characters unless told it may be narrower.
   input: { flex: 1, minWidth: 0, padding: 0, margin: 0, ...typography.bodyLarge, lineHeight: 22 },
   below: { ...typography.bodySmall, marginTop: 4, marginHorizontal: 14 },
-  info: { flexDirection: 'row', alignItems: 'flex-start', borderRadius: 16, padding: 14 },
-  infoText: { flex: 1, marginLeft: 12 },
-  // With the card's padding of 8 above and below, a finger gets 48 px.
-  toggleRow: { flexDirection: 'row', alignItems: 'center', minHeight: 32 },
-  toggleBadge: { marginRight: 12 },
-  toggleLabel: { flex: 1, fontSize: 15 },
-  badge: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    alignSelf: 'flex-start',
-    borderRadius: 100,
-    paddingLeft: 14,
-    paddingRight: 5,
-    paddingVertical: 5,
-  },
-  badgeLabel: { fontSize: 13.5, flexShrink: 1, marginRight: 10 },
-  badgeDot: {
-    width: 22,
-    height: 22,
-    borderRadius: 11,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  dialogRow: { flexDirection: 'row', alignItems: 'flex-start' },
-  dialogTitle: { flex: 1, marginTop: 6, marginRight: 8 },
-  dialogClose: { marginRight: -12, marginTop: -8 },
 });

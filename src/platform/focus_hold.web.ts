@@ -1,0 +1,182 @@
+// Keyboard focus around open overlays (sheets, dialogs, drop-downs, the menu drawer) in the
+// browser. While one is held, everything beside it is inert: it takes no focus, no pointer and is
+// left out of the accessibility tree. A hint next to it (a message with nothing to focus) stays,
+// so it is still announced. Focus moves to the overlay's heading, or its first control; Tab and
+// Shift+Tab go round inside it; on release focus returns to the control that opened it, unless
+// something else (a new page's heading) has taken it meanwhile.
+
+type Hold = { readonly node: HTMLElement; readonly opener: HTMLElement | null };
+
+const holds: Hold[] = [];
+/** The elements made inert by holds, with the number of holds that want them so. */
+const inertFor = new Map<HTMLElement, number>();
+let named = 0;
+
+const FOCUSABLE = 'a[href], button, input, select, textarea, [tabindex]';
+const HEADING = '[role="heading"], h1, h2, h3, h4, h5, h6';
+const MESSAGE = '[role="alert"], [aria-live]';
+// The toolkit's dialogs lie on a backdrop that is a focusable button of their own: like the
+// app's scrims it is no stop of the Tab key (Escape closes the dialog).
+const BACKDROP = '[data-testid$="-backdrop"]';
+
+function shown(element: HTMLElement): boolean {
+  // jsdom knows no layout; the browser's check leaves out what is not drawn.
+  return typeof element.checkVisibility === 'function' ? element.checkVisibility() : true;
+}
+
+function stops(node: HTMLElement): HTMLElement[] {
+  return [...node.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
+    (element) =>
+      element.tabIndex >= 0 &&
+      !element.hasAttribute('disabled') &&
+      !element.matches(BACKDROP) &&
+      element.closest('[inert], [aria-hidden="true"]') === null &&
+      shown(element),
+  );
+}
+
+function isMessage(element: Element): boolean {
+  return (
+    (element.matches(MESSAGE) || element.querySelector(MESSAGE) !== null) &&
+    element.querySelector(FOCUSABLE) === null
+  );
+}
+
+function makeInertBeside(node: HTMLElement): HTMLElement[] {
+  const made: HTMLElement[] = [];
+  for (let at: HTMLElement = node; at.parentElement !== null; at = at.parentElement) {
+    for (const sibling of at.parentElement.children) {
+      if (sibling === at || !(sibling instanceof HTMLElement) || isMessage(sibling)) continue;
+      const count = inertFor.get(sibling);
+      // Inert for another reason (the app beneath the lock screen): not ours to change.
+      if (count === undefined && sibling.hasAttribute('inert')) continue;
+      sibling.setAttribute('inert', '');
+      inertFor.set(sibling, (count ?? 0) + 1);
+      made.push(sibling);
+    }
+    if (at.parentElement === document.body) break;
+  }
+  return made;
+}
+
+function release(elements: readonly HTMLElement[]): void {
+  for (const element of elements) {
+    const count = (inertFor.get(element) ?? 1) - 1;
+    if (count > 0) {
+      inertFor.set(element, count);
+    } else {
+      inertFor.delete(element);
+      element.removeAttribute('inert');
+    }
+  }
+}
+
+function focusable(element: HTMLElement): HTMLElement {
+  if (!element.hasAttribute('tabindex')) element.tabIndex = -1;
+  return element;
+}
+
+function headingIn(node: HTMLElement): HTMLElement | undefined {
+  return [...node.querySelectorAll<HTMLElement>(HEADING)].find(shown);
+}
+
+/** The dialog without a name of its own is named by its heading. */
+function nameByHeading(node: HTMLElement, heading: HTMLElement | undefined): void {
+  if (heading === undefined) return;
+  if (node.hasAttribute('aria-label') || node.hasAttribute('aria-labelledby')) return;
+  if (!heading.id) heading.id = `overlay-heading-${++named}`;
+  node.setAttribute('aria-labelledby', heading.id);
+}
+
+const following = (from: Node, to: Node) =>
+  (from.compareDocumentPosition(to) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0;
+
+function onKeyDown(event: KeyboardEvent): void {
+  if (event.key !== 'Tab' || event.defaultPrevented) return;
+  const hold = holds[holds.length - 1];
+  // A held overlay beneath the lock screen keeps nothing.
+  if (hold === undefined || hold.node.closest('[inert]') !== null) return;
+  event.preventDefault();
+  const list = stops(hold.node);
+  const active = document.activeElement;
+  if (list.length === 0) {
+    focusable(hold.node).focus();
+    return;
+  }
+  const at = active instanceof HTMLElement ? list.indexOf(active) : -1;
+  // From a heading (or anywhere else inside), the next control is the first after it.
+  const after =
+    at >= 0
+      ? at + 1
+      : active !== null && hold.node.contains(active)
+        ? list.findIndex((stop) => following(active, stop))
+        : 0;
+  const next = event.shiftKey
+    ? (at >= 0 ? at : after === -1 ? list.length : after) - 1
+    : after === -1
+      ? 0
+      : after;
+  list[(next + list.length) % list.length]!.focus();
+}
+
+/** The control that has the keyboard focus now: the opener of what opens next. */
+export function focusedControl(): unknown {
+  const active = typeof document === 'undefined' ? null : document.activeElement;
+  return active instanceof HTMLElement && active !== document.body ? active : null;
+}
+
+/**
+ * Holds the focus inside `node` (the host element of an open overlay) until the returned
+ * function is called; `opener` is the control that opened it.
+ */
+export function holdFocus(node: unknown, opener: unknown): () => void {
+  if (!(node instanceof HTMLElement)) return () => {};
+  const hold: Hold = { node, opener: opener instanceof HTMLElement ? opener : null };
+  if (holds.length === 0) document.addEventListener('keydown', onKeyDown, true);
+  holds.push(hold);
+  const made = makeInertBeside(node);
+  const heading = headingIn(node);
+  nameByHeading(node, heading);
+  if (!node.contains(document.activeElement)) {
+    const list = stops(node);
+    const chosen = list.find((stop) => stop.matches('[role="radio"][aria-checked="true"]'));
+    focusable(heading ?? chosen ?? list[0] ?? node).focus({ preventScroll: true });
+  }
+  return () => {
+    const index = holds.indexOf(hold);
+    if (index < 0) return;
+    holds.splice(index, 1);
+    if (holds.length === 0) document.removeEventListener('keydown', onKeyDown, true);
+    release(made);
+    const active = document.activeElement;
+    const lost =
+      active === null || active === document.body || !active.isConnected || node.contains(active);
+    const back = hold.opener;
+    if (lost && back !== null && back.isConnected && back.closest('[inert]') === null) {
+      back.focus({ preventScroll: true });
+    }
+  };
+}
+
+// The page the app opens on is no page change: the focus moves only once the user has pressed a
+// key or pointed at something.
+let used = false;
+if (typeof document !== 'undefined') {
+  const use = () => {
+    used = true;
+  };
+  document.addEventListener('keydown', use, { capture: true, once: true });
+  document.addEventListener('pointerdown', use, { capture: true, once: true });
+}
+
+/**
+ * After a page change: focus on the page's heading, unless an overlay holds the focus or the page
+ * has already put it on one of its own fields.
+ */
+export function focusHeading(node: unknown): void {
+  if (!used || !(node instanceof HTMLElement) || node.contains(document.activeElement)) return;
+  const hold = holds[holds.length - 1];
+  if (hold !== undefined && !hold.node.contains(node)) return;
+  const heading = headingIn(node);
+  if (heading !== undefined) focusable(heading).focus({ preventScroll: true });
+}

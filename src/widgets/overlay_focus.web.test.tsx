@@ -1,0 +1,213 @@
+import { act, useState, type ReactNode } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { Pressable, Text, View } from 'react-native';
+
+import { pressChoicesWithSpace } from '../platform/space_key';
+import { AppTheme } from '../theme/app_theme';
+import { AppThemeProvider } from '../theme/app_theme_provider';
+import { AppDialog } from './app_dialog';
+import { ChoiceCard } from './choice_card';
+import { useDialogs, type CloseDialog } from './dialog_host';
+import { DropDown } from './drop_down';
+import { useHints } from './hints';
+import { LayerHost } from './layer_host';
+import { Sheet } from './sheet';
+
+// Sheets, dialogs and drop-downs as the browser build draws them: where the keyboard's focus goes.
+
+let root: Root | undefined;
+
+async function draw(node: ReactNode): Promise<void> {
+  const container = document.createElement('div');
+  document.body.replaceChildren(container);
+  root = createRoot(container);
+  await act(async () =>
+    root!.render(
+      <AppThemeProvider theme={AppTheme.light()}>
+        <LayerHost>{node}</LayerHost>
+      </AppThemeProvider>,
+    ),
+  );
+}
+
+afterEach(() => act(() => root?.unmount()));
+
+function byTestId(id: string): HTMLElement {
+  const element = document.querySelector<HTMLElement>(`[data-testid="${id}"]`);
+  if (element === null) throw new Error(`no element ${id}`);
+  return element;
+}
+
+const focused = () => document.activeElement as HTMLElement;
+const focusedId = () => focused().getAttribute('data-testid') ?? focused().textContent;
+
+async function press(element: HTMLElement) {
+  act(() => element.focus());
+  await act(async () => element.click());
+}
+
+async function key(key: string, options: KeyboardEventInit = {}) {
+  await act(async () => {
+    focused().dispatchEvent(
+      new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true, ...options }),
+    );
+  });
+}
+
+function Confirm({ close }: { close: CloseDialog<boolean> }) {
+  return (
+    <AppDialog
+      title="Wirklich löschen?"
+      actions={
+        <Pressable testID="confirm.yes" role="button" onPress={() => close(true)}>
+          <Text>Löschen</Text>
+        </Pressable>
+      }
+    >
+      <Text>Das lässt sich nicht zurücknehmen.</Text>
+    </AppDialog>
+  );
+}
+
+function TypeSheet() {
+  const { open } = useDialogs();
+  const hints = useHints();
+  const [type, setType] = useState('');
+  return (
+    <Sheet testID="sheet">
+      <Text role="heading">Wobei brauchen Sie Hilfe?</Text>
+      <ChoiceCard
+        label="Arzttermin"
+        selected={type === 'a'}
+        onTap={() => setType('a')}
+        testID="a"
+      />
+      <ChoiceCard label="Einkauf" selected={type === 'b'} onTap={() => setType('b')} testID="b" />
+      <Pressable
+        testID="delete"
+        role="button"
+        onPress={() => void open((c) => <Confirm close={c} />)}
+      >
+        <Text>Löschen</Text>
+      </Pressable>
+      <Pressable testID="hint" role="button" onPress={() => hints.show('Gespeichert.')}>
+        <Text>Speichern</Text>
+      </Pressable>
+    </Sheet>
+  );
+}
+
+function Home() {
+  const { open } = useDialogs();
+  return (
+    <View testID="page">
+      <Pressable testID="behind" role="button">
+        <Text>Profil</Text>
+      </Pressable>
+      <Pressable testID="opener" role="button" onPress={() => void open(() => <TypeSheet />)}>
+        <Text>Pflegehelfer suchen</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+describe('an open sheet', () => {
+  test('takes the focus to its heading, keeps Tab inside and hides the page behind', async () => {
+    await draw(<Home />);
+    await press(byTestId('opener'));
+    expect(focused().textContent).toBe('Wobei brauchen Sie Hilfe?');
+    expect(byTestId('page').closest('[inert]')).not.toBeNull();
+    expect(byTestId('sheet').closest('[inert]')).toBeNull();
+    expect(byTestId('sheet').closest('[role="dialog"]')?.getAttribute('aria-modal')).toBe('true');
+
+    // The scrim stays out of the Tab order: the round is the four controls of the sheet.
+    const round: string[] = [];
+    for (let i = 0; i < 5; i++) {
+      await key('Tab');
+      round.push(focusedId()!);
+    }
+    expect(round).toEqual(['a', 'b', 'delete', 'hint', 'a']);
+    await key('Tab', { shiftKey: true });
+    expect(focusedId()).toBe('hint');
+  });
+
+  test('closes on Escape and gives the focus back to its opener', async () => {
+    await draw(<Home />);
+    await press(byTestId('opener'));
+    await key('Escape');
+    expect(document.querySelector('[data-testid="sheet"]')).toBeNull();
+    expect(focusedId()).toBe('opener');
+    expect(document.querySelector('[inert]')).toBeNull();
+  });
+
+  test('under a dialog: Escape closes the dialog alone, and the focus is back in the sheet', async () => {
+    await draw(<Home />);
+    await press(byTestId('opener'));
+    await press(byTestId('delete'));
+    expect(focused().textContent).toBe('Wirklich löschen?');
+    expect(byTestId('sheet').closest('[inert]')).not.toBeNull();
+    await key('Tab');
+    expect(focusedId()).toBe('confirm.yes');
+    await key('Tab');
+    expect(focusedId()).toBe('confirm.yes');
+
+    await key('Escape');
+    expect(focusedId()).toBe('delete');
+    expect(byTestId('sheet').closest('[inert]')).toBeNull();
+    expect(byTestId('page').closest('[inert]')).not.toBeNull();
+    // A held Escape closes one, not both.
+    await key('Escape', { repeat: true });
+    expect(byTestId('sheet')).toBeTruthy();
+  });
+
+  test('leaves a hint raised while it is open readable', async () => {
+    await draw(<Home />);
+    await press(byTestId('opener'));
+    await press(byTestId('hint'));
+    await press(byTestId('delete'));
+    expect(document.querySelector('[role="alert"]')?.closest('[inert]')).toBeNull();
+  });
+});
+
+describe('Space', () => {
+  beforeAll(() => pressChoicesWithSpace());
+
+  test('chooses a focused card once per key press, as Enter does', async () => {
+    const onTap = jest.fn();
+    await draw(<ChoiceCard label="Arzttermin" selected={false} onTap={onTap} testID="card" />);
+    act(() => byTestId('card').focus());
+    await key(' ');
+    await key(' ', { repeat: true });
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a drop-down', () => {
+  function Repeat() {
+    const [value, setValue] = useState('none');
+    return (
+      <DropDown
+        label="Wiederholen"
+        options={[
+          { value: 'none', label: 'Nicht wiederholen' },
+          { value: 'weekly', label: 'Wöchentlich' },
+        ]}
+        selected={value}
+        onSelect={setValue}
+        testID="repeat"
+      />
+    );
+  }
+
+  test('opens on its chosen option, named by its label, and Escape returns to the field', async () => {
+    await draw(<Repeat />);
+    await press(byTestId('repeat.field'));
+    expect(focusedId()).toBe('repeat.option.none');
+    expect(focused().closest('[role="dialog"]')?.getAttribute('aria-label')).toBe('Wiederholen');
+    await key('Tab');
+    expect(focusedId()).toBe('repeat.option.weekly');
+    await key('Escape');
+    expect(document.querySelector('[data-testid="repeat.menu"]')).toBeNull();
+    expect(focusedId()).toBe('repeat.field');
+  });
+});
