@@ -102,6 +102,8 @@ describe('the back button', () => {
     expect(pressBack()).toBe(false);
     expect(screen.queryByTestId('menu')).toBeNull();
     expect(start.state.homeTab).toBe(2);
+    // The menu button takes presses again once its drawer's closing has settled.
+    await act(async () => undefined);
 
     fireEvent.press(screen.getByLabelText('Menü öffnen'));
     await act(async () => fireEvent.press(screen.getByTestId('menu.mode')));

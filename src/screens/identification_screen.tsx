@@ -114,7 +114,7 @@ export function IdentificationScreen() {
           : `Die ${practice || 'Praxis'} scannt ihn und findet so gleich Ihre Angaben.`
       }
       scrollable={false}
-      showQr={false}
+      chrome="withoutQr"
       testID="identification"
     >
       <View style={styles.fill}>

@@ -90,8 +90,7 @@ export function LockScreen() {
       kicker="Quillaven"
       title={firstName === '' ? 'Willkommen zurück' : `Willkommen zurück, ${firstName}`}
       intro={lockedOut ? undefined : 'Bitte geben Sie Ihre PIN ein.'}
-      showMenu={false}
-      showNavBar={false}
+      chrome="none"
       testID="lockScreen"
     >
       <View style={styles.centre}>

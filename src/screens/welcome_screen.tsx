@@ -5,13 +5,13 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { UserRole } from '../state/account_types';
 import { useAppStateHandle } from '../state/app_scope';
 import { gaps } from '../theme/gaps';
-import { AppLogo } from '../widgets/app_logo';
 import { AppMenu, AppMenuButton } from '../widgets/app_menu';
 import { Text } from '../widgets/app_text';
 import { OutlinedButton } from '../widgets/buttons';
 import { FilledButton } from '../widgets/filled_button';
 import { FitToScreen } from '../widgets/fit_to_screen';
 import { StatusBadge } from '../widgets/status_badge';
+import { PageHeader } from '../widgets/page_header';
 import { PopIn } from '../widgets/motion/pop_in';
 import { StaggeredEntrance } from '../widgets/motion/staggered_entrance';
 import { whilePushed } from '../widgets/guarded_action';
@@ -64,12 +64,9 @@ export function WelcomeScreen() {
       <SafeAreaView style={styles.fill} edges={['top', 'right', 'left']}>
         <FitToScreen>
           <StaggeredEntrance builder={(items) => <View style={styles.content}>{items}</View>}>
-            <View style={styles.header}>
-              <View>
-                <AppLogo />
-              </View>
+            <PageHeader>
               <AppMenuButton />
-            </View>
+            </PageHeader>
             <View style={gaps.gap12} />
             <PopIn>
               <StatusBadge label="Von Ihrer Arztpraxis geprüft" icon="check" />
@@ -116,7 +113,6 @@ export function WelcomeScreen() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { paddingLeft: 20, paddingTop: 12, paddingRight: 20, paddingBottom: 16 },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 16, rowGap: 8 },
   cell: { width: '47%', flexGrow: 1 },
 });

@@ -1,5 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 import { Keyboard, Text } from 'react-native';
 
 import { advance } from '../../test/act_timers';
@@ -10,12 +11,32 @@ import { AppMode } from '../state/app_mode';
 import { AppScope } from '../state/app_scope';
 import { AppState } from '../state/app_state';
 import { FlowScaffold, type FlowScaffoldProps } from './flow_scaffold';
+import { SheetScaffold, type SheetScaffoldProps } from './sheet_scaffold';
 import { SurveyProgress, SurveySheetScope } from './survey_sheet';
 
 type Gate = { accountReleased: boolean; locked: boolean };
 
 /** A page over a fresh state, or over one whose account is released (or not) and locked (or not). */
 function page(gate: Gate | undefined, props: Partial<FlowScaffoldProps> = {}) {
+  return over(
+    gate,
+    <FlowScaffold kicker="Registrierung" title="Ihre Daten" {...props}>
+      <Text>Inhalt</Text>
+    </FlowScaffold>,
+  );
+}
+
+/** A page of the search sheet over such a state. */
+function sheetPage(gate: Gate | undefined, props: Partial<SheetScaffoldProps> = {}) {
+  return over(
+    gate,
+    <SheetScaffold kicker="Registrierung" title="Ihre Daten" {...props}>
+      <Text>Inhalt</Text>
+    </SheetScaffold>,
+  );
+}
+
+function over(gate: Gate | undefined, content: ReactElement) {
   const state = new AppState(AppMode.demo, { backend: fakeBackend() });
   if (gate) {
     Object.assign(state, {
@@ -25,13 +46,7 @@ function page(gate: Gate | undefined, props: Partial<FlowScaffoldProps> = {}) {
       locked: gate.locked,
     });
   }
-  return (
-    <AppScope state={state}>
-      <FlowScaffold kicker="Registrierung" title="Ihre Daten" {...props}>
-        <Text>Inhalt</Text>
-      </FlowScaffold>
-    </AppScope>
-  );
+  return <AppScope state={state}>{content}</AppScope>;
 }
 
 const shown = (id: string) => screen.queryByTestId(id) !== null;
@@ -43,21 +58,21 @@ describe('FlowScaffold chrome', () => {
     ['not released', { accountReleased: false, locked: false }, {}, [false, false, false]],
     ['released but locked', { accountReleased: true, locked: true }, {}, [false, false, false]],
     [
-      'showMenu false',
+      'no chrome',
       { accountReleased: true, locked: false },
-      { showMenu: false },
-      [false, false, true],
+      { chrome: 'none' },
+      [false, false, false],
     ],
     [
-      'showQr false',
+      'without QR',
       { accountReleased: true, locked: false },
-      { showQr: false },
+      { chrome: 'withoutQr' },
       [true, false, true],
     ],
     [
-      'showNavBar false',
+      'without navigation bar',
       { accountReleased: true, locked: false },
-      { showNavBar: false },
+      { chrome: 'withoutNavBar' },
       [true, true, false],
     ],
   ] as const)('%s: menu, QR, navigation bar', (_name, gate, props, [menu, qr, navbar]) => {
@@ -91,12 +106,12 @@ describe('FlowScaffold chrome', () => {
   });
 });
 
-describe('FlowScaffold in the search sheet', () => {
+describe('SheetScaffold', () => {
   test('compact layout: centred kicker, close runs the sheet, progress, no app chrome', () => {
     const onClose = jest.fn();
     render(
       <SurveySheetScope onClose={onClose} pushBelow={jest.fn()}>
-        {page({ accountReleased: true, locked: false }, { progress: [2, 7] })}
+        {sheetPage({ accountReleased: true, locked: false }, { progress: [2, 7] })}
       </SurveySheetScope>,
     );
     expect(
@@ -125,7 +140,7 @@ describe('FlowScaffold in the search sheet', () => {
     render(
       <SurveySheetScope onClose={jest.fn()} pushBelow={jest.fn()}>
         <NavigationContext.Provider value={navigation as never}>
-          {page(undefined)}
+          {sheetPage(undefined)}
         </NavigationContext.Provider>
       </SurveySheetScope>,
     );
@@ -141,7 +156,7 @@ describe('FlowScaffold in the search sheet', () => {
     const second = jest.fn();
     const sheet = (onClose: () => void) => (
       <SurveySheetScope onClose={onClose} pushBelow={jest.fn()}>
-        {page(undefined)}
+        {sheetPage(undefined)}
       </SurveySheetScope>
     );
     render(sheet(first));

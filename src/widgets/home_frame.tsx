@@ -1,9 +1,8 @@
-import { useEffect, useState, type ComponentType, type ReactElement, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect, useState, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppSelector, useAppStateHandle } from '../state/app_scope';
-import { usePullToRefresh } from './account_refresh';
 import { useAppChromeShown } from './app_chrome';
 import { AppMenu } from './app_menu';
 import { AppNavigationBar } from './app_navigation_bar';
@@ -68,27 +67,7 @@ export function HomeFrame({ tabs }: { tabs: HomeTabBodies }) {
   );
 }
 
-function HomeTabList({ items }: { items: ReactNode[] }) {
-  return (
-    <ScrollView
-      style={styles.page}
-      contentContainerStyle={styles.list}
-      refreshControl={usePullToRefresh()}
-      alwaysBounceVertical
-      overScrollMode="always"
-    >
-      {items}
-    </ScrollView>
-  );
-}
-
-/** The container every home tab hands to `StaggeredEntrance`; it can always be pulled down. */
-export function homeTabList(items: ReactNode[]): ReactElement {
-  return <HomeTabList items={items} />;
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1 },
   header: { paddingTop: 12, paddingHorizontal: 20, marginBottom: 16 },
-  list: { flexGrow: 1, paddingLeft: 20, paddingRight: 20, paddingTop: 4, paddingBottom: 24 },
 });

@@ -5,7 +5,7 @@ import { TextButton } from './buttons';
 
 /**
  * What a page shows in place of content it could not load: the failure's message and, left
- * aligned under it, "Erneut versuchen".
+ * aligned under it, "Erneut versuchen" where the page offers another try.
  */
 export function LoadFailure({
   message,
@@ -13,7 +13,7 @@ export function LoadFailure({
   testID,
 }: {
   message: string;
-  onRetry: () => void;
+  onRetry?: () => void;
   testID: string;
 }) {
   return (
@@ -21,14 +21,16 @@ export function LoadFailure({
       <Text variant="bodyLarge" tone="ink" testID={`${testID}.error`}>
         {message}
       </Text>
-      <View style={styles.retry}>
-        <TextButton
-          label="Erneut versuchen"
-          icon="refresh"
-          onPress={onRetry}
-          testID={`${testID}.retry`}
-        />
-      </View>
+      {onRetry === undefined ? null : (
+        <View style={styles.retry}>
+          <TextButton
+            label="Erneut versuchen"
+            icon="refresh"
+            onPress={onRetry}
+            testID={`${testID}.retry`}
+          />
+        </View>
+      )}
     </View>
   );
 }

@@ -13,26 +13,33 @@ export type LoadState<T> = {
 
 /**
  * The three states of content a page loads itself: a spinner named `label` while it loads, the
- * failure's message with "Erneut versuchen", then the content. `statusStyle` places the spinner
- * and the failure. Test ids: `<testID>.loading`, `.error` and `.retry`.
+ * failure's message with "Erneut versuchen" (left out for a page that offers no other try,
+ * `retry` false), then the content. `statusStyle` places the spinner and the failure. Test ids:
+ * `<testID>.loading`, `.error` and `.retry`.
  */
 export function LoadedContent<T>({
   load,
   label,
   testID,
   statusStyle,
+  retry = true,
   children,
 }: {
   load: LoadState<T>;
   label: string;
   testID: string;
   statusStyle?: StyleProp<ViewStyle>;
+  retry?: boolean;
   children: (value: T) => ReactNode;
 }) {
   if (load.error !== undefined) {
     return (
       <View style={statusStyle}>
-        <LoadFailure message={load.error} onRetry={() => load.reload()} testID={testID} />
+        <LoadFailure
+          message={load.error}
+          onRetry={retry ? () => load.reload() : undefined}
+          testID={testID}
+        />
       </View>
     );
   }

@@ -3,11 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { UserRole } from '../../state/account_types';
 import { useAppState } from '../../state/app_scope';
-import { AccountRefresh } from '../../widgets/account_refresh';
-import { HiddenHeading } from '../../widgets/hidden_heading';
-import { homeTabList } from '../../widgets/home_frame';
+import { HomeTab } from '../../widgets/home_tab';
 import { LoadingIndicator } from '../../widgets/loading_indicator';
-import { StaggeredEntrance } from '../../widgets/motion/staggered_entrance';
 import { NotReadyNotice } from '../../widgets/not_ready_notice';
 import { companionItems } from './companion_sections';
 import { useRequestAnswers } from './companion_answers';
@@ -62,14 +59,7 @@ export function AccompanimentsTab({ onSearch }: { onSearch?: () => Promise<void>
       withdraw,
     });
   }
-  return (
-    <AccountRefresh>
-      <StaggeredEntrance builder={homeTabList}>
-        <HiddenHeading key="heading" text={companion ? 'Begleitungen' : 'Anfragen'} />
-        {body}
-      </StaggeredEntrance>
-    </AccountRefresh>
-  );
+  return <HomeTab heading={companion ? 'Begleitungen' : 'Anfragen'}>{body}</HomeTab>;
 }
 
 const styles = StyleSheet.create({

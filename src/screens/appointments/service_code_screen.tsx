@@ -135,7 +135,7 @@ export function ServiceCodeScreen() {
         kicker="Begleitung bestätigen"
         title="Vielen Dank!"
         intro={`Die Begleitung ist bestätigt: ${formatActualDuration(actualMinutes)}.`}
-        showQr={false}
+        chrome="withoutQr"
         actions={[
           <FilledButton
             key="done"
@@ -158,7 +158,7 @@ export function ServiceCodeScreen() {
       kicker="Begleitung bestätigen"
       title={`Zeigen Sie diesen Code ${appointment?.personName ?? ''}`}
       intro={`${day}${formatActualDuration(actualMinutes)}.`}
-      showQr={false}
+      chrome="withoutQr"
       scrollable={false}
       testID="serviceCode"
     >

@@ -1,12 +1,11 @@
 import { useCallback, useRef } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { QrScanner } from '../../platform/qr_scanner';
 import { usePalette } from '../../theme/app_palette';
-import { AppTheme } from '../../theme/app_theme';
-import { AppIcon } from '../../widgets/app_icon';
 import { Text } from '../../widgets/app_text';
+import { BackButton } from '../../widgets/back_button';
 import { useHints } from '../../widgets/hints';
 import { useAppNavigation, useClosePage } from '../navigation';
 import { firstServicePayload } from './service_rules';
@@ -45,16 +44,7 @@ export function ServiceScanScreen() {
     <View style={styles.page} testID="serviceScan">
       <SafeAreaView style={styles.page} edges={['top', 'right', 'bottom', 'left']}>
         <View style={styles.bar}>
-          <Pressable
-            onPress={() => navigation.goBack()}
-            role="button"
-            aria-label="Zurück"
-            android_ripple={{ color: AppTheme.tapRipple, borderless: true }}
-            style={styles.back}
-            testID="serviceScan.back"
-          >
-            <AppIcon name="arrow-left" size={24} color={WHITE} />
-          </Pressable>
+          <BackButton color={WHITE} onPress={() => navigation.goBack()} testID="serviceScan.back" />
           <Text accessibilityRole="header" variant="titleLarge" style={styles.title}>
             QR-Code scannen
           </Text>
@@ -86,7 +76,6 @@ export function ServiceScanScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: BLACK },
   bar: { flexDirection: 'row', alignItems: 'center', height: 56, paddingHorizontal: 4 },
-  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   title: { color: WHITE, marginLeft: 12 },
   body: { flex: 1, overflow: 'hidden' },
   overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },

@@ -223,9 +223,7 @@ export function CalendarEntryScreen() {
   return (
     <FlowScaffold
       kicker={isNew ? 'Neuer Eintrag' : 'Eintrag bearbeiten'}
-      showMenu={false}
-      showNavBar={false}
-      showQr={false}
+      chrome="none"
       actions={actions}
       testID="entry"
     >

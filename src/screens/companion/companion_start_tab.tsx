@@ -6,14 +6,12 @@ import { CompanionStatus } from '../../state/account_types';
 import { useAppState, useAppStateHandle } from '../../state/app_scope';
 import { usePalette } from '../../theme/app_palette';
 import { gaps } from '../../theme/gaps';
-import { AccountRefresh } from '../../widgets/account_refresh';
 import { AppIcon } from '../../widgets/app_icon';
 import { Text } from '../../widgets/app_text';
 import { FilledButton } from '../../widgets/filled_button';
 import { useHints } from '../../widgets/hints';
 import { HomeGreeting } from '../../widgets/home_header';
-import { homeTabList } from '../../widgets/home_frame';
-import { StaggeredEntrance } from '../../widgets/motion/staggered_entrance';
+import { HomeTab } from '../../widgets/home_tab';
 import { IconBadge, InsetPanel, SoftCard } from '../../widgets/soft_card';
 import { StatusAnnouncer } from '../../widgets/status_announcer';
 import { useShown } from '../../widgets/use_shown';
@@ -154,57 +152,55 @@ export function CompanionStartTab() {
 
   return (
     <StatusAnnouncer notice={notice}>
-      <AccountRefresh>
-        <StaggeredEntrance builder={homeTabList}>
-          <HomeGreeting
-            key="greeting"
-            name={draft.firstName}
-            companion
-            statusLabel={texts.badge}
-            statusIcon={texts.badgeIcon}
-            confirmed={certified}
-          />
-          <View key="gap" style={gaps.gap28} />
-          {certified && items.length > 0 ? (
-            <View key="missing" style={styles.block}>
-              <SoftCard padding={18}>
-                <MissingStepsBlock items={items} onComplete={complete} />
-              </SoftCard>
-            </View>
-          ) : null}
-          {certified ? null : (
-            <View key="status" style={styles.block}>
-              <StatusCard texts={texts}>
-                <View style={styles.cardRest}>
-                  {items.length > 0 ? (
-                    <MissingStepsBlock items={items} onComplete={complete} />
-                  ) : null}
-                  {steps.noApplication || practice === undefined ? null : (
-                    <View style={items.length > 0 ? styles.gap14 : undefined}>
-                      <PracticeContact practice={practice} />
-                    </View>
-                  )}
-                  {showsCode ? (
-                    <View style={styles.gap14}>
-                      <IdentificationButton />
-                    </View>
-                  ) : null}
-                </View>
-              </StatusCard>
-            </View>
-          )}
-          {next ? (
-            <View key="next" style={styles.block}>
-              <NextAppointmentCard appointment={next} companionView />
-            </View>
-          ) : certified && requests !== undefined ? (
-            <View key="none" style={styles.block}>
-              <NoAssignments openCount={requests.filter((r) => r.isOpen).length} />
-            </View>
-          ) : null}
-          {certified ? null : <CertificationSteps key="steps" status={status} />}
-        </StaggeredEntrance>
-      </AccountRefresh>
+      <HomeTab>
+        <HomeGreeting
+          key="greeting"
+          name={draft.firstName}
+          companion
+          statusLabel={texts.badge}
+          statusIcon={texts.badgeIcon}
+          confirmed={certified}
+        />
+        <View key="gap" style={gaps.gap28} />
+        {certified && items.length > 0 ? (
+          <View key="missing" style={styles.block}>
+            <SoftCard padding={18}>
+              <MissingStepsBlock items={items} onComplete={complete} />
+            </SoftCard>
+          </View>
+        ) : null}
+        {certified ? null : (
+          <View key="status" style={styles.block}>
+            <StatusCard texts={texts}>
+              <View style={styles.cardRest}>
+                {items.length > 0 ? (
+                  <MissingStepsBlock items={items} onComplete={complete} />
+                ) : null}
+                {steps.noApplication || practice === undefined ? null : (
+                  <View style={items.length > 0 ? styles.gap14 : undefined}>
+                    <PracticeContact practice={practice} />
+                  </View>
+                )}
+                {showsCode ? (
+                  <View style={styles.gap14}>
+                    <IdentificationButton />
+                  </View>
+                ) : null}
+              </View>
+            </StatusCard>
+          </View>
+        )}
+        {next ? (
+          <View key="next" style={styles.block}>
+            <NextAppointmentCard appointment={next} companionView />
+          </View>
+        ) : certified && requests !== undefined ? (
+          <View key="none" style={styles.block}>
+            <NoAssignments openCount={requests.filter((r) => r.isOpen).length} />
+          </View>
+        ) : null}
+        {certified ? null : <CertificationSteps key="steps" status={status} />}
+      </HomeTab>
     </StatusAnnouncer>
   );
 }

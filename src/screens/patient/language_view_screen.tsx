@@ -115,7 +115,7 @@ export function LanguageViewScreen() {
           : 'Damit finden wir Pflegehelfer, mit denen Sie sich gut verständigen können. Ihre Staatsangehörigkeit nutzen wir, um Ihre Sprache vorzuschlagen.'
       }
       scrollable={!listOpen}
-      showNavBar={!listOpen}
+      chrome={listOpen ? 'withoutNavBar' : 'all'}
       headerCollapsed={listOpen}
       actionsCollapsed={folded}
       testID="languages"

@@ -4,12 +4,10 @@ import { PatientStatus } from '../../state/account_types';
 import { useAppState } from '../../state/app_scope';
 import { usePalette } from '../../theme/app_palette';
 import { gaps } from '../../theme/gaps';
-import { AccountRefresh } from '../../widgets/account_refresh';
 import { AppIcon } from '../../widgets/app_icon';
 import { Text } from '../../widgets/app_text';
 import { HomeGreeting } from '../../widgets/home_header';
-import { homeTabList } from '../../widgets/home_frame';
-import { StaggeredEntrance } from '../../widgets/motion/staggered_entrance';
+import { HomeTab } from '../../widgets/home_tab';
 import { IconBadge, SoftCard } from '../../widgets/soft_card';
 import { StatusAnnouncer } from '../../widgets/status_announcer';
 import { NextAppointmentCard } from '../appointments/appointment_cards';
@@ -99,45 +97,43 @@ export function PatientStartTab() {
 
   return (
     <StatusAnnouncer notice={notice}>
-      <AccountRefresh>
-        <StaggeredEntrance builder={homeTabList}>
-          <HomeGreeting
-            key="greeting"
-            name={state.patientDraft.firstName}
-            companion={false}
-            statusLabel={texts.badge}
-            statusIcon={texts.badgeIcon}
-            confirmed={verified}
-          />
-          <View key="gap" style={gaps.gap28} />
-          {verified ? null : (
-            <View key="status" style={styles.block}>
-              <StatusCard texts={texts}>
-                {practice ? (
-                  <View style={styles.contact}>
-                    <PracticeContact practice={practice} />
-                  </View>
-                ) : null}
-                {showsCode ? (
-                  <View style={styles.code}>
-                    <IdentificationButton />
-                  </View>
-                ) : null}
-              </StatusCard>
-            </View>
-          )}
-          {next ? (
-            <View key="next" style={styles.block}>
-              <NextAppointmentCard appointment={next} companionView={false} />
-            </View>
-          ) : null}
-          {verified ? (
-            <SearchTile key="search" onPress={search} />
-          ) : (
-            <LockedSearchTile key="locked" />
-          )}
-        </StaggeredEntrance>
-      </AccountRefresh>
+      <HomeTab>
+        <HomeGreeting
+          key="greeting"
+          name={state.patientDraft.firstName}
+          companion={false}
+          statusLabel={texts.badge}
+          statusIcon={texts.badgeIcon}
+          confirmed={verified}
+        />
+        <View key="gap" style={gaps.gap28} />
+        {verified ? null : (
+          <View key="status" style={styles.block}>
+            <StatusCard texts={texts}>
+              {practice ? (
+                <View style={styles.contact}>
+                  <PracticeContact practice={practice} />
+                </View>
+              ) : null}
+              {showsCode ? (
+                <View style={styles.code}>
+                  <IdentificationButton />
+                </View>
+              ) : null}
+            </StatusCard>
+          </View>
+        )}
+        {next ? (
+          <View key="next" style={styles.block}>
+            <NextAppointmentCard appointment={next} companionView={false} />
+          </View>
+        ) : null}
+        {verified ? (
+          <SearchTile key="search" onPress={search} />
+        ) : (
+          <LockedSearchTile key="locked" />
+        )}
+      </HomeTab>
     </StatusAnnouncer>
   );
 }

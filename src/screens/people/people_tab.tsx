@@ -6,18 +6,15 @@ import type { KnownPerson } from '../../backend/request_models';
 import { UserRole } from '../../state/account_types';
 import { useAppState, useAppStateHandle } from '../../state/app_scope';
 import { usePalette } from '../../theme/app_palette';
-import { AccountRefresh } from '../../widgets/account_refresh';
 import { Text } from '../../widgets/app_text';
 import { TextButton } from '../../widgets/buttons';
 import { CompactButton } from '../../widgets/compact_button';
 import { EmptyState } from '../../widgets/empty_state';
 import { FilledButton } from '../../widgets/filled_button';
-import { HiddenHeading } from '../../widgets/hidden_heading';
 import { useReportFailure } from '../../widgets/guarded_action';
 import { useHints } from '../../widgets/hints';
-import { homeTabList } from '../../widgets/home_frame';
+import { HomeTab } from '../../widgets/home_tab';
 import { LoadingIndicator } from '../../widgets/loading_indicator';
-import { StaggeredEntrance } from '../../widgets/motion/staggered_entrance';
 import { NotReadyNotice } from '../../widgets/not_ready_notice';
 import { IconBadge, SoftCard } from '../../widgets/soft_card';
 import { useShown } from '../../widgets/use_shown';
@@ -187,9 +184,7 @@ export function PeopleTab() {
     person.companionId !== undefined &&
     state.preferences.get(person.companionId) === PreferenceKind.excluded;
 
-  const items: ReactNode[] = [
-    <HiddenHeading key="heading" text={companion ? 'Meine Patienten' : 'Meine Helfer'} />,
-  ];
+  const items: ReactNode[] = [];
   if (!state.canHaveAccompaniments) {
     items.push(<NotReadyNotice key="notReady" />);
   } else if (people === undefined) {
@@ -261,11 +256,7 @@ export function PeopleTab() {
   if (!companion && excluded.length > 0) {
     items.push(<ExcludedPart key="excluded" people={excluded} suggestAgain={suggestAgain} />);
   }
-  return (
-    <AccountRefresh>
-      <StaggeredEntrance builder={homeTabList}>{items}</StaggeredEntrance>
-    </AccountRefresh>
-  );
+  return <HomeTab heading={companion ? 'Meine Patienten' : 'Meine Helfer'}>{items}</HomeTab>;
 }
 
 const styles = StyleSheet.create({

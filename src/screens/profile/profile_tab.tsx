@@ -8,7 +8,6 @@ import { CompanionDraft, type PatientDraft } from '../../state/drafts';
 import { calendarSummary } from '../../state/calendar';
 import { usePalette } from '../../theme/app_palette';
 import { AppTheme } from '../../theme/app_theme';
-import { AccountRefresh } from '../../widgets/account_refresh';
 import { AppIcon, type IconName } from '../../widgets/app_icon';
 import { CompanionAvatar } from '../../widgets/companion_avatar';
 import { useSignOut } from '../../widgets/app_menu';
@@ -18,10 +17,8 @@ import { InfoBox } from '../../widgets/info_box';
 import { ToggleCard } from '../../widgets/toggle_card';
 import { whilePushed } from '../../widgets/guarded_action';
 import { GuardedPressable } from '../../widgets/guarded_pressable';
-import { HiddenHeading } from '../../widgets/hidden_heading';
 import { useHints } from '../../widgets/hints';
-import { homeTabList } from '../../widgets/home_frame';
-import { StaggeredEntrance } from '../../widgets/motion/staggered_entrance';
+import { HomeTab } from '../../widgets/home_tab';
 import { IconBadge, SoftCard } from '../../widgets/soft_card';
 import { useShown } from '../../widgets/use_shown';
 import { pushForResult, useAppNavigation } from '../navigation';
@@ -173,165 +170,160 @@ export function ProfileTab() {
   const extraAddresses = companion ? [] : draft.addresses;
 
   return (
-    <AccountRefresh>
-      <StaggeredEntrance builder={homeTabList}>
-        <HiddenHeading key="heading" text="Profil" />
-        <View key="person" style={styles.person}>
-          <Avatar draft={draft} />
-          <View style={styles.personTexts}>
-            <Text variant="titleLarge" tone="ink">
-              {fullName(draft)}
-            </Text>
-            <Text variant="bodyMedium" tone="inkMuted" style={styles.role}>
-              {companion ? 'Pflegehelfer' : 'Patient'}
-            </Text>
-          </View>
+    <HomeTab heading="Profil">
+      <View key="person" style={styles.person}>
+        <Avatar draft={draft} />
+        <View style={styles.personTexts}>
+          <Text variant="titleLarge" tone="ink">
+            {fullName(draft)}
+          </Text>
+          <Text variant="bodyMedium" tone="inkMuted" style={styles.role}>
+            {companion ? 'Pflegehelfer' : 'Patient'}
+          </Text>
         </View>
-        {companion?.certificate ? (
-          <View key="certificate" style={styles.notice}>
-            <InfoBox icon="check-decagram-outline" text={certificateText(companion.certificate)} />
-          </View>
-        ) : null}
-        {blocked ? (
-          <View key="blocked" style={styles.notice} testID="profile.blocked">
-            <InfoBox
-              icon="lock-outline"
-              text="Ihr Konto ist gesperrt. Ihre Angaben können Sie erst wieder ändern, wenn die Praxis die Sperre aufgehoben hat."
-            />
-          </View>
-        ) : null}
-
-        <Heading key="dataHeading" text="Meine Angaben" />
-        <Section key="data">
-          <Row
-            icon="account-outline"
-            label="Name und Foto"
-            value={personalValue(draft)}
-            note={state.masterDataLocked ? 'Name und Geburtsdatum ändert die Praxis.' : undefined}
-            onTap={editing(ProfileSection.personal)}
-            testID="profile.personal"
-          />
-          <Row
-            icon="home-outline"
-            label={companion ? 'Adresse' : 'Wohnadresse'}
-            value={homeAddressValue(draft)}
-            onTap={editing(ProfileSection.address)}
-            testID="profile.address"
-          />
-          {extraAddresses.map((address, index) => (
-            <Row
-              key={address.id ?? index}
-              icon="map-marker-outline"
-              label={address.label}
-              value={extraAddressValue(address)}
-              onTap={unlessBlocked(() => editAddress(address))}
-              testID={`profile.extraAddress.${index}`}
-            />
-          ))}
-          {!companion && !blocked && extraAddresses.length < MAX_EXTRA_ADDRESSES ? (
-            <Row
-              icon="map-marker-plus-outline"
-              label="Weitere Adresse"
-              value="Hinzufügen, z. B. bei Angehörigen"
-              onTap={() => editAddress()}
-              testID="profile.addAddress"
-            />
-          ) : null}
-          <Row
-            icon="translate"
-            label="Herkunft und Sprachen"
-            value={languagesValue(draft)}
-            onTap={editing(ProfileSection.languages)}
-            testID="profile.languages"
-          />
-        </Section>
-
-        {companion ? <Heading key="serviceHeading" text="Mein Einsatz" /> : null}
-        {companion ? (
-          <Section key="service">
-            <Row
-              icon="walk"
-              label="Einsatzradius, Verkehrsmittel, Tag und über mich"
-              value={serviceValue(companion)}
-              onTap={editing(ProfileSection.companionProfile)}
-              testID="profile.companionProfile"
-            />
-            <Row
-              icon="calendar-month-outline"
-              label="Verfügbarkeit"
-              value={calendarSummary(companion.calendar)}
-              onTap={editing(ProfileSection.availability)}
-              testID="profile.availability"
-            />
-            <Row
-              icon="file-upload-outline"
-              label="Nachweise"
-              value="Hochgeladene Nachweise ansehen und ergänzen"
-              onTap={unlessBlocked(() =>
-                whilePushed(navigation, () => navigation.push('documents')),
-              )}
-              testID="profile.documents"
-            />
-          </Section>
-        ) : null}
-
-        <Heading key="accountHeading" text="Konto" />
-        <Section key="account">
-          <Row
-            icon="cellphone"
-            label="Anmeldung mit"
-            value={signInValue(draft)}
-            note="Ihr Kontaktweg ist Ihre Anmeldung und lässt sich in dieser Version nicht ändern."
-            testID="profile.signIn"
-          />
-          {blocked ? null : (
-            <Row
-              icon="qrcode"
-              label="In der Praxis ausweisen"
-              value="QR-Code zeigen, z. B. zur Bestätigung oder Verlängerung"
-              onTap={() => whilePushed(navigation, () => navigation.push('identification'))}
-              testID="profile.identification"
-            />
-          )}
-          {draft.practice ? (
-            <Row
-              icon="hospital-building"
-              label="Meine Praxis"
-              value={practiceValue(draft.practice)}
-              testID="profile.practice"
-            />
-          ) : null}
-        </Section>
-
-        <Heading key="securityHeading" text="Sicherheit" />
-        <Section key="security">
-          <Row
-            icon="key-outline"
-            label="App-PIN ändern"
-            value="Damit öffnen Sie Quillaven auf diesem Gerät."
-            onTap={() => changePin()}
-            testID="profile.pin"
-          />
-        </Section>
-        <View key="biometrics" style={styles.toggle}>
-          <ToggleCard
-            label="Mit Fingerabdruck öffnen"
-            icon="fingerprint"
-            value={state.lock.biometricsEnabled}
-            onChanged={(enabled) => void setBiometrics(enabled)}
-            testID="profile.biometrics"
+      </View>
+      {companion?.certificate ? (
+        <View key="certificate" style={styles.notice}>
+          <InfoBox icon="check-decagram-outline" text={certificateText(companion.certificate)} />
+        </View>
+      ) : null}
+      {blocked ? (
+        <View key="blocked" style={styles.notice} testID="profile.blocked">
+          <InfoBox
+            icon="lock-outline"
+            text="Ihr Konto ist gesperrt. Ihre Angaben können Sie erst wieder ändern, wenn die Praxis die Sperre aufgehoben hat."
           />
         </View>
-        <View key="signOut" style={styles.signOut}>
-          <OutlinedButton
-            label="Abmelden"
-            icon="logout"
-            onPress={() => signOut()}
-            testID="profile.signOut"
+      ) : null}
+
+      <Heading key="dataHeading" text="Meine Angaben" />
+      <Section key="data">
+        <Row
+          icon="account-outline"
+          label="Name und Foto"
+          value={personalValue(draft)}
+          note={state.masterDataLocked ? 'Name und Geburtsdatum ändert die Praxis.' : undefined}
+          onTap={editing(ProfileSection.personal)}
+          testID="profile.personal"
+        />
+        <Row
+          icon="home-outline"
+          label={companion ? 'Adresse' : 'Wohnadresse'}
+          value={homeAddressValue(draft)}
+          onTap={editing(ProfileSection.address)}
+          testID="profile.address"
+        />
+        {extraAddresses.map((address, index) => (
+          <Row
+            key={address.id ?? index}
+            icon="map-marker-outline"
+            label={address.label}
+            value={extraAddressValue(address)}
+            onTap={unlessBlocked(() => editAddress(address))}
+            testID={`profile.extraAddress.${index}`}
           />
-        </View>
-      </StaggeredEntrance>
-    </AccountRefresh>
+        ))}
+        {!companion && !blocked && extraAddresses.length < MAX_EXTRA_ADDRESSES ? (
+          <Row
+            icon="map-marker-plus-outline"
+            label="Weitere Adresse"
+            value="Hinzufügen, z. B. bei Angehörigen"
+            onTap={() => editAddress()}
+            testID="profile.addAddress"
+          />
+        ) : null}
+        <Row
+          icon="translate"
+          label="Herkunft und Sprachen"
+          value={languagesValue(draft)}
+          onTap={editing(ProfileSection.languages)}
+          testID="profile.languages"
+        />
+      </Section>
+
+      {companion ? <Heading key="serviceHeading" text="Mein Einsatz" /> : null}
+      {companion ? (
+        <Section key="service">
+          <Row
+            icon="walk"
+            label="Einsatzradius, Verkehrsmittel, Tag und über mich"
+            value={serviceValue(companion)}
+            onTap={editing(ProfileSection.companionProfile)}
+            testID="profile.companionProfile"
+          />
+          <Row
+            icon="calendar-month-outline"
+            label="Verfügbarkeit"
+            value={calendarSummary(companion.calendar)}
+            onTap={editing(ProfileSection.availability)}
+            testID="profile.availability"
+          />
+          <Row
+            icon="file-upload-outline"
+            label="Nachweise"
+            value="Hochgeladene Nachweise ansehen und ergänzen"
+            onTap={unlessBlocked(() => whilePushed(navigation, () => navigation.push('documents')))}
+            testID="profile.documents"
+          />
+        </Section>
+      ) : null}
+
+      <Heading key="accountHeading" text="Konto" />
+      <Section key="account">
+        <Row
+          icon="cellphone"
+          label="Anmeldung mit"
+          value={signInValue(draft)}
+          note="Ihr Kontaktweg ist Ihre Anmeldung und lässt sich in dieser Version nicht ändern."
+          testID="profile.signIn"
+        />
+        {blocked ? null : (
+          <Row
+            icon="qrcode"
+            label="In der Praxis ausweisen"
+            value="QR-Code zeigen, z. B. zur Bestätigung oder Verlängerung"
+            onTap={() => whilePushed(navigation, () => navigation.push('identification'))}
+            testID="profile.identification"
+          />
+        )}
+        {draft.practice ? (
+          <Row
+            icon="hospital-building"
+            label="Meine Praxis"
+            value={practiceValue(draft.practice)}
+            testID="profile.practice"
+          />
+        ) : null}
+      </Section>
+
+      <Heading key="securityHeading" text="Sicherheit" />
+      <Section key="security">
+        <Row
+          icon="key-outline"
+          label="App-PIN ändern"
+          value="Damit öffnen Sie Quillaven auf diesem Gerät."
+          onTap={() => changePin()}
+          testID="profile.pin"
+        />
+      </Section>
+      <View key="biometrics" style={styles.toggle}>
+        <ToggleCard
+          label="Mit Fingerabdruck öffnen"
+          icon="fingerprint"
+          value={state.lock.biometricsEnabled}
+          onChanged={(enabled) => void setBiometrics(enabled)}
+          testID="profile.biometrics"
+        />
+      </View>
+      <View key="signOut" style={styles.signOut}>
+        <OutlinedButton
+          label="Abmelden"
+          icon="logout"
+          onPress={() => signOut()}
+          testID="profile.signOut"
+        />
+      </View>
+    </HomeTab>
   );
 }
 

@@ -45,6 +45,7 @@ async function openProfile(id: string, selected: number[] = []) {
   await screen.findByTestId('profile');
   return {
     ...app,
+    backend,
     answer: (p: CompanionProfile) => act(async () => answer(p)),
     fail: (e: Error) => act(async () => fail(e)),
   };
@@ -79,9 +80,20 @@ test('a failed load shows its text in place of "Über mich"; asking still works'
   const { fail, page } = await openProfile('c2');
   await fail(new Error('kaputt'));
   expect(screen.getByText('Das Profil lädt gerade nicht.')).toBeOnTheScreen();
+  // The profile is loaded once per page: no other try is offered.
+  expect(screen.queryByText('Erneut versuchen')).toBeNull();
   fireEvent.press(screen.getByText('Diese Person anfragen'));
   await screen.findByTestId('summary');
   expect(page()).toBe('requestSummary');
+});
+
+test('a companion no longer among the results: the frame says so and nothing loads', async () => {
+  const { backend } = await openProfile('gone');
+  expect(screen.getByTestId('profile.missing')).toHaveTextContent(
+    'Diese Person ist nicht mehr unter Ihren Suchergebnissen. Bitte suchen Sie erneut.',
+  );
+  expect(screen.getByTestId('flow.header')).toBeOnTheScreen();
+  expect(backend.companionProfile).not.toHaveBeenCalled();
 });
 
 test('"Diese Person anfragen" adds the companion to the chosen ones', async () => {

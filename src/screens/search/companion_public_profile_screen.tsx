@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { BackendException } from '../../backend/errors';
-import { displayNameOf, languageName } from '../../backend/search_models';
+import { displayNameOf, languageName, type CompanionHit } from '../../backend/search_models';
 import { useAppState } from '../../state/app_scope';
 import { usePalette } from '../../theme/app_palette';
 import { Text } from '../../widgets/app_text';
@@ -11,6 +11,7 @@ import { useIsFavorite, useToggleFavorite } from '../../widgets/favorite_button'
 import { FilledButton } from '../../widgets/filled_button';
 import { FlowScaffold } from '../../widgets/flow_scaffold';
 import { whilePushed } from '../../widgets/guarded_action';
+import { MissingRecord } from '../../widgets/missing_record';
 import { IconBadge, InsetPanel, LabelValue, SoftCard } from '../../widgets/soft_card';
 import { LoadedContent } from '../../widgets/loaded_content';
 import { useLoaded } from '../../widgets/use_loaded';
@@ -55,22 +56,34 @@ function FavoriteToggle({ companionId, name }: { companionId: string; name: stri
 /** More about a companion the search found, and the way to ask this person. */
 export function CompanionPublicProfileScreen() {
   const state = useAppState();
+  const { companionId } = useRouteParams<'companionPublicProfile'>();
+  const hit = state.search.shownResult?.hits.find((h) => h.id === companionId);
+  if (hit === undefined) {
+    return (
+      <MissingRecord
+        kicker="Profil"
+        message="Diese Person ist nicht mehr unter Ihren Suchergebnissen. Bitte suchen Sie erneut."
+        testID="profile"
+      />
+    );
+  }
+  return <HitProfile hit={hit} />;
+}
+
+/** The hit's own data at once; its public profile, loaded once, adds to it. */
+function HitProfile({ hit }: { hit: CompanionHit }) {
+  const state = useAppState();
   const palette = usePalette();
   const navigation = useAppNavigation();
-  const { companionId } = useRouteParams<'companionPublicProfile'>();
   const draft = state.search;
-  const hit = draft.shownResult?.hits.find((h) => h.id === companionId);
   const load = useLoaded(() =>
     // The profile only adds to what the hit shows: any failure to load it is told in its place.
-    state.backend.companionProfile(companionId).catch((failure: unknown) => {
+    state.backend.companionProfile(hit.id).catch((failure: unknown) => {
       throw failure instanceof BackendException ? failure : new BackendException(PROFILE_FAILED);
     }),
   );
   const profile = load.value;
 
-  if (hit === undefined) {
-    return <View style={[styles.fill, { backgroundColor: palette.background }]} />;
-  }
   const name = displayNameOf(hit.firstName, hit.lastNameShort);
   const request = () => {
     if (!draft.isSelected(hit)) state.update(() => draft.toggle(hit));
@@ -132,6 +145,7 @@ export function CompanionPublicProfileScreen() {
           label="Profil wird geladen"
           testID="profile"
           statusStyle={load.error === undefined ? styles.spinner : undefined}
+          retry={false}
         >
           {(loaded) => (
             <View style={styles.about}>
@@ -150,7 +164,6 @@ export function CompanionPublicProfileScreen() {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   head: { alignItems: 'center', gap: 10 },
   centred: { textAlign: 'center' },
   sections: { gap: 14, marginTop: 20 },

@@ -3,10 +3,10 @@ import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppSelector, useAppStateHandle } from '../../state/app_scope';
-import { usePalette } from '../../theme/app_palette';
 import { Text } from '../../widgets/app_text';
 import { FilledButton } from '../../widgets/filled_button';
 import { FlowScaffold } from '../../widgets/flow_scaffold';
+import { MissingRecord } from '../../widgets/missing_record';
 import { IconBadge } from '../../widgets/soft_card';
 import { useSurveySheet } from '../../widgets/survey_sheet';
 import { useRouteParams } from '../navigation';
@@ -19,7 +19,6 @@ import { sentTexts } from './summary_texts';
  */
 export function RequestSentScreen() {
   const state = useAppStateHandle();
-  const palette = usePalette();
   const navigation = useNavigation();
   const sheet = useSurveySheet();
   const { requestId } = useRouteParams<'requestSent'>();
@@ -47,8 +46,18 @@ export function RequestSentScreen() {
     [navigation, home],
   );
 
+  const actions = [
+    <FilledButton key="home" label="Zur Startseite" onPress={home} testID="sent.home" />,
+  ];
   if (request === undefined) {
-    return <View style={[styles.fill, { backgroundColor: palette.background }]} />;
+    return (
+      <MissingRecord
+        kicker="Anfrage gesendet"
+        message="Diese Anfrage finden wir nicht mehr. Ihre Anfragen sehen Sie unter „Anfragen“."
+        actions={actions}
+        testID="sent"
+      />
+    );
   }
   const { title, intro } = sentTexts(request);
   return (
@@ -57,9 +66,7 @@ export function RequestSentScreen() {
       title={title}
       intro={intro}
       testID="sent"
-      actions={[
-        <FilledButton key="home" label="Zur Startseite" onPress={home} testID="sent.home" />,
-      ]}
+      actions={actions}
     >
       <View style={styles.body}>
         <IconBadge icon="email-open-outline" size={88} />
@@ -72,7 +79,6 @@ export function RequestSentScreen() {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   body: { alignItems: 'center', gap: 20, paddingTop: 24 },
   centred: { textAlign: 'center' },
 });

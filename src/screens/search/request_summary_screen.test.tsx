@@ -194,4 +194,15 @@ describe('the sent page', () => {
     expect(navigator.getState()?.routes).toHaveLength(1);
     expect(state.search).not.toBe(old);
   });
+
+  test('for a request no longer known says so in its frame and still leads home', async () => {
+    const { page, navigator } = await renderPatientHome(new DemoBackend());
+    act(() => navigator.dispatch(StackActions.push('requestSent', { requestId: 'gone' })));
+    expect(await screen.findByTestId('sent.missing')).toHaveTextContent(
+      'Diese Anfrage finden wir nicht mehr. Ihre Anfragen sehen Sie unter „Anfragen“.',
+    );
+    expect(screen.getByTestId('flow.header')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Zur Startseite'));
+    await waitFor(() => expect(page()).toBe('patientHome'));
+  });
 });

@@ -4,7 +4,7 @@ import { HelpType } from '../../backend/account_models';
 import { useAppState } from '../../state/app_scope';
 import { ChoiceCard } from '../../widgets/choice_card';
 import { FilledButton } from '../../widgets/filled_button';
-import { FlowScaffold } from '../../widgets/flow_scaffold';
+import { SheetScaffold } from '../../widgets/sheet_scaffold';
 import { useSheetNavigation } from '../navigation';
 import { whilePushed } from '../../widgets/guarded_action';
 import { helpTypeIcon } from '../../widgets/help_type_icon';
@@ -16,7 +16,7 @@ export function SearchTypeScreen() {
   const navigation = useSheetNavigation();
   const draft = state.search;
   return (
-    <FlowScaffold
+    <SheetScaffold
       kicker={SEARCH_KICKER}
       title="Wobei brauchen Sie Hilfe?"
       progress={searchProgress(draft, 'type')}
@@ -43,7 +43,7 @@ export function SearchTypeScreen() {
           />
         ))}
       </View>
-    </FlowScaffold>
+    </SheetScaffold>
   );
 }
 

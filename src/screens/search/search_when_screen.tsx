@@ -9,10 +9,10 @@ import { usePalette } from '../../theme/app_palette';
 import { Text } from '../../widgets/app_text';
 import { OutlinedButton, TextButton } from '../../widgets/buttons';
 import { FilledButton } from '../../widgets/filled_button';
-import { FlowScaffold } from '../../widgets/flow_scaffold';
 import { InfoBox } from '../../widgets/info_box';
 import { useSurveySheet } from '../../widgets/survey_sheet';
 import type { SheetExitName } from '../routes';
+import { SheetScaffold } from '../../widgets/sheet_scaffold';
 import { useAskAnyway } from './ask_anyway';
 import { prepareResults } from './draft_changes';
 import {
@@ -281,7 +281,7 @@ export function SearchWhenScreen() {
   }
 
   return (
-    <FlowScaffold
+    <SheetScaffold
       kicker={SEARCH_KICKER}
       title={titleOf(shown, draft)}
       intro={intro}
@@ -319,7 +319,7 @@ export function SearchWhenScreen() {
           />
         </View>
       ) : null}
-    </FlowScaffold>
+    </SheetScaffold>
   );
 }
 

@@ -7,7 +7,7 @@ import type { SearchDraft } from '../../state/search_draft';
 import type { IconName } from '../../widgets/app_icon';
 import { ChoiceCard } from '../../widgets/choice_card';
 import { FilledButton } from '../../widgets/filled_button';
-import { FlowScaffold } from '../../widgets/flow_scaffold';
+import { SheetScaffold } from '../../widgets/sheet_scaffold';
 import { useSheetNavigation } from '../navigation';
 import { SEARCH_KICKER, searchProgress } from './search_progress';
 import { whilePushed } from '../../widgets/guarded_action';
@@ -71,7 +71,7 @@ export function SearchWhereScreen() {
   const navigation = useSheetNavigation();
   const draft = state.search;
   return (
-    <FlowScaffold
+    <SheetScaffold
       kicker={SEARCH_KICKER}
       title="Wo treffen Sie sich?"
       progress={searchProgress(draft, 'where')}
@@ -103,7 +103,7 @@ export function SearchWhereScreen() {
           />
         ))}
       </View>
-    </FlowScaffold>
+    </SheetScaffold>
   );
 }
 

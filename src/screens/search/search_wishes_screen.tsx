@@ -2,7 +2,8 @@ import { Gender } from '../../backend/account_models';
 import { useAppState } from '../../state/app_scope';
 import { ChoiceChips, type ChipOption } from '../../widgets/choice_chips';
 import { FilledButton } from '../../widgets/filled_button';
-import { FlowScaffold, SectionTitle } from '../../widgets/flow_scaffold';
+import { SectionTitle } from '../../widgets/flow_scaffold';
+import { SheetScaffold } from '../../widgets/sheet_scaffold';
 import { useSheetNavigation } from '../navigation';
 import { SEARCH_KICKER, searchProgress } from './search_progress';
 import { whilePushed } from '../../widgets/guarded_action';
@@ -30,7 +31,7 @@ export function SearchWishesScreen() {
     ...GENDERS.map((g) => ({ value: g.name, label: capitalised(g.accusative) })),
   ];
   return (
-    <FlowScaffold
+    <SheetScaffold
       kicker={SEARCH_KICKER}
       title="Wer soll Sie begleiten?"
       intro="Beides ist freiwillig. Je weniger Wünsche, desto mehr Pflegehelfer kommen in Frage."
@@ -63,6 +64,6 @@ export function SearchWishesScreen() {
         label="Begleitung durch"
         testID="search.wishes.gender"
       />
-    </FlowScaffold>
+    </SheetScaffold>
   );
 }
