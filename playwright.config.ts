@@ -65,14 +65,14 @@ export default defineConfig({
   ],
   webServer: [
     {
-      command: `node scripts/serve_web.js`,
+      command: `bash scripts/serve_web.sh`,
       env: { PORT: String(PORT) },
       url: `http://127.0.0.1:${PORT}/`,
       reuseExistingServer: false,
       timeout: 30_000,
     },
     {
-      command: `bash scripts/build_harness.sh && node scripts/serve_web.js`,
+      command: `bash scripts/build_harness.sh && bash scripts/serve_web.sh`,
       env: { PORT: String(HARNESS_PORT), WEB_ROOT: 'dist-harness' },
       url: `http://127.0.0.1:${HARNESS_PORT}/`,
       reuseExistingServer: false,

@@ -76,7 +76,7 @@ const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 
 async function main(): Promise<void> {
   const folder = process.argv[2] ?? 'dist';
-  const server = spawn('node', [join(ROOT, 'scripts/serve_web.js')], {
+  const server = spawn('bash', [join(ROOT, 'scripts/serve_web.sh')], {
     env: { ...process.env, PORT: String(PORT), WEB_ROOT: folder },
     stdio: 'ignore',
   });
@@ -113,7 +113,11 @@ async function main(): Promise<void> {
     for (const [name, size] of [...fonts].sort()) console.log(`  ${name}: ${kb(size)}`);
   } finally {
     await browser.close();
+    // The server lets open connections finish before it exits; a run right after this one needs
+    // the port.
+    const exited = new Promise((resolve) => server.once('exit', resolve));
     server.kill();
+    await exited;
   }
 }
 

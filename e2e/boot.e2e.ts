@@ -34,3 +34,36 @@ test('the first page lies under the status band', async ({ page }) => {
   const heading = await page.getByRole('heading', { name: /Pflege, die zu/ }).boundingBox();
   expect(heading?.y).toBeGreaterThanOrEqual(24);
 });
+
+test('the text faces are the cut WOFF2 files, asked for before the bundle', async ({ page }) => {
+  const requested: string[] = [];
+  page.on('request', (request) => requested.push(new URL(request.url()).pathname));
+  await page.goto('/');
+  await expect(page.getByTestId('welcome')).toBeVisible();
+  const bundle = requested.findIndex((path) => path.endsWith('.js'));
+  const faces = ['/fonts/dm_sans_400.woff2', '/fonts/dm_sans_500.woff2'];
+  for (const face of faces) expect(requested.indexOf(face)).toBeLessThan(bundle);
+  expect(requested.filter((path) => /DMSans.*\.ttf$/.test(path))).toEqual([]);
+  const loaded = await page.evaluate(async () => {
+    await document.fonts.ready;
+    return [...document.fonts].map((face) => `${face.family.replace(/["']/g, '')} ${face.status}`);
+  });
+  expect(loaded).toEqual(expect.arrayContaining(['DMSans loaded', 'DMSansMedium loaded']));
+  // Scripts that DM Sans lacks (Cyrillic, Greek) are drawn by a sans-serif face, not a serif one.
+  const family = await page
+    .getByRole('heading', { name: /Pflege, die zu/ })
+    .evaluate((heading) => getComputedStyle(heading).fontFamily);
+  expect(family).toMatch(/^DMSans, sans-serif$/);
+});
+
+test('the export is served compressed, and a path that names no file gets the app', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const script = await page.locator('script[src]').getAttribute('src');
+  const bundle = await page.request.get(script!, { headers: { 'accept-encoding': 'br, gzip' } });
+  expect(bundle.headers()['content-encoding']).toMatch(/^(br|gzip)$/);
+  const elsewhere = await page.request.get('/irgendwo/tief');
+  expect(elsewhere.status()).toBe(200);
+  expect(await elsewhere.text()).toContain('<div id="root"></div>');
+});

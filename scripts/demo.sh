@@ -7,4 +7,4 @@ export PORT="${PORT:-8081}"
 node scripts/port_free.js "$PORT" 'stop what uses it or pick a free one: PORT=8082 npm run demo'
 bash scripts/install_deps.sh
 npm run build:web
-exec node scripts/serve_web.js
+exec bash scripts/serve_web.sh

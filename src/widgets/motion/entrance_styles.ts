@@ -14,18 +14,21 @@ import { easeOutBack, easeOutCubic, intervalOf } from './curves';
 const RISE_PX = 16;
 
 /**
- * The progress of an entrance: from 0 to 1 over `duration`, once, when the component is first
- * shown. Reduced motion is read then only; with it on, the progress stands at 1 from the start.
+ * Whether the system asked for reduced motion when the component was first shown; an entrance
+ * reads the setting then only.
  */
-export function useEntranceProgress(duration: number): SharedValue<number> {
+export function useStillAtStart(): boolean {
   const motion = useAppMotion();
-  const [reducedAtStart] = useState(() => motion.reduced);
-  const progress = useSharedValue(reducedAtStart ? 1 : 0);
+  const [still] = useState(() => motion.reduced);
+  return still;
+}
+
+/** The progress of an entrance: from 0 to 1 over `duration`, once, when first shown. */
+export function useEntranceProgress(duration: number): SharedValue<number> {
+  const progress = useSharedValue(0);
   useEffect(() => {
-    if (!reducedAtStart) {
-      progress.value = withTiming(1, { duration, easing: Easing.linear });
-    }
-  }, [progress, reducedAtStart, duration]);
+    progress.value = withTiming(1, { duration, easing: Easing.linear });
+  }, [progress, duration]);
   return progress;
 }
 

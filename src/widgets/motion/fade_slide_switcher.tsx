@@ -7,9 +7,10 @@ import { FadeSlideTransition } from './fade_slide_transition';
 
 const SWITCH_MS = 400;
 
-type Leaving = { key: Key | null; element: ReactNode };
+/** A shown child; `entry` tells apart a child that comes back while it leaves from its copy. */
+type Shown = { entry: number; key: Key | null; element: ReactElement };
 
-function Layer({
+function MovingLayer({
   entering,
   leaving,
   duration,
@@ -28,25 +29,57 @@ function Layer({
 }
 
 /**
+ * One child of the switcher, entering, shown or leaving. It keeps its element tree when it starts
+ * to leave, so a leaving child is never mounted again. Whether it moves is settled when it is
+ * first shown: under reduced motion it is a plain view, and a later change of the setting never
+ * mounts its child anew.
+ */
+function Layer({
+  entering,
+  leaving,
+  duration,
+  children,
+}: {
+  entering: boolean;
+  leaving: boolean;
+  duration: number;
+  children: ReactNode;
+}) {
+  const [moving] = useState(duration > 0);
+  return (
+    <View style={leaving && styles.behind}>
+      {moving ? (
+        <MovingLayer entering={entering} leaving={leaving} duration={duration}>
+          {children}
+        </MovingLayer>
+      ) : (
+        children
+      )}
+    </View>
+  );
+}
+
+/**
  * Cross-fades to a child with a new key: the new one fades in and rises, the old one leaves by
- * the same transition run backwards, both over 400 ms and stacked at the top start.
+ * the same transition run backwards, both over 400 ms and stacked at the top start. Under
+ * reduced motion the new child simply replaces the old one.
  */
 export function FadeSlideSwitcher({ children }: { children: ReactElement }) {
-  const motion = useAppMotion();
-  const duration = motion.of(SWITCH_MS);
-  const [current, setCurrent] = useState<{ key: Key | null; element: ReactElement }>({
+  const duration = useAppMotion().of(SWITCH_MS);
+  const [current, setCurrent] = useState<Shown>({
+    entry: 0,
     key: children.key,
     element: children,
   });
-  const [switched, setSwitched] = useState(false);
-  const [leaving, setLeaving] = useState<Leaving[]>([]);
+  const [leaving, setLeaving] = useState<Shown[]>([]);
 
   if (children.key !== current.key) {
-    setLeaving((old) => [...old.filter((l) => l.key !== children.key), current]);
-    setCurrent({ key: children.key, element: children });
-    setSwitched(true);
+    // A child that comes back while it leaves enters anew; its leaving copy goes at once.
+    const others = leaving.filter((old) => old.key !== children.key);
+    setLeaving(duration > 0 ? [...others, current] : []);
+    setCurrent({ entry: current.entry + 1, key: children.key, element: children });
   } else if (children !== current.element) {
-    setCurrent({ key: children.key, element: children });
+    setCurrent({ ...current, element: children });
   }
 
   useEffect(() => {
@@ -55,28 +88,28 @@ export function FadeSlideSwitcher({ children }: { children: ReactElement }) {
     return () => clearTimeout(gone);
   }, [leaving, duration]);
 
+  // One flat list keyed by entry: a child that starts to leave stays where React finds it.
+  const layers = [
+    ...leaving.map((old) => ({ ...old, leaving: true })),
+    { ...current, element: children, leaving: false },
+  ];
   return (
     <View style={styles.frame}>
-      {(motion.reduced ? [] : leaving).map((old) => (
-        <View key={`leaving-${String(old.key)}`} style={styles.behind} pointerEvents="none">
-          <Layer entering={false} leaving duration={duration}>
-            {old.element}
-          </Layer>
-        </View>
+      {layers.map((layer) => (
+        <Layer
+          key={layer.entry}
+          entering={layer.entry > 0 && !layer.leaving}
+          leaving={layer.leaving}
+          duration={duration}
+        >
+          {layer.element}
+        </Layer>
       ))}
-      <Layer
-        key={`current-${String(current.key)}`}
-        entering={switched}
-        leaving={false}
-        duration={duration}
-      >
-        {children}
-      </Layer>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   frame: { overflow: 'hidden', alignItems: 'stretch' },
-  behind: { position: 'absolute', top: 0, left: 0, right: 0 },
+  behind: { position: 'absolute', top: 0, left: 0, right: 0, pointerEvents: 'none' },
 });

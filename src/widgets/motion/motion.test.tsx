@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { advance } from '../../../test/act_timers';
@@ -21,6 +21,16 @@ function animatedAround(testID: string): Node {
   while (node && !node.props.jestAnimatedStyle) node = node.parent;
   if (!node) throw new Error(`no animated view around ${testID}`);
   return node;
+}
+
+/** True when no animated view lies between the element with `testID` and the root. */
+function stillAround(testID: string): boolean {
+  let node: Node | null = screen.getByTestId(testID).parent;
+  while (node) {
+    if (node.props.jestAnimatedStyle) return false;
+    node = node.parent;
+  }
+  return true;
 }
 
 function animatedValue<T>(testID: string): T {
@@ -89,11 +99,13 @@ describe('StaggeredEntrance', () => {
     expect(opacityOf('late')).toBe(1);
   });
 
-  test('under reduced motion everything is shown at once', () => {
+  test('under reduced motion everything is shown at once, without an animated view', () => {
     setReducedMotion(true);
     render(<Body />);
-    expect(opacityOf('a')).toBe(1);
-    expect(opacityOf('c')).toBe(1);
+    for (const id of ['a', 'c', 'd']) {
+      expect(screen.getByTestId(id)).toBeVisible();
+      expect(stillAround(id)).toBe(true);
+    }
   });
 
   test('an expanding child keeps its share of the space while it rises', () => {
@@ -125,10 +137,11 @@ describe('PopIn on its own', () => {
     expect(slotOf('pop')).toHaveAnimatedStyle({ opacity: 1, transform: [{ scale: 1 }] });
   });
 
-  test('under reduced motion it is shown complete at once', () => {
+  test('under reduced motion it is shown complete at once, without an animated view', () => {
     setReducedMotion(true);
     render(pop());
-    expect(slotOf('pop')).toHaveAnimatedStyle({ opacity: 1, transform: [{ scale: 1 }] });
+    expect(screen.getByTestId('pop')).toBeVisible();
+    expect(stillAround('pop')).toBe(true);
   });
 });
 
@@ -270,13 +283,41 @@ describe('FadeSlideSwitcher', () => {
     expect(animatedAround('tab1')).toHaveAnimatedStyle({ opacity: 1 });
   });
 
-  test('under reduced motion it swaps at once', () => {
+  test('under reduced motion it swaps at once, without an animated view', () => {
     setReducedMotion(true);
     render(tab(0));
     screen.rerender(tab(1));
     expect(screen.queryByTestId('tab0')).toBeNull();
-    expect(screen.getByTestId('tab1')).toBeOnTheScreen();
-    expect(animatedAround('tab1')).toHaveAnimatedStyle({ opacity: 1 });
+    expect(screen.getByTestId('tab1')).toBeVisible();
+    expect(stillAround('tab1')).toBe(true);
+  });
+
+  test('a leaving child is not mounted again; one that comes back while leaving enters anew', () => {
+    const mounts: string[] = [];
+    function Tab({ name }: { name: string }) {
+      useEffect(() => {
+        mounts.push(name);
+        return () => {
+          mounts.push(`-${name}`);
+        };
+      }, [name]);
+      return <Text testID={name}>{name}</Text>;
+    }
+    const show = (name: string) => (
+      <FadeSlideSwitcher>
+        <Tab key={name} name={name} />
+      </FadeSlideSwitcher>
+    );
+    render(show('start'));
+    screen.rerender(show('profile'));
+    advance(200);
+    expect(screen.getByTestId('start')).toBeOnTheScreen();
+    expect(mounts).toEqual(['start', 'profile']);
+    screen.rerender(show('start'));
+    advance(410);
+    expect(screen.queryByTestId('profile')).toBeNull();
+    expect(animatedAround('start')).toHaveAnimatedStyle({ opacity: 1 });
+    expect(mounts).toEqual(['start', 'profile', '-start', 'start', '-profile']);
   });
 
   test('the shown child keeps its state when the system setting changes', () => {

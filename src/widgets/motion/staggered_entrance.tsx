@@ -2,7 +2,13 @@ import { Children, isValidElement, useState, type ReactElement, type ReactNode }
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import Animated, { type SharedValue } from 'react-native-reanimated';
 
-import { POP_ORIGIN, useEntranceProgress, usePopStyle, useRiseStyle } from './entrance_styles';
+import {
+  POP_ORIGIN,
+  useEntranceProgress,
+  usePopStyle,
+  useRiseStyle,
+  useStillAtStart,
+} from './entrance_styles';
 import { PopIn } from './pop_in';
 
 const ITEM_MS = 400;
@@ -55,19 +61,12 @@ function Slot({
   );
 }
 
-/**
- * Lets the blocks of a page rise into view one after another, 60 ms apart and 400 ms each, once
- * when the component is first shown. `PopIn` children pop instead of rising. Under reduced motion
- * everything is shown at once; children added after the entrance show at once as well.
- */
-export function StaggeredEntrance({
-  children,
-  builder,
-}: {
+type EntranceProps = {
   children: ReactNode;
   builder: (items: ReactNode[]) => ReactElement;
-}) {
-  const items = Children.toArray(children);
+};
+
+function Rising({ items, builder }: { items: ReactNode[]; builder: EntranceProps['builder'] }) {
   const [duration] = useState(() => entranceDuration(items.filter((c) => !isSpacer(c)).length));
   const progress = useEntranceProgress(duration);
 
@@ -98,4 +97,15 @@ export function StaggeredEntrance({
     );
   });
   return builder(animated);
+}
+
+/**
+ * Lets the blocks of a page rise into view one after another, 60 ms apart and 400 ms each, once
+ * when the component is first shown. `PopIn` children pop instead of rising. Children added after
+ * the entrance show at once. Under reduced motion there is no entrance at all: the builder gets
+ * the children as they are.
+ */
+export function StaggeredEntrance({ children, builder }: EntranceProps) {
+  const items = Children.toArray(children);
+  return useStillAtStart() ? builder(items) : <Rising items={items} builder={builder} />;
 }
