@@ -8,7 +8,7 @@
  *
  * Run with `npm run bench:ui` after `npm run build:web`; `-- <folder>` measures another export.
  */
-import { execSync, spawn, type ChildProcess } from 'node:child_process';
+import { execFileSync, execSync, spawn, type ChildProcess } from 'node:child_process';
 import { join } from 'node:path';
 
 import { chromium, type Locator, type Page } from '@playwright/test';
@@ -338,28 +338,32 @@ async function measure(reducedMotion: 'reduce' | 'no-preference', url: string) {
   return figures;
 }
 
-/**
- * Waits until the server says it listens; one that ends first (the port taken, say by a server
- * left over from an earlier run) ends the run rather than letting another folder be measured.
- */
-function listening(server: ChildProcess): Promise<void> {
+/** Waits until the server answers; one that ends first ends the run. */
+function answering(server: ChildProcess, url: string): Promise<void> {
   return new Promise((resolve, reject) => {
-    server.stdout?.on('data', () => resolve());
-    server.on('exit', (code) =>
-      reject(new Error(`the server ended (${code}): port ${PORT} taken?`)),
-    );
+    server.on('exit', (code) => reject(new Error(`the server ended (${code})`)));
+    const poll = () =>
+      fetch(url).then(
+        () => resolve(),
+        () => setTimeout(poll, 100),
+      );
+    poll();
   });
 }
 
 async function main(): Promise<void> {
   const folder = process.argv[2] ?? 'dist';
-  const server = spawn('node', [join(ROOT, 'scripts/serve_web.js')], {
+  // A server left over on the port would answer for another folder.
+  execFileSync('node', [join(ROOT, 'scripts/port_free.js'), String(PORT), 'set BENCH_PORT'], {
+    stdio: 'inherit',
+  });
+  const server = spawn('bash', [join(ROOT, 'scripts/serve_web.sh')], {
     env: { ...process.env, PORT: String(PORT), WEB_ROOT: folder },
-    stdio: ['ignore', 'pipe', 'inherit'],
+    stdio: 'ignore',
   });
   try {
-    await listening(server);
     const url = `http://127.0.0.1:${PORT}`;
+    await answering(server, url);
     const reduced = await measure('reduce', url);
     const moving = await measure('no-preference', url);
     const cell = (values: number[] | undefined) =>
