@@ -35,6 +35,11 @@ test('a companion registers through the whole chain and applies at once', async 
   await page.getByRole('radio', { name: 'Jahr' }).click();
   await expect(page.getByTestId('year')).toBeVisible();
   await audit(page, { timeout: 30_000 });
+  // A day of the year chosen by keyboard opens its month with the day selected.
+  const today = new Intl.DateTimeFormat('sv-SE', { timeZone: 'Europe/Berlin' }).format(new Date());
+  await page.getByTestId(`day.${today}`).press('Enter');
+  await expect(page.getByTestId('year')).toHaveCount(0);
+  await expect(page.getByTestId(`day.${today}`)).toHaveAttribute('aria-pressed', 'true');
   await page.getByRole('radio', { name: 'Woche' }).click();
   await audit(page);
   await page.getByRole('radio', { name: 'Monat' }).click();

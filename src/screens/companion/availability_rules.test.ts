@@ -1,12 +1,15 @@
 import { OwnAssignment } from '../../backend/schedule_fit';
 import { entry } from '../../../test/calendar_entry';
-import { EntryKind, occurrences } from '../../state/calendar';
+import { EntryKind, Freq, occurrences, Recurrence } from '../../state/calendar';
 import {
   agendaOrder,
   clampDay,
   conflictText,
   conflictTitle,
+  dayMarks,
   dayTileLabel,
+  marksByDay,
+  marksOf,
   monthCells,
   movedSeriesStart,
   stepDay,
@@ -70,7 +73,35 @@ describe('day tiles and agenda', () => {
     ],
     ['nothing', [], '5, Mi, 05.03.2025, nicht verfügbar'],
   ])('a day with %s', (_name, entries, label) => {
-    expect(dayTileLabel(day, at(entries))).toBe(label);
+    expect(dayTileLabel(day, dayMarks(at(entries)))).toBe(label);
+  });
+
+  test('the marks of a range come from each day of its occurrences, before and after it none', () => {
+    const marks = marksByDay(
+      [
+        entry({ startDate: '2025-03-03', recurrence: new Recurrence({ freq: Freq.weekly }) }),
+        entry({
+          id: 'off',
+          startDate: '2025-03-09',
+          kind: EntryKind.absent,
+          allDay: true,
+          days: 2,
+        }),
+      ],
+      '2025-03-10',
+      '2025-03-17',
+    );
+    expect(
+      ['2025-03-03', '2025-03-09', '2025-03-10', '2025-03-11', '2025-03-17'].map((d) =>
+        marksOf(marks, d),
+      ),
+    ).toEqual([
+      { free: false, absent: false },
+      { free: false, absent: false },
+      { free: false, absent: true },
+      { free: false, absent: false },
+      { free: true, absent: false },
+    ]);
   });
 
   test('the agenda lists all-day entries first, then by start time', () => {

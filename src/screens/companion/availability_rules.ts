@@ -88,12 +88,31 @@ export function byDay(
 }
 
 /** Whether a day has free time and whether an absence falls on it. */
-export function dayMarks(dayOccurrences: readonly Occurrence[]): {
-  free: boolean;
-  absent: boolean;
-} {
+export type DayMarks = { free: boolean; absent: boolean };
+
+const UNMARKED: DayMarks = { free: false, absent: false };
+
+export function dayMarks(dayOccurrences: readonly Occurrence[]): DayMarks {
   const status = dayStatus(dayOccurrences);
   return { free: status.free.length > 0, absent: status.hasAbsence };
+}
+
+/**
+ * The marks of every day from `first` to `last` that has occurrences, each day's status worked
+ * out once; `marksOf` gives the others as unmarked.
+ */
+export function marksByDay(
+  calendar: readonly CalendarEntry[],
+  first: string,
+  last: string,
+): Map<string, DayMarks> {
+  const marks = new Map<string, DayMarks>();
+  for (const [day, list] of byDay(calendar, first, last)) marks.set(day, dayMarks(list));
+  return marks;
+}
+
+export function marksOf(marks: ReadonlyMap<string, DayMarks>, day: string): DayMarks {
+  return marks.get(day) ?? UNMARKED;
 }
 
 /**
@@ -101,8 +120,7 @@ export function dayMarks(dayOccurrences: readonly Occurrence[]): {
  * verfügbar, abwesend", "5, Mi, 05.03.2025, nicht verfügbar"), so voice control finds the tile
  * by the number it shows.
  */
-export function dayTileLabel(day: string, dayOccurrences: readonly Occurrence[]): string {
-  const { free, absent } = dayMarks(dayOccurrences);
+export function dayTileLabel(day: string, { free, absent }: DayMarks): string {
   const parts = [String(Number(day.slice(8, 10))), formatDay(day)];
   if (free) parts.push('verfügbar');
   if (absent) parts.push('abwesend');

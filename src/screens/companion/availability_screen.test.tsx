@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import { renderAppPages, topPage, type AppNavigatorRef } from '../../../test/app_pages';
 import { entry } from '../../../test/calendar_entry';
@@ -74,6 +75,21 @@ describe('views', () => {
     expect(screen.getByTestId(`day.${other}`)).toHaveProp('accessibilityState', {
       selected: false,
     });
+  });
+
+  test('the year view shows the months in view at once on a phone, the others a frame later', async () => {
+    const window = Dimensions.get('window');
+    act(() => Dimensions.set({ window: { ...window, width: 412, height: 915 } }));
+    try {
+      await open();
+      fireEvent.press(screen.getByTestId('availability.view.year'));
+      const year = today.slice(0, 4);
+      expect(screen.getByTestId(`month.${year}-08`)).toBeOnTheScreen();
+      expect(screen.queryByTestId(`month.${year}-09`)).toBeNull();
+      expect(await screen.findByTestId(`month.${year}-12`)).toBeOnTheScreen();
+    } finally {
+      act(() => Dimensions.set({ window }));
+    }
   });
 
   test('a tap on a day opens its agenda; the year view leads to the month of the day tapped', async () => {

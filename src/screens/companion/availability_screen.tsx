@@ -5,7 +5,6 @@ import type { OwnAssignment } from '../../backend/schedule_fit';
 import { useAppState } from '../../state/app_scope';
 import type { CompanionDraft } from '../../state/drafts';
 import {
-  addDays,
   applyDelete,
   applyEdit,
   mondayOf,
@@ -14,7 +13,6 @@ import {
   type CalendarEntry,
   type Occurrence,
 } from '../../state/calendar';
-import { usePalette } from '../../theme/app_palette';
 import { AppDialog } from '../../widgets/app_dialog';
 import { Text } from '../../widgets/app_text';
 import { AsyncFilledButton } from '../../widgets/async_button';
@@ -40,7 +38,7 @@ import {
 import { IconAction } from './calendar_controls';
 import { openEntryEditor } from './calendar_entry_screen';
 import { EntrySaved } from './entry_result';
-import { DayAgenda, Legend, MonthGrid, YearView } from './calendar_views';
+import { DayAgenda, Legend, MonthGrid, WeekAgenda, YearView } from './calendar_views';
 
 const VIEWS = [
   { value: 'year' as const, label: 'Jahr' },
@@ -87,7 +85,6 @@ function replaceCalendar(draft: CompanionDraft, entries: CalendarEntry[]): void 
 
 /** The companion's availability calendar in year, month and week views. */
 export function AvailabilityScreen() {
-  const palette = usePalette();
   const state = useAppState();
   const navigation = useAppNavigation();
   const { editing, save } = useEditPage<'availability'>();
@@ -168,7 +165,6 @@ export function AvailabilityScreen() {
     ),
   ].filter((action) => action !== null);
 
-  const monday = mondayOf(focusedDay);
   return (
     <FlowScaffold
       kicker={editing ? 'Profil' : 'Verfügbarkeit'}
@@ -233,19 +229,14 @@ export function AvailabilityScreen() {
             />
           </>
         ) : null}
-        {view === 'week'
-          ? [0, 1, 2, 3, 4, 5, 6].map((i) => (
-              <View key={i} style={i > 0 ? [styles.divided, { borderColor: palette.line }] : null}>
-                <DayAgenda
-                  day={addDays(monday, i)}
-                  calendar={calendar}
-                  onOpen={openOccurrence}
-                  onCreate={create}
-                  compact
-                />
-              </View>
-            ))
-          : null}
+        {view === 'week' ? (
+          <WeekAgenda
+            monday={mondayOf(focusedDay)}
+            calendar={calendar}
+            onOpen={openOccurrence}
+            onCreate={create}
+          />
+        ) : null}
       </View>
     </FlowScaffold>
   );
@@ -255,6 +246,5 @@ const styles = StyleSheet.create({
   body: { gap: 16 },
   navigation: { flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1, textAlign: 'center' },
-  divided: { borderTopWidth: 1, paddingTop: 12 },
   dialogActions: { flexDirection: 'row', alignItems: 'center', gap: 8 },
 });

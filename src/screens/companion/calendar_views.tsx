@@ -1,7 +1,8 @@
-import { useState } from 'react';
-import { Platform, Pressable, StyleSheet, View, type ViewProps } from 'react-native';
+import { memo, useEffect, useMemo, useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import {
+  addDays,
   formatDay,
   Freq,
   monthNames,
@@ -13,20 +14,25 @@ import {
   type CalendarEntry,
   type Occurrence,
 } from '../../state/calendar';
-import { usePalette, type PaletteRole } from '../../theme/app_palette';
+import { FontFamily } from '../../platform/fonts';
+import { usePalette, type AppPalette } from '../../theme/app_palette';
 import { AppTheme } from '../../theme/app_theme';
 import { typography } from '../../theme/typography';
 import { AppIcon } from '../../widgets/app_icon';
 import { Text } from '../../widgets/app_text';
 import { TextButton } from '../../widgets/buttons';
+import { LightText, LightView } from '../../widgets/light_view';
 import { GuardedPressable } from '../../widgets/guarded_pressable';
+import { TapCell, TapGrid } from '../../widgets/tap_grid';
 import {
   agendaOrder,
   byDay,
-  dayMarks,
   dayTileLabel,
+  marksByDay,
+  marksOf,
   monthCells,
   occurrenceLines,
+  type DayMarks,
 } from './availability_rules';
 
 // The parts of the availability screen: month grids of day tiles, the year of twelve small
@@ -34,128 +40,193 @@ import {
 
 const GAP = 16;
 
-/**
- * A day tile is a button with a selected state: TalkBack reads it from accessibilityState, the
- * browser from aria-pressed (aria-selected is not allowed on a button).
- */
-function selectedState(selected: boolean): ViewProps {
-  return Platform.OS === 'web'
-    ? ({ 'aria-pressed': selected } as ViewProps)
-    : { accessibilityState: { selected } };
+/** The colours of day tiles in `palette`, made once per palette: a year holds hundreds of tiles. */
+function tileLook(palette: AppPalette) {
+  return StyleSheet.create({
+    plain: { backgroundColor: palette.surfaceMuted },
+    today: { backgroundColor: palette.onPrimarySoft },
+    selected: { backgroundColor: palette.primary },
+    number: { color: palette.ink, fontWeight: '400' },
+    numberStrong: { color: palette.onPrimary, fontWeight: '700' },
+    free: { backgroundColor: palette.primary },
+    freeSelected: { backgroundColor: palette.onPrimary },
+    absent: { backgroundColor: palette.warning },
+    head: { color: palette.inkMuted },
+  });
 }
 
+type TileLook = ReturnType<typeof tileLook>;
+
+const looks = new WeakMap<AppPalette, TileLook>();
+
+function useTileLook(): TileLook {
+  const palette = usePalette();
+  let look = looks.get(palette);
+  if (look === undefined) {
+    look = tileLook(palette);
+    looks.set(palette, look);
+  }
+  return look;
+}
+
+/** The day tile: its number, with a dot for free time and one for an absence in the corner. */
 function DayTile({
   day,
-  dayOccurrences,
-  onTap,
+  marks,
   selected,
   compact,
   today,
+  look,
 }: {
   day: string;
-  dayOccurrences: readonly Occurrence[];
-  onTap: (day: string) => void;
+  marks: DayMarks;
   selected: boolean;
   compact: boolean;
   today: boolean;
+  look: TileLook;
 }) {
-  const palette = usePalette();
-  const { free, absent } = dayMarks(dayOccurrences);
-  const background = selected
-    ? palette.primary
-    : today
-      ? palette.onPrimarySoft
-      : palette.surfaceMuted;
-  const ink: PaletteRole = selected || today ? 'onPrimary' : 'ink';
-  const dot = compact ? styles.dotSmall : styles.dot;
+  const [dot, beside] = compact
+    ? [styles.tileDotSmall, styles.tileDotSmallBeside]
+    : [styles.tileDot, styles.tileDotBeside];
   return (
-    <Pressable
+    <TapCell
+      value={day}
       testID={`day.${day}`}
-      onPress={() => onTap(day)}
-      role="button"
-      aria-label={dayTileLabel(day, dayOccurrences)}
-      {...selectedState(selected)}
-      android_ripple={{ color: AppTheme.tapRipple }}
-      style={[styles.tile, compact ? styles.tileSmall : null, { backgroundColor: background }]}
+      label={dayTileLabel(day, marks)}
+      text={String(Number(day.slice(8, 10)))}
+      textStyle={[
+        compact ? styles.numberSmall : typography.labelLarge,
+        selected || today ? look.numberStrong : look.number,
+      ]}
+      selected={selected}
+      style={[
+        styles.tile,
+        compact ? styles.tileSmall : null,
+        selected ? look.selected : today ? look.today : look.plain,
+      ]}
     >
-      <Text
-        tone={ink}
-        style={[
-          compact ? styles.numberSmall : typography.labelLarge,
-          { fontWeight: selected || today ? '700' : '400' },
-        ]}
-      >
-        {String(Number(day.slice(8, 10)))}
-      </Text>
-      <View style={compact ? styles.dotsSmall : styles.dots}>
-        {free ? (
-          <View
-            style={[dot, { backgroundColor: selected ? palette.onPrimary : palette.primary }]}
-          />
-        ) : null}
-        {absent ? <View style={[dot, { backgroundColor: palette.warning }]} /> : null}
-      </View>
-    </Pressable>
+      {marks.free ? (
+        <LightView
+          style={[dot, marks.absent ? beside : null, selected ? look.freeSelected : look.free]}
+        />
+      ) : null}
+      {marks.absent ? <LightView style={[dot, look.absent]} /> : null}
+    </TapCell>
   );
 }
 
-/** Six weeks of seven tiles from the Monday on or before the 1st of `month` (YYYY-MM). */
+/** The first and last day of a month grid's range: the month itself. */
+function monthRange(month: string): [string, string] {
+  const days = monthCells(month).filter((day) => day !== undefined);
+  return [days[0] ?? `${month}-01`, days[days.length - 1] ?? `${month}-01`];
+}
+
+/**
+ * Six weeks of seven tiles from the Monday on or before the 1st of `month` (YYYY-MM), their
+ * marks taken from `marks`; one tap action serves all tiles. Drawn again only when its inputs
+ * change, not when the year adds its later months.
+ */
+const MonthTiles = memo(function MonthTiles({
+  month,
+  marks,
+  onTap,
+  selectedDay,
+  compact,
+}: {
+  month: string;
+  marks: ReadonlyMap<string, DayMarks>;
+  onTap: (day: string) => void;
+  selectedDay?: string;
+  compact: boolean;
+}) {
+  const look = useTileLook();
+  const cells = monthCells(month);
+  const today = todayIso();
+  return (
+    <TapGrid
+      onTap={onTap}
+      style={compact ? styles.gridSmall : styles.grid}
+      testID={`month.${month}`}
+    >
+      <LightView style={styles.week} aria-hidden importantForAccessibility="no-hide-descendants">
+        {weekdayShort.map((name, i) => (
+          <LightText
+            key={i}
+            style={[compact ? styles.headSmall : typography.labelMedium, styles.head, look.head]}
+          >
+            {compact ? name.slice(0, 1) : name}
+          </LightText>
+        ))}
+      </LightView>
+      {[0, 1, 2, 3, 4, 5].map((row) => (
+        <LightView key={row} style={styles.week}>
+          {cells
+            .slice(row * 7, row * 7 + 7)
+            .map((day, i) =>
+              day === undefined ? (
+                <LightView key={i} style={[styles.tile, compact ? styles.tileSmall : null]} />
+              ) : (
+                <DayTile
+                  key={day}
+                  day={day}
+                  marks={marksOf(marks, day)}
+                  selected={day === selectedDay}
+                  compact={compact}
+                  today={day === today}
+                  look={look}
+                />
+              ),
+            )}
+        </LightView>
+      ))}
+    </TapGrid>
+  );
+});
+
+/** The month grid of `month` (YYYY-MM) with `selectedDay` selected. */
 export function MonthGrid({
   month,
   calendar,
   onTap,
   selectedDay,
-  compact = false,
 }: {
   month: string;
   calendar: readonly CalendarEntry[];
   onTap: (day: string) => void;
   selectedDay?: string;
-  compact?: boolean;
 }) {
-  const cells = monthCells(month);
-  const inMonth = cells.filter((day) => day !== undefined);
-  const days = byDay(calendar, inMonth[0] ?? `${month}-01`, inMonth[inMonth.length - 1] ?? '');
-  const today = todayIso();
+  const [first, last] = monthRange(month);
+  const marks = useMemo(() => marksByDay(calendar, first, last), [calendar, first, last]);
   return (
-    <View style={compact ? styles.gridSmall : styles.grid} testID={`month.${month}`}>
-      <View style={styles.week} aria-hidden importantForAccessibility="no-hide-descendants">
-        {weekdayShort.map((name, i) => (
-          <Text
-            key={i}
-            tone="inkMuted"
-            style={[compact ? styles.headSmall : typography.labelMedium, styles.head]}
-          >
-            {compact ? name.slice(0, 1) : name}
-          </Text>
-        ))}
-      </View>
-      {[0, 1, 2, 3, 4, 5].map((row) => (
-        <View key={row} style={styles.week}>
-          {cells
-            .slice(row * 7, row * 7 + 7)
-            .map((day, i) =>
-              day === undefined ? (
-                <View key={i} style={[styles.tile, compact ? styles.tileSmall : null]} />
-              ) : (
-                <DayTile
-                  key={day}
-                  day={day}
-                  dayOccurrences={days.get(day) ?? []}
-                  onTap={onTap}
-                  selected={day === selectedDay}
-                  compact={compact}
-                  today={day === today}
-                />
-              ),
-            )}
-        </View>
-      ))}
-    </View>
+    <MonthTiles
+      month={month}
+      marks={marks}
+      onTap={onTap}
+      selectedDay={selectedDay}
+      compact={false}
+    />
   );
 }
 
-/** The twelve months of `year` as small grids, two or (from 600 px) four to a row. */
+/** The page's side margins, within which the year view lays out its months. */
+const PAGE_MARGINS = 40;
+/** The view choice, the navigation row and the legend: at least this much stands above the year. */
+const CONTROLS_ABOVE = 160;
+
+/**
+ * How many months of the year view can be on the window when it is chosen: the block rows below
+ * the controls, each as high as it is wide (the grid's square tiles) plus the month's name.
+ */
+function monthsInView(window: { width: number; height: number }, perRow: number): number {
+  const blockWidth = (window.width - PAGE_MARGINS - (perRow - 1) * GAP) / perRow;
+  return perRow * Math.ceil((window.height - CONTROLS_ABOVE) / (blockWidth + GAP));
+}
+
+/**
+ * The twelve months of `year` as small grids, two or (from 600 px) four to a row. The months
+ * that fit on the window come in the first frame, the others in the next; the day marks of the
+ * whole year are worked out once.
+ */
 export function YearView({
   year,
   calendar,
@@ -165,35 +236,40 @@ export function YearView({
   calendar: readonly CalendarEntry[];
   onTap: (day: string) => void;
 }) {
-  const [width, setWidth] = useState(0);
-  const perRow = width >= 600 ? 4 : 2;
-  const blockWidth = (width - (perRow - 1) * GAP) / perRow;
+  const window = useWindowDimensions();
+  // Until the view has its width, the window's tells: the rows need no measuring first.
+  const [wide, setWide] = useState<boolean | undefined>(undefined);
+  const perRow = (wide ?? window.width - PAGE_MARGINS >= 600) ? 4 : 2;
+  const first = monthsInView(window, perRow);
+  const [shown, setShown] = useState(first);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setShown(12));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  const yearText = String(year).padStart(4, '0');
+  const marks = useMemo(
+    () => marksByDay(calendar, `${yearText}-01-01`, `${yearText}-12-31`),
+    [calendar, yearText],
+  );
   return (
     <View
       style={styles.year}
-      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+      onLayout={(event) => setWide(event.nativeEvent.layout.width >= 600)}
       testID="year"
     >
-      {width === 0
-        ? null
-        : monthNames.map((name, i) => (
-            <View key={name} style={{ width: blockWidth }}>
-              <Text
-                accessibilityRole="header"
-                variant="labelLarge"
-                tone="ink"
-                style={styles.monthName}
-              >
-                {name}
-              </Text>
-              <MonthGrid
-                month={`${String(year).padStart(4, '0')}-${String(i + 1).padStart(2, '0')}`}
-                calendar={calendar}
-                onTap={onTap}
-                compact
-              />
-            </View>
-          ))}
+      {monthNames.slice(0, shown).map((name, i) => (
+        <View key={name} style={perRow === 4 ? styles.quarterBlock : styles.halfBlock}>
+          <Text accessibilityRole="header" variant="labelLarge" tone="ink" style={styles.monthName}>
+            {name}
+          </Text>
+          <MonthTiles
+            month={`${yearText}-${String(i + 1).padStart(2, '0')}`}
+            marks={marks}
+            onTap={onTap}
+            compact
+          />
+        </View>
+      ))}
     </View>
   );
 }
@@ -236,22 +312,21 @@ function OccurrenceCard({
   );
 }
 
-/** One day's entries, all-day ones first, with the button that adds one on that day. */
-export function DayAgenda({
-  day,
-  calendar,
-  onOpen,
-  onCreate,
-  compact = false,
-}: {
-  day: string;
-  calendar: readonly CalendarEntry[];
+type AgendaActions = {
   onOpen: (occurrence: Occurrence) => void;
   onCreate: (day: string) => void;
-  compact?: boolean;
-}) {
+};
+
+/** One day's entries, all-day ones first, with the button that adds one on that day. */
+function Agenda({
+  day,
+  occurrences,
+  onOpen,
+  onCreate,
+  compact,
+}: AgendaActions & { day: string; occurrences: readonly Occurrence[]; compact: boolean }) {
   const palette = usePalette();
-  const dayOccurrences = agendaOrder(byDay(calendar, day, day).get(day) ?? []);
+  const dayOccurrences = agendaOrder(occurrences);
   const weekday = weekdayNames[weekdayOf(day) - 1] ?? '';
   const heading = compact
     ? formatDay(day, { year: false })
@@ -287,6 +362,32 @@ export function DayAgenda({
   );
 }
 
+/** The agenda of `day` in its full form. */
+export function DayAgenda({
+  day,
+  calendar,
+  ...actions
+}: AgendaActions & { day: string; calendar: readonly CalendarEntry[] }) {
+  const occurrences = byDay(calendar, day, day).get(day) ?? [];
+  return <Agenda day={day} occurrences={occurrences} compact={false} {...actions} />;
+}
+
+/** The seven compact agendas from `monday` to Sunday, the week's occurrences worked out once. */
+export function WeekAgenda({
+  monday,
+  calendar,
+  ...actions
+}: AgendaActions & { monday: string; calendar: readonly CalendarEntry[] }) {
+  const palette = usePalette();
+  const days = [0, 1, 2, 3, 4, 5, 6].map((i) => addDays(monday, i));
+  const week = byDay(calendar, monday, days[6] ?? monday);
+  return days.map((day, i) => (
+    <View key={day} style={i > 0 ? [styles.divided, { borderColor: palette.line }] : null}>
+      <Agenda day={day} occurrences={week.get(day) ?? []} compact {...actions} />
+    </View>
+  ));
+}
+
 /** The colours and the repeat mark the views use. */
 export function Legend() {
   const palette = usePalette();
@@ -319,7 +420,7 @@ const styles = StyleSheet.create({
   gridSmall: { gap: 2 },
   week: { flexDirection: 'row', gap: 4 },
   head: { flex: 1, textAlign: 'center' },
-  headSmall: { fontSize: 10 },
+  headSmall: { fontFamily: FontFamily.regular, fontSize: 10 },
   tile: {
     flex: 1,
     aspectRatio: 1,
@@ -329,12 +430,17 @@ const styles = StyleSheet.create({
   },
   // A small tile is barely wider than two digits: its number sits low, under the corner's dots.
   tileSmall: { borderRadius: 6, justifyContent: 'flex-end', paddingBottom: 1 },
-  numberSmall: { fontSize: 11, lineHeight: 11 },
-  dots: { position: 'absolute', top: 4, right: 4, flexDirection: 'row', gap: 2 },
-  dotsSmall: { position: 'absolute', top: 1, right: 1, flexDirection: 'row', gap: 1 },
+  numberSmall: { fontFamily: FontFamily.regular, fontSize: 11, lineHeight: 11 },
   dot: { width: 7, height: 7, borderRadius: 3.5 },
-  dotSmall: { width: 4, height: 4, borderRadius: 2 },
+  // The tile's dots in its top right corner, the free one left of the absent one.
+  tileDot: { position: 'absolute', top: 4, right: 4, width: 7, height: 7, borderRadius: 3.5 },
+  tileDotBeside: { right: 13 },
+  tileDotSmall: { position: 'absolute', top: 1, right: 1, width: 4, height: 4, borderRadius: 2 },
+  tileDotSmallBeside: { right: 6 },
   year: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP },
+  // Grown from a basis that leaves room for the gaps: two or four blocks of equal width a row.
+  halfBlock: { flexBasis: '40%', flexGrow: 1 },
+  quarterBlock: { flexBasis: '20%', flexGrow: 1 },
   monthName: { marginBottom: 6 },
   agenda: { gap: 8 },
   agendaHead: { flexDirection: 'row', alignItems: 'center' },
@@ -351,6 +457,7 @@ const styles = StyleSheet.create({
   bar: { width: 6, alignSelf: 'stretch' },
   cardText: { flex: 1, paddingVertical: 10, paddingLeft: 6 },
   cardFirst: { fontSize: 15 },
+  divided: { borderTopWidth: 1, paddingTop: 12 },
   legend: { flexDirection: 'row', flexWrap: 'wrap', gap: 16 },
   legendItem: { flexDirection: 'row', alignItems: 'center', gap: 6 },
 });

@@ -1,12 +1,14 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { formatDay } from '../../backend/search_models';
 import type { TimeOfDay } from '../../backend/search_models';
 import { weekdayShort } from '../../state/calendar';
-import { usePalette, type PaletteRole } from '../../theme/app_palette';
+import { usePalette, withAlpha } from '../../theme/app_palette';
+import { typography } from '../../theme/typography';
 import { AppIcon } from '../../widgets/app_icon';
 import { Text } from '../../widgets/app_text';
 import { IconAction } from '../../widgets/icon_action';
+import { TapCell, TapGrid } from '../../widgets/tap_grid';
 import { dayId, dayKey, monthTitle, monthWeeks, startOfDay } from './free_days';
 
 /** The row above the grid: the month's name between the buttons to the month before and after. */
@@ -51,43 +53,38 @@ function DayTile({
   favorite,
   selected,
   today,
-  onTap,
 }: {
   day: Date;
   free: boolean;
   favorite: boolean;
   selected: boolean;
   today: boolean;
-  onTap: () => void;
 }) {
   const palette = usePalette();
   const fill = selected ? palette.primary : free ? palette.primarySoft : 'transparent';
-  const ink: PaletteRole = selected ? 'onPrimary' : free ? 'ink' : 'inkMuted';
+  // A day without free time fades its number only, not the ring that marks today.
+  const ink = selected ? palette.onPrimary : free ? palette.ink : withAlpha(palette.inkMuted, 0.5);
   const mark = selected ? palette.onPrimary : favorite ? palette.danger : palette.primary;
   const number = String(day.getDate());
   return (
-    <Pressable
+    <TapCell
+      value={dayId(day)}
       testID={dayKey(day)}
-      onPress={onTap}
       disabled={!free}
-      role="button"
-      aria-label={`${number}, ${formatDay(day)}, ${free ? 'freie Zeiten' : 'keine freie Zeit'}`}
-      aria-disabled={!free}
-      accessibilityState={{ selected, disabled: !free }}
-      {...{ 'aria-pressed': selected }}
+      label={`${number}, ${formatDay(day)}, ${free ? 'freie Zeiten' : 'keine freie Zeit'}`}
+      text={number}
+      textStyle={[
+        free || selected ? typography.titleMedium : typography.bodyMedium,
+        styles.number,
+        { color: ink },
+      ]}
+      selected={selected}
       style={[
         styles.tile,
         { backgroundColor: fill },
         today && !selected ? { borderWidth: 1.5, borderColor: palette.onPrimarySoft } : null,
       ]}
     >
-      <Text
-        variant={free || selected ? 'titleMedium' : 'bodyMedium'}
-        tone={ink}
-        style={[styles.number, !free && !selected ? styles.faded : null]}
-      >
-        {number}
-      </Text>
       {free ? (
         <View style={styles.mark}>
           {favorite ? (
@@ -97,7 +94,7 @@ function DayTile({
           )}
         </View>
       ) : null}
-    </Pressable>
+    </TapCell>
   );
 }
 
@@ -117,8 +114,16 @@ export function FreeMonth({
 }) {
   const today = startOfDay(new Date()).getTime();
   const selected = selectedDay === undefined ? undefined : dayId(selectedDay);
+  const weeks = monthWeeks(month);
+  const byId = new Map(
+    weeks.flat().flatMap((day) => (day === undefined ? [] : [[dayId(day), day]])),
+  );
+  const onTap = (id: string) => {
+    const day = byId.get(id);
+    if (day !== undefined) onSelect(day);
+  };
   return (
-    <View testID="when.month">
+    <TapGrid onTap={onTap} testID="when.month">
       <View style={styles.week} aria-hidden importantForAccessibility="no-hide-descendants">
         {weekdayShort.map((name) => (
           <Text key={name} tone="inkMuted" style={styles.weekday}>
@@ -126,7 +131,7 @@ export function FreeMonth({
           </Text>
         ))}
       </View>
-      {monthWeeks(month).map((week, w) => (
+      {weeks.map((week, w) => (
         <View key={w} style={styles.week}>
           {week.map((day, d) => {
             if (day === undefined) return <View key={d} style={styles.cell} />;
@@ -139,14 +144,13 @@ export function FreeMonth({
                   favorite={(favoriteTimes.get(id)?.size ?? 0) > 0}
                   selected={id === selected}
                   today={day.getTime() === today}
-                  onTap={() => onSelect(day)}
                 />
               </View>
             );
           })}
         </View>
       ))}
-    </View>
+    </TapGrid>
   );
 }
 
@@ -181,7 +185,6 @@ const styles = StyleSheet.create({
   cell: { flex: 1, aspectRatio: 1, padding: 2 },
   tile: { flex: 1, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   number: { fontSize: 15, lineHeight: 20, fontVariant: ['tabular-nums'] },
-  faded: { opacity: 0.5 },
   mark: { position: 'absolute', top: 4, right: 4 },
   dot: { width: 6, height: 6, borderRadius: 3 },
   legend: { flexDirection: 'row', flexWrap: 'wrap', gap: 16, marginTop: 8 },

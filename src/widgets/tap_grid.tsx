@@ -1,0 +1,72 @@
+import { createContext, useContext, type ReactNode } from 'react';
+import { Pressable, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+
+import { AppTheme } from '../theme/app_theme';
+import { Text } from './app_text';
+
+// A grid of many small buttons that share one tap action, told apart by their value.
+
+const TapAction = createContext<(value: string) => void>(() => undefined);
+
+export function TapGrid({
+  onTap,
+  style,
+  testID,
+  children,
+}: {
+  onTap: (value: string) => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  children: ReactNode;
+}) {
+  return (
+    <TapAction.Provider value={onTap}>
+      <View style={style} testID={testID}>
+        {children}
+      </View>
+    </TapAction.Provider>
+  );
+}
+
+/**
+ * A button of the grid showing `text`, named by `label`, with a selected and a disabled state;
+ * `children` lie over it (marks in a corner).
+ */
+export function TapCell({
+  value,
+  label,
+  text,
+  textStyle,
+  selected,
+  disabled = false,
+  style,
+  testID,
+  children,
+}: {
+  value: string;
+  label: string;
+  text: string;
+  textStyle: StyleProp<TextStyle>;
+  selected: boolean;
+  disabled?: boolean;
+  style: StyleProp<ViewStyle>;
+  testID?: string;
+  children?: ReactNode;
+}) {
+  const onTap = useContext(TapAction);
+  return (
+    <Pressable
+      testID={testID}
+      onPress={() => onTap(value)}
+      {...(disabled ? { disabled, 'aria-disabled': disabled } : {})}
+      role="button"
+      aria-label={label}
+      accessibilityState={disabled ? { selected, disabled } : { selected }}
+      android_ripple={{ color: AppTheme.tapRipple }}
+      style={style}
+    >
+      <Text style={textStyle}>{text}</Text>
+      {children}
+    </Pressable>
+  );
+}

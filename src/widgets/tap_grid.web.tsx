@@ -1,0 +1,95 @@
+import type { KeyboardEvent, MouseEvent, ReactNode } from 'react';
+import { type StyleProp, type TextStyle, type ViewProps, type ViewStyle } from 'react-native';
+
+import { scaleTextStyle, useTextScale } from '../theme/text_scale';
+import { LightView } from './light_view';
+
+// A grid of many small buttons that share one tap action, told apart by their value. In the
+// browser the cells are plain focusable elements: the grid alone listens, for clicks and for
+// Enter and Space on a focused cell, and finds the cell by its data attribute.
+
+function cellValue(target: EventTarget, grid: Element): string | undefined {
+  const cell = target instanceof Element ? target.closest('[data-tap]') : null;
+  return cell !== null && grid.contains(cell)
+    ? (cell.getAttribute('data-tap') ?? undefined)
+    : undefined;
+}
+
+export function TapGrid({
+  onTap,
+  style,
+  testID,
+  children,
+}: {
+  onTap: (value: string) => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  children: ReactNode;
+}) {
+  const onClick = (event: MouseEvent<Element>) => {
+    const value = cellValue(event.target, event.currentTarget);
+    if (value !== undefined) onTap(value);
+  };
+  const onKeyDown = (event: KeyboardEvent<Element>) => {
+    if (event.key !== 'Enter' && event.key !== ' ') return;
+    const value = cellValue(event.target, event.currentTarget);
+    if (value === undefined) return;
+    event.preventDefault();
+    onTap(value);
+  };
+  // The DOM's own listeners, which the bare element passes on.
+  const listeners: object = { onClick, onKeyDown };
+  return (
+    <LightView style={style} testID={testID} {...listeners}>
+      {children}
+    </LightView>
+  );
+}
+
+/**
+ * A button of the grid showing `text`, named by `label`, its selected state read from
+ * aria-pressed; `children` lie over it (marks in a corner). One element holds the text itself.
+ */
+export function TapCell({
+  value,
+  label,
+  text,
+  textStyle,
+  selected,
+  disabled = false,
+  style,
+  testID,
+  children,
+}: {
+  value: string;
+  label: string;
+  text: string;
+  textStyle: StyleProp<TextStyle>;
+  selected: boolean;
+  disabled?: boolean;
+  style: StyleProp<ViewStyle>;
+  testID?: string;
+  children?: ReactNode;
+}) {
+  // At the normal text size the styles stay as made, each compiled once for all cells.
+  const factor = useTextScale();
+  const cell = { dataSet: { tap: value }, 'aria-pressed': selected } as ViewProps;
+  return (
+    <LightView
+      {...cell}
+      testID={testID}
+      role="button"
+      aria-label={label}
+      aria-disabled={disabled}
+      focusable={!disabled}
+      style={[
+        style,
+        (factor === 1 ? textStyle : scaleTextStyle(textStyle, factor)) as ViewStyle,
+        { cursor: disabled ? 'auto' : 'pointer' } as ViewStyle,
+      ]}
+    >
+      {text}
+      {children}
+    </LightView>
+  );
+}
