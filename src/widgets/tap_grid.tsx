@@ -1,24 +1,15 @@
-import { createContext, useContext, type ReactNode } from 'react';
-import { Pressable, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { createContext, useContext } from 'react';
+import { Pressable, View } from 'react-native';
 
 import { AppTheme } from '../theme/app_theme';
 import { Text } from './app_text';
+import type { TapCellProps, TapGridProps } from './tap_grid_props';
 
 // A grid of many small buttons that share one tap action, told apart by their value.
 
 const TapAction = createContext<(value: string) => void>(() => undefined);
 
-export function TapGrid({
-  onTap,
-  style,
-  testID,
-  children,
-}: {
-  onTap: (value: string) => void;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-  children: ReactNode;
-}) {
+export function TapGrid({ onTap, style, testID, children }: TapGridProps) {
   return (
     <TapAction.Provider value={onTap}>
       <View style={style} testID={testID}>
@@ -42,17 +33,7 @@ export function TapCell({
   style,
   testID,
   children,
-}: {
-  value: string;
-  label: string;
-  text: string;
-  textStyle: StyleProp<TextStyle>;
-  selected: boolean;
-  disabled?: boolean;
-  style: StyleProp<ViewStyle>;
-  testID?: string;
-  children?: ReactNode;
-}) {
+}: TapCellProps) {
   const onTap = useContext(TapAction);
   return (
     <Pressable

@@ -1,8 +1,9 @@
-import type { KeyboardEvent, MouseEvent, ReactNode } from 'react';
-import { type StyleProp, type TextStyle, type ViewProps, type ViewStyle } from 'react-native';
+import type { KeyboardEvent, MouseEvent } from 'react';
+import { type ViewProps, type ViewStyle } from 'react-native';
 
 import { scaleTextStyle, useTextScale } from '../theme/text_scale';
 import { LightView } from './light_view';
+import type { TapCellProps, TapGridProps } from './tap_grid_props';
 
 // A grid of many small buttons that share one tap action, told apart by their value. In the
 // browser the cells are plain focusable elements: the grid alone listens, for clicks and for
@@ -15,17 +16,7 @@ function cellValue(target: EventTarget, grid: Element): string | undefined {
     : undefined;
 }
 
-export function TapGrid({
-  onTap,
-  style,
-  testID,
-  children,
-}: {
-  onTap: (value: string) => void;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-  children: ReactNode;
-}) {
+export function TapGrid({ onTap, style, testID, children }: TapGridProps) {
   const onClick = (event: MouseEvent<Element>) => {
     const value = cellValue(event.target, event.currentTarget);
     if (value !== undefined) onTap(value);
@@ -60,17 +51,7 @@ export function TapCell({
   style,
   testID,
   children,
-}: {
-  value: string;
-  label: string;
-  text: string;
-  textStyle: StyleProp<TextStyle>;
-  selected: boolean;
-  disabled?: boolean;
-  style: StyleProp<ViewStyle>;
-  testID?: string;
-  children?: ReactNode;
-}) {
+}: TapCellProps) {
   // At the normal text size the styles stay as made, each compiled once for all cells.
   const factor = useTextScale();
   const cell = { dataSet: { tap: value }, 'aria-pressed': selected } as ViewProps;
