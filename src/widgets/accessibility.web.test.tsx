@@ -1,12 +1,10 @@
-import { act, useState, type ReactNode } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import { act, useState } from 'react';
 
 import { fakeBackend } from '../../test/fake_backend';
 import { AppMode } from '../state/app_mode';
 import { AppScope } from '../state/app_scope';
 import { AppState } from '../state/app_state';
-import { AppTheme } from '../theme/app_theme';
-import { AppThemeProvider } from '../theme/app_theme_provider';
+import { drawInPage } from '../../test/web_page';
 import { AppNavigationBar } from './app_navigation_bar';
 import { ChoiceCard } from './choice_card';
 import { ToggleCard } from './toggle_card';
@@ -17,20 +15,6 @@ import { IconBadge } from './soft_card';
 
 // The widgets as react-native-web draws them into the page: the attributes that the browser's
 // accessibility tree (and the axe audit of the browser journeys) reads.
-
-let root: Root | undefined;
-
-async function draw(node: ReactNode): Promise<HTMLElement> {
-  const container = document.createElement('div');
-  document.body.replaceChildren(container);
-  root = createRoot(container);
-  await act(async () =>
-    root!.render(<AppThemeProvider theme={AppTheme.light()}>{node}</AppThemeProvider>),
-  );
-  return container;
-}
-
-afterEach(() => act(() => root?.unmount()));
 
 function byTestId(container: HTMLElement, id: string): HTMLElement {
   const element = container.querySelector<HTMLElement>(`[data-testid="${id}"]`);
@@ -79,7 +63,7 @@ function Toggle() {
 }
 
 test('a toggle card is one switch with its checked state and the label as its name', async () => {
-  const card = byTestId(await draw(<Toggle />), 'bio');
+  const card = byTestId(await drawInPage(<Toggle />), 'bio');
   expect(card.getAttribute('role')).toBe('switch');
   expect(card.getAttribute('aria-checked')).toBe('false');
   expectNameContainsVisibleText(card);
@@ -89,7 +73,7 @@ test('a toggle card is one switch with its checked state and the label as its na
 });
 
 test('a choice card is one radio, checked when selected, named by its label and description', async () => {
-  const container = await draw(
+  const container = await drawInPage(
     <>
       <ChoiceCard
         label="Server"
@@ -121,7 +105,9 @@ test('a choice card is one radio, checked when selected, named by its label and 
 
 test('an icon button is a named button whose glyph is hidden', async () => {
   const button = byTestId(
-    await draw(<IconAction icon="close" label="Schließen" onPress={() => {}} testID="close" />),
+    await drawInPage(
+      <IconAction icon="close" label="Schließen" onPress={() => {}} testID="close" />,
+    ),
     'close',
   );
   expect(button.getAttribute('role')).toBe('button');
@@ -132,7 +118,7 @@ test('an icon button is a named button whose glyph is hidden', async () => {
 
 test('the scrim is a named button', async () => {
   const scrim = byTestId(
-    await draw(<Scrim onPress={() => {}} label="Menü schließen" testID="scrim" />),
+    await drawInPage(<Scrim onPress={() => {}} label="Menü schließen" testID="scrim" />),
     'scrim',
   );
   expect(scrim.getAttribute('role')).toBe('button');
@@ -141,7 +127,7 @@ test('the scrim is a named button', async () => {
 
 test('a menu row with a second line is named by both lines, as the page shows them', async () => {
   const row = byTestId(
-    await draw(
+    await drawInPage(
       <MenuRow
         badge={<IconBadge icon="presentation-play" size={40} />}
         label="Demo-Modus"
@@ -160,7 +146,7 @@ test('a menu row with a second line is named by both lines, as the page shows th
 
 test('the navigation bar is a tab list whose tabs carry their selection and their label', async () => {
   const state = new AppState(AppMode.demo, { backend: fakeBackend() });
-  const container = await draw(
+  const container = await drawInPage(
     <AppScope state={state}>
       <AppNavigationBar currentIndex={1} onSelect={() => {}} />
     </AppScope>,

@@ -1,10 +1,8 @@
 import { act, useState, type ReactNode } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { Pressable, Text, View } from 'react-native';
 
 import { pressChoicesWithSpace } from '../platform/space_key';
-import { AppTheme } from '../theme/app_theme';
-import { AppThemeProvider } from '../theme/app_theme_provider';
+import { drawInPage } from '../../test/web_page';
 import { AppDialog } from './app_dialog';
 import { ChoiceCard } from './choice_card';
 import { useDialogs, type CloseDialog } from './dialog_host';
@@ -15,22 +13,9 @@ import { Sheet } from './sheet';
 
 // Sheets, dialogs and drop-downs as the browser build draws them: where the keyboard's focus goes.
 
-let root: Root | undefined;
-
 async function draw(node: ReactNode): Promise<void> {
-  const container = document.createElement('div');
-  document.body.replaceChildren(container);
-  root = createRoot(container);
-  await act(async () =>
-    root!.render(
-      <AppThemeProvider theme={AppTheme.light()}>
-        <LayerHost>{node}</LayerHost>
-      </AppThemeProvider>,
-    ),
-  );
+  await drawInPage(<LayerHost>{node}</LayerHost>);
 }
-
-afterEach(() => act(() => root?.unmount()));
 
 function byTestId(id: string): HTMLElement {
   const element = document.querySelector<HTMLElement>(`[data-testid="${id}"]`);

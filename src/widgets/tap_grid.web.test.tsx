@@ -1,39 +1,29 @@
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { View } from 'react-native';
 
+import { drawInPage } from '../../test/web_page';
 import { TapCell, TapGrid } from './tap_grid';
 
 // The grid's cells in the page: plain elements named as buttons, pressed through the one
 // listener of the grid, by click and by Enter or Space on a focused cell.
 
-let root: Root | undefined;
-
-afterEach(() => act(() => root?.unmount()));
-
-async function drawGrid(onTap: (value: string) => void): Promise<HTMLElement> {
-  const container = document.createElement('div');
-  document.body.replaceChildren(container);
-  root = createRoot(container);
-  await act(async () =>
-    root!.render(
-      <TapGrid onTap={onTap} testID="grid">
-        <TapCell value="2025-03-05" label="5, Mi" text="5" textStyle={null} selected style={null}>
-          <View testID="mark" />
-        </TapCell>
-        <TapCell
-          value="2025-03-06"
-          label="6, Do"
-          text="6"
-          textStyle={null}
-          selected={false}
-          disabled
-          style={null}
-        />
-      </TapGrid>,
-    ),
+function drawGrid(onTap: (value: string) => void): Promise<HTMLElement> {
+  return drawInPage(
+    <TapGrid onTap={onTap} testID="grid">
+      <TapCell value="2025-03-05" label="5, Mi" text="5" textStyle={null} selected style={null}>
+        <View testID="mark" />
+      </TapCell>
+      <TapCell
+        value="2025-03-06"
+        label="6, Do"
+        text="6"
+        textStyle={null}
+        selected={false}
+        disabled
+        style={null}
+      />
+    </TapGrid>,
   );
-  return container;
 }
 
 const cell = (container: HTMLElement, label: string) =>

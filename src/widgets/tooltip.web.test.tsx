@@ -1,32 +1,17 @@
-import { act, type ReactElement } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import type { ReactElement } from 'react';
 import { Pressable, Text } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
-import { AppTheme } from '../theme/app_theme';
-import { AppThemeProvider } from '../theme/app_theme_provider';
+import { drawInPage } from '../../test/web_page';
 import { FilterChips } from './choice_chips';
 import { LayerHost } from './layer_host';
 import { Tooltip } from './tooltip';
 
 // Tooltips as the browser build draws them: the keyboard stops on the control, never on a wrapper.
 
-let root: Root | undefined;
-
 async function draw(node: ReactElement) {
-  const container = document.createElement('div');
-  document.body.replaceChildren(container);
-  root = createRoot(container);
-  await act(async () =>
-    root!.render(
-      <AppThemeProvider theme={AppTheme.light()}>
-        <LayerHost>{node}</LayerHost>
-      </AppThemeProvider>,
-    ),
-  );
+  await drawInPage(<LayerHost>{node}</LayerHost>);
 }
-
-afterEach(() => act(() => root?.unmount()));
 
 /** What Tab stops on, in the order the page holds it. */
 function tabStops(): HTMLElement[] {
