@@ -10,17 +10,9 @@ const SWITCH_MS = 400;
 /** A shown child; `entry` tells apart a child that comes back while it leaves from its copy. */
 type Shown = { entry: number; key: Key | null; element: ReactElement };
 
-function MovingLayer({
-  entering,
-  leaving,
-  duration,
-  children,
-}: {
-  entering: boolean;
-  leaving: boolean;
-  duration: number;
-  children: ReactNode;
-}) {
+type LayerProps = { entering: boolean; leaving: boolean; duration: number; children: ReactNode };
+
+function MovingLayer({ entering, leaving, duration, children }: LayerProps) {
   const value = useSharedValue(entering ? 0 : 1);
   useEffect(() => {
     value.value = withTiming(leaving ? 0 : 1, { duration, easing: Easing.linear });
@@ -34,17 +26,7 @@ function MovingLayer({
  * first shown: under reduced motion it is a plain view, and a later change of the setting never
  * mounts its child anew.
  */
-function Layer({
-  entering,
-  leaving,
-  duration,
-  children,
-}: {
-  entering: boolean;
-  leaving: boolean;
-  duration: number;
-  children: ReactNode;
-}) {
+function Layer({ entering, leaving, duration, children }: LayerProps) {
   const [moving] = useState(duration > 0);
   return (
     <View style={leaving && styles.behind}>
