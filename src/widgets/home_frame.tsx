@@ -19,48 +19,63 @@ export type HomeTabBodies = readonly [
   profile: ComponentType,
 ];
 
+/** The tab shown: before the account is released only the start tab. */
+function useShownTab(): number {
+  return useAppSelector((s) => (s.accountReleased ? s.homeTab : 0));
+}
+
+function HomeBackdrop() {
+  return <WarmBackdrop decorated={useShownTab() === 0} />;
+}
+
+/** The shown tab's body; the switcher sizes itself to it, so it gets the area's measured height. */
+function HomeBody({ tabs }: { tabs: HomeTabBodies }) {
+  const shownTab = useShownTab();
+  const Tab = tabs[shownTab] ?? tabs[0];
+  const [bodyHeight, setBodyHeight] = useState<number>();
+  return (
+    <View style={styles.page} onLayout={(event) => setBodyHeight(event.nativeEvent.layout.height)}>
+      <FadeSlideSwitcher>
+        <View key={shownTab} style={{ height: bodyHeight }} testID={`home.body.${shownTab}`}>
+          <Tab />
+        </View>
+      </FadeSlideSwitcher>
+    </View>
+  );
+}
+
+function HomeNavigationBar() {
+  const state = useAppStateHandle();
+  return (
+    <AppNavigationBar
+      currentIndex={useShownTab()}
+      onSelect={(index) => state.selectHomeTab(index)}
+    />
+  );
+}
+
 /**
  * The frame of both home screens: header, the shown tab's body, and, once the account is
  * released, the navigation bar and the menu. Before that only the start tab shows. Being shown,
- * it marks the home as reached.
+ * it marks the home as reached. A tab switch draws only the parts that show the tab.
  */
 export function HomeFrame({ tabs }: { tabs: HomeTabBodies }) {
   const state = useAppStateHandle();
   const chrome = useAppChromeShown();
-  const shownTab = useAppSelector((s) => (s.accountReleased ? s.homeTab : 0));
-  const Tab = tabs[shownTab] ?? tabs[0];
   useEffect(() => {
     if (!state.atHome) state.update(() => (state.atHome = true));
   }, [state]);
-  // The switcher sizes itself to its child, so the child gets the measured height of the area.
-  const [bodyHeight, setBodyHeight] = useState<number>();
   return (
     <HomeBackScope>
       <View style={styles.page} testID="home">
-        <WarmBackdrop decorated={shownTab === 0} />
+        <HomeBackdrop />
         <SafeAreaView edges={['top', 'left', 'right']} style={styles.page}>
           <View style={styles.header}>
             <HomeHeader />
           </View>
-          <View
-            style={styles.page}
-            onLayout={(event) => setBodyHeight(event.nativeEvent.layout.height)}
-          >
-            <FadeSlideSwitcher>
-              <View key={shownTab} style={{ height: bodyHeight }} testID={`home.body.${shownTab}`}>
-                <Tab />
-              </View>
-            </FadeSlideSwitcher>
-          </View>
+          <HomeBody tabs={tabs} />
         </SafeAreaView>
-        <HintFloor>
-          {chrome ? (
-            <AppNavigationBar
-              currentIndex={shownTab}
-              onSelect={(index) => state.selectHomeTab(index)}
-            />
-          ) : null}
-        </HintFloor>
+        <HintFloor>{chrome ? <HomeNavigationBar /> : null}</HintFloor>
         {chrome ? <AppMenu /> : null}
       </View>
     </HomeBackScope>

@@ -5,7 +5,7 @@ import { AccountRefresh, usePullToRefresh } from './account_refresh';
 import { HiddenHeading } from './hidden_heading';
 import { StaggeredEntrance } from './motion/staggered_entrance';
 
-function HomeTabList({ items }: { items: ReactNode[] }) {
+function HomeTabList({ heading, items }: { heading?: string; items: ReactNode[] }) {
   return (
     <ScrollView
       style={styles.list}
@@ -14,22 +14,21 @@ function HomeTabList({ items }: { items: ReactNode[] }) {
       alwaysBounceVertical
       overScrollMode="always"
     >
+      {heading === undefined ? null : <HiddenHeading text={heading} />}
       {items}
     </ScrollView>
   );
 }
 
-const homeTabList = (items: ReactNode[]) => <HomeTabList items={items} />;
-
 /**
  * The body of a home tab: a list that can always be pulled down to reload the account, whose
- * blocks rise into view one after another; `heading` names it for screen readers.
+ * blocks rise into view one after another; `heading` names it for screen readers. The heading
+ * takes no part in the entrance: unseen, it would only hold back the first block by a step.
  */
 export function HomeTab({ heading, children }: { heading?: string; children: ReactNode }) {
   return (
     <AccountRefresh>
-      <StaggeredEntrance builder={homeTabList}>
-        {heading === undefined ? null : <HiddenHeading key="heading" text={heading} />}
+      <StaggeredEntrance builder={(items) => <HomeTabList heading={heading} items={items} />}>
         {children}
       </StaggeredEntrance>
     </AccountRefresh>

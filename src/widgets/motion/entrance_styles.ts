@@ -11,7 +11,7 @@ import { useAppMotion } from '../../theme/app_motion';
 import { easeOutBack, easeOutCubic, intervalOf } from './curves';
 
 /** How far below its place a rising block starts. */
-const RISE_PX = 16;
+export const RISE_PX = 16;
 
 /**
  * Whether the system asked for reduced motion when the component was first shown; an entrance

@@ -1,35 +1,37 @@
-import { useEffect, useState, type Key, type ReactElement, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Easing, useSharedValue, withTiming } from 'react-native-reanimated';
+import { useCallback, useEffect, useState, type Key, type ReactElement } from 'react';
+import { View } from 'react-native';
 
 import { useAppMotion } from '../../theme/app_motion';
-import { FadeSlideTransition } from './fade_slide_transition';
+import { MovingLayer, stack } from './fade_slide_layer';
+import type { LayerProps } from './fade_slide_layer_props';
 
 const SWITCH_MS = 400;
 
 /** A shown child; `entry` tells apart a child that comes back while it leaves from its copy. */
 type Shown = { entry: number; key: Key | null; element: ReactElement };
 
-type LayerProps = { entering: boolean; leaving: boolean; duration: number; children: ReactNode };
-
-function MovingLayer({ entering, leaving, duration, children }: LayerProps) {
-  const value = useSharedValue(entering ? 0 : 1);
-  useEffect(() => {
-    value.value = withTiming(leaving ? 0 : 1, { duration, easing: Easing.linear });
-  }, [value, leaving, duration]);
-  return <FadeSlideTransition animation={value}>{children}</FadeSlideTransition>;
-}
-
 /**
  * One child of the switcher, entering, shown or leaving. It keeps its element tree when it starts
- * to leave, so a leaving child is never mounted again. Whether it moves is settled when it is
- * first shown: under reduced motion it is a plain view, and a later change of the setting never
- * mounts its child anew.
+ * to leave, so a leaving child is never mounted again, and `onGone` drops the layer of `entry`
+ * once its own transition is over. Whether it moves is settled when it is first shown: under reduced motion
+ * it is a plain view, and a later change of the setting never mounts its child anew.
  */
-function Layer({ entering, leaving, duration, children }: LayerProps) {
+function Layer({
+  entering,
+  leaving,
+  duration,
+  entry,
+  onGone,
+  children,
+}: LayerProps & { entry: number; onGone: (entry: number) => void }) {
   const [moving] = useState(duration > 0);
+  useEffect(() => {
+    if (!leaving) return;
+    const gone = setTimeout(() => onGone(entry), duration);
+    return () => clearTimeout(gone);
+  }, [leaving, duration, entry, onGone]);
   return (
-    <View style={leaving && styles.behind}>
+    <View style={[stack.layer, leaving && stack.behind]}>
       {moving ? (
         <MovingLayer entering={entering} leaving={leaving} duration={duration}>
           {children}
@@ -64,11 +66,10 @@ export function FadeSlideSwitcher({ children }: { children: ReactElement }) {
     setCurrent({ ...current, element: children });
   }
 
-  useEffect(() => {
-    if (leaving.length === 0) return;
-    const gone = setTimeout(() => setLeaving([]), duration);
-    return () => clearTimeout(gone);
-  }, [leaving, duration]);
+  const drop = useCallback(
+    (entry: number) => setLeaving((shown) => shown.filter((old) => old.entry !== entry)),
+    [],
+  );
 
   // One flat list keyed by entry: a child that starts to leave stays where React finds it.
   const layers = [
@@ -76,13 +77,15 @@ export function FadeSlideSwitcher({ children }: { children: ReactElement }) {
     { ...current, element: children, leaving: false },
   ];
   return (
-    <View style={styles.frame}>
+    <View style={stack.frame}>
       {layers.map((layer) => (
         <Layer
           key={layer.entry}
           entering={layer.entry > 0 && !layer.leaving}
           leaving={layer.leaving}
           duration={duration}
+          entry={layer.entry}
+          onGone={drop}
         >
           {layer.element}
         </Layer>
@@ -90,8 +93,3 @@ export function FadeSlideSwitcher({ children }: { children: ReactElement }) {
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  frame: { overflow: 'hidden', alignItems: 'stretch' },
-  behind: { position: 'absolute', top: 0, left: 0, right: 0, pointerEvents: 'none' },
-});

@@ -283,6 +283,18 @@ describe('FadeSlideSwitcher', () => {
     expect(animatedAround('tab1')).toHaveAnimatedStyle({ opacity: 1 });
   });
 
+  test('each leaving child goes 400 ms after it began to leave, however soon the next switch', () => {
+    render(tab(0));
+    screen.rerender(tab(1));
+    advance(300);
+    screen.rerender(tab(2));
+    advance(110);
+    expect(screen.queryByTestId('tab0')).toBeNull();
+    expect(screen.getByTestId('tab1')).toBeOnTheScreen();
+    advance(300);
+    expect(screen.queryByTestId('tab1')).toBeNull();
+  });
+
   test('under reduced motion it swaps at once, without an animated view', () => {
     setReducedMotion(true);
     render(tab(0));

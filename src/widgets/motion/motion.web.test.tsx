@@ -1,0 +1,150 @@
+import { act, useState, type ReactNode } from 'react';
+import { Text, View } from 'react-native';
+
+import { setReducedMotion } from '../../../test/fake_reduced_motion';
+import { drawInPage } from '../../../test/web_page';
+import { easeOutCubic } from './curves';
+import { FadeSlideSwitcher } from './fade_slide_switcher';
+import { FRAME_MS } from './keyframes';
+import { PopIn } from './pop_in';
+import { StaggeredEntrance } from './staggered_entrance';
+
+jest.mock('../../platform/reduced_motion', () =>
+  jest.requireActual('../../../test/fake_reduced_motion'),
+);
+
+// The motion as the browser build runs it: the browser's own animations of opacity and
+// transform, recorded here (the test's page has none) with the share of its timing each reached.
+
+type Run = {
+  element: HTMLElement;
+  keyframes: Keyframe[];
+  options: KeyframeAnimationOptions;
+  progress: number | null;
+};
+
+let runs: Run[] = [];
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  setReducedMotion(false);
+  runs = [];
+  HTMLElement.prototype.animate = function (this: HTMLElement, keyframes, options) {
+    const run: Run = {
+      element: this,
+      keyframes: keyframes as Keyframe[],
+      options: options as KeyframeAnimationOptions,
+      progress: 0,
+    };
+    runs.push(run);
+    return {
+      cancel: () => undefined,
+      effect: { getComputedTiming: () => ({ progress: run.progress }) },
+    } as unknown as Animation;
+  };
+});
+
+afterEach(() => jest.useRealTimers());
+
+const byTestId = (id: string) => document.querySelector<HTMLElement>(`[data-testid="${id}"]`);
+/** The last run of the animated element around the element with `id`. */
+const runOf = (id: string) => runs.filter((run) => run.element.contains(byTestId(id))).at(-1);
+
+describe('FadeSlideSwitcher', () => {
+  let show: (name: string) => void = () => undefined;
+  function Tabs() {
+    const [name, setName] = useState('start');
+    show = setName;
+    return (
+      <FadeSlideSwitcher>
+        <Text key={name} testID={name}>
+          {name}
+        </Text>
+      </FadeSlideSwitcher>
+    );
+  }
+  const switchTo = (name: string) => act(() => show(name));
+  const slid = (shown: number) => ({
+    opacity: shown,
+    transform: `translateY(${(1 - shown) * 3}%)`,
+  });
+
+  test('the new child fades in and rises from one frame in, the old one leaves in its place', async () => {
+    await drawInPage(<Tabs />);
+    switchTo('profile');
+    expect(runOf('profile')?.keyframes).toEqual([slid(0), slid(1)]);
+    expect(runOf('profile')?.options).toMatchObject({ duration: 400, delay: -FRAME_MS });
+    expect(runOf('start')?.keyframes).toEqual([slid(1), slid(0)]);
+    // Gone it stays until the switcher drops it, and no touch lands on it meanwhile.
+    expect(runOf('start')?.options.fill).toBe('forwards');
+    expect(getComputedStyle(runOf('start')!.element.parentElement!).pointerEvents).toBe('none');
+    act(() => jest.advanceTimersByTime(400));
+    expect(byTestId('start')).toBeNull();
+    expect(byTestId('profile')).not.toBeNull();
+  });
+
+  test('a child that leaves before it has fully entered leaves from where it had come', async () => {
+    await drawInPage(<Tabs />);
+    switchTo('profile');
+    runOf('profile')!.progress = 0.5;
+    switchTo('people');
+    expect(runOf('profile')?.keyframes).toEqual([slid(easeOutCubic(0.5)), slid(0)]);
+  });
+
+  test('under reduced motion the new child replaces the old one, with no animation', async () => {
+    setReducedMotion(true);
+    await drawInPage(<Tabs />);
+    switchTo('profile');
+    expect(byTestId('start')).toBeNull();
+    expect(runs).toEqual([]);
+  });
+});
+
+describe('StaggeredEntrance', () => {
+  const list = (...extra: ReactNode[]) => (
+    <StaggeredEntrance builder={(items) => <View>{items}</View>}>
+      <Text testID="a">a</Text>
+      <Text testID="b">b</Text>
+      <View style={{ height: 12 }} />
+      <Text testID="c">c</Text>
+      <PopIn>
+        <Text testID="d">d</Text>
+      </PopIn>
+      {extra}
+    </StaggeredEntrance>
+  );
+
+  test('items start 60 ms apart, the first a frame in; a spacer takes no slot; a PopIn grows', async () => {
+    await drawInPage(list());
+    expect(['a', 'b', 'c', 'd'].map((id) => runOf(id)?.options.delay)).toEqual(
+      [0, 60, 120, 180].map((start) => start - FRAME_MS),
+    );
+    expect(runs).toHaveLength(4);
+    expect(runOf('a')?.keyframes).toEqual([
+      { opacity: 0, transform: 'translateY(16px)' },
+      { opacity: 1, transform: 'none' },
+    ]);
+    expect(runOf('d')?.keyframes[0]).toEqual({ opacity: 0, transform: 'scale(0.9)' });
+    expect(runOf('a')?.options).toMatchObject({ duration: 400, fill: 'backwards' });
+  });
+
+  test('an item shown once its part of the entrance is over comes at once', async () => {
+    let add: () => void = () => undefined;
+    function Growing() {
+      const [late, setLate] = useState(false);
+      add = () => setLate(true);
+      return list(
+        late ? (
+          <Text key="late" testID="late">
+            late
+          </Text>
+        ) : null,
+      );
+    }
+    await drawInPage(<Growing />);
+    act(() => jest.advanceTimersByTime(700));
+    act(() => add());
+    expect(byTestId('late')).not.toBeNull();
+    expect(runOf('late')).toBeUndefined();
+  });
+});
