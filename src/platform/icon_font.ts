@@ -1,5 +1,5 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
-import { useFonts } from 'expo-font';
+import * as Font from 'expo-font';
 
 import glyphs from './icon_glyphs.json';
 
@@ -18,5 +18,10 @@ export default IconFont;
 
 /** True once the icon font is loaded; the first call starts loading it. */
 export function useIconFontLoaded(): boolean {
-  return useFonts(IconFont.font)[0];
+  return Font.useFonts(IconFont.font)[0];
+}
+
+/** True when the icon font is loaded already: what draws its glyphs itself can do so at once. */
+export function iconFontLoaded(): boolean {
+  return Font.isLoaded(IconFont.getFontFamily());
 }

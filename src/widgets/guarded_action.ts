@@ -96,6 +96,14 @@ export function useGuardedAction(): GuardedAction {
 }
 
 /**
+ * The guarded action (see `useGuardedAction`) of a group of controls that show nothing of it,
+ * such as the cells of a grid that share one tap action.
+ */
+export function useGuardedRun(): GuardedAction['run'] {
+  return useGuard(false).run;
+}
+
+/**
  * The guarded press of a control (see `useGuardedAction`), none without an action. With
  * `drawsBusy` the control shows `busy` and its press returns the run, so the caller of the
  * press meets a failure that is not a `BackendException`. Without it the press changes nothing

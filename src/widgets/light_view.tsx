@@ -1,5 +1,12 @@
-// Plain boxes and texts for views that draw hundreds of them at once, such as the year's day
-// tiles. On Android they are the usual View and Text; in the browser bare elements.
+// Plain boxes, texts and icons for views that draw many of them at once, such as the year's day
+// tiles. On Android they are the usual View, Text and icon; in the browser bare elements.
+
+import { Text, type AppTextProps } from './app_text';
 
 export { View as LightView } from 'react-native';
-export { Text as LightText } from './app_text';
+export { AppIcon as LightIcon } from './app_icon';
+
+/** A text; `inline` marks one that runs on inside another (in the browser a span). */
+export function LightText({ inline: _inline, ...props }: AppTextProps & { inline?: boolean }) {
+  return <Text {...props} />;
+}

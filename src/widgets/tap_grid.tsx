@@ -3,11 +3,11 @@ import { Pressable, View } from 'react-native';
 
 import { AppTheme } from '../theme/app_theme';
 import { Text } from './app_text';
-import type { TapCellProps, TapGridProps } from './tap_grid_props';
+import type { TapAreaProps, TapCellProps, TapGridProps } from './tap_grid_props';
 
 // A grid of many small buttons that share one tap action, told apart by their value.
 
-const TapAction = createContext<(value: string) => void>(() => undefined);
+const TapAction = createContext<TapGridProps['onTap']>(() => undefined);
 
 export function TapGrid({ onTap, style, testID, children }: TapGridProps) {
   return (
@@ -38,7 +38,7 @@ export function TapCell({
   return (
     <Pressable
       testID={testID}
-      onPress={() => onTap(value)}
+      onPress={(event) => onTap(value, event)}
       {...(disabled ? { disabled, 'aria-disabled': disabled } : {})}
       role="button"
       aria-label={label}
@@ -47,6 +47,23 @@ export function TapCell({
       style={style}
     >
       <Text style={textStyle}>{text}</Text>
+      {children}
+    </Pressable>
+  );
+}
+
+/** A button of the grid named by `label`, holding what `children` draw. */
+export function TapArea({ value, label, style, testID, children }: TapAreaProps) {
+  const onTap = useContext(TapAction);
+  return (
+    <Pressable
+      testID={testID}
+      onPress={(event) => onTap(value, event)}
+      role="button"
+      aria-label={label}
+      android_ripple={{ color: AppTheme.tapRipple }}
+      style={style}
+    >
       {children}
     </Pressable>
   );

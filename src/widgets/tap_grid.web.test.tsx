@@ -1,8 +1,8 @@
 import { act } from 'react';
-import { View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { drawInPage } from '../../test/web_page';
-import { TapCell, TapGrid } from './tap_grid';
+import { TapArea, TapCell, TapGrid } from './tap_grid';
 
 // The grid's cells in the page: plain elements named as buttons, pressed through the one
 // listener of the grid, by click and by Enter or Space on a focused cell.
@@ -80,4 +80,28 @@ test('a disabled cell and the room between cells do nothing', async () => {
     container.querySelector<HTMLElement>('[data-testid="grid"]')!.click();
   });
   expect(tapped).toEqual([]);
+});
+
+test('an area of the grid is a focusable button holding its children, pressed like a cell', async () => {
+  const tapped: [string, unknown][] = [];
+  const container = await drawInPage(
+    <TapGrid onTap={(value, event) => tapped.push([value, event])}>
+      <TapArea value="new 2025-03-05" label="Neu" style={null} testID="add">
+        <View testID="icon" />
+        <Text>Neu</Text>
+      </TapArea>
+    </TapGrid>,
+  );
+  const area = cell(container, 'Neu');
+  expect(area.getAttribute('role')).toBe('button');
+  expect(area.tabIndex).toBe(0);
+  expect(area.hasAttribute('aria-pressed')).toBe(false);
+  expect(area.textContent).toBe('Neu');
+  await act(async () => {
+    area.querySelector<HTMLElement>('[data-testid="icon"]')!.click();
+    area.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+  });
+  expect(tapped.map(([value]) => value)).toEqual(['new 2025-03-05', 'new 2025-03-05']);
+  // The press itself goes along, for the guarded action's check of a double click.
+  expect(tapped[0]?.[1]).toMatchObject({ nativeEvent: { detail: expect.any(Number) } });
 });

@@ -3,7 +3,7 @@ import { type ViewProps, type ViewStyle } from 'react-native';
 
 import { scaleTextStyle, useTextScale } from '../theme/text_scale';
 import { LightView } from './light_view';
-import type { TapCellProps, TapGridProps } from './tap_grid_props';
+import type { TapAreaProps, TapCellProps, TapGridProps } from './tap_grid_props';
 
 // A grid of many small buttons that share one tap action, told apart by their value. In the
 // browser the cells are plain focusable elements: the grid alone listens, for clicks and for
@@ -19,14 +19,14 @@ function cellValue(target: EventTarget, grid: Element): string | undefined {
 export function TapGrid({ onTap, style, testID, children }: TapGridProps) {
   const onClick = (event: MouseEvent<Element>) => {
     const value = cellValue(event.target, event.currentTarget);
-    if (value !== undefined) onTap(value);
+    if (value !== undefined) onTap(value, event);
   };
   const onKeyDown = (event: KeyboardEvent<Element>) => {
     if (event.key !== 'Enter' && event.key !== ' ') return;
     const value = cellValue(event.target, event.currentTarget);
     if (value === undefined) return;
     event.preventDefault();
-    onTap(value);
+    onTap(value, event);
   };
   // The DOM's own listeners, which the bare element passes on.
   const listeners: object = { onClick, onKeyDown };
@@ -70,6 +70,25 @@ export function TapCell({
       ]}
     >
       {text}
+      {children}
+    </LightView>
+  );
+}
+
+const pointer = { cursor: 'pointer' } as ViewStyle;
+
+/** A button of the grid named by `label`, holding what `children` draw. */
+export function TapArea({ value, label, style, testID, children }: TapAreaProps) {
+  const area = { dataSet: { tap: value } } as ViewProps;
+  return (
+    <LightView
+      {...area}
+      testID={testID}
+      role="button"
+      aria-label={label}
+      focusable
+      style={[style, pointer]}
+    >
       {children}
     </LightView>
   );

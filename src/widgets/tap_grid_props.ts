@@ -1,9 +1,12 @@
 import type { ReactNode } from 'react';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
-/** The grid of tap cells: one action for all its cells, told the tapped cell's value. */
+/**
+ * The grid of tap cells: one action for all its cells, told the tapped cell's value and the
+ * press event (for the guarded action's check of a double tap).
+ */
 export type TapGridProps = {
-  onTap: (value: string) => void;
+  onTap: (value: string, event: unknown) => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   children: ReactNode;
@@ -20,4 +23,13 @@ export type TapCellProps = {
   style: StyleProp<ViewStyle>;
   testID?: string;
   children?: ReactNode;
+};
+
+/** A button of the grid that holds what `children` draw: its value and its name. */
+export type TapAreaProps = {
+  value: string;
+  label: string;
+  style: StyleProp<ViewStyle>;
+  testID?: string;
+  children: ReactNode;
 };

@@ -133,6 +133,19 @@ describe('views', () => {
     });
     expect(card).toHaveAccessibleName('Verfügbar · 08:00–12:00, Täglich · 2-mal · nur zu Fuß');
   });
+
+  test('two quick presses on the buttons of the week open one editor', async () => {
+    await open({ calendar: [entry({ id: 'today', startDate: today })] });
+    fireEvent.press(screen.getByTestId('availability.view.week'));
+    const add = screen.getByTestId(`agenda.${today}.add`);
+    const card = screen.getByTestId('occurrence.today');
+    fireEvent.press(add);
+    fireEvent.press(card);
+    await screen.findByTestId('entry');
+    const pages = navigator.getRootState()?.routes.map((route) => route.name) ?? [];
+    expect(pages.filter((page) => page === 'calendarEntry')).toHaveLength(1);
+    expect(screen.getByText('Neuer Eintrag')).toBeOnTheScreen();
+  });
 });
 
 describe('onboarding', () => {

@@ -1,5 +1,11 @@
-import { memo, useEffect, useMemo, useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { memo, useEffect, useMemo, useState, type ReactNode } from 'react';
+import {
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import {
   addDays,
@@ -16,14 +22,12 @@ import {
 } from '../../state/calendar';
 import { FontFamily } from '../../platform/fonts';
 import { usePalette, type AppPalette } from '../../theme/app_palette';
-import { AppTheme } from '../../theme/app_theme';
 import { typography } from '../../theme/typography';
 import { AppIcon } from '../../widgets/app_icon';
 import { Text } from '../../widgets/app_text';
-import { TextButton } from '../../widgets/buttons';
-import { LightText, LightView } from '../../widgets/light_view';
-import { GuardedPressable } from '../../widgets/guarded_pressable';
-import { TapCell, TapGrid } from '../../widgets/tap_grid';
+import { useGuardedRun } from '../../widgets/guarded_action';
+import { LightIcon, LightText, LightView } from '../../widgets/light_view';
+import { TapArea, TapCell, TapGrid } from '../../widgets/tap_grid';
 import {
   agendaOrder,
   byDay,
@@ -274,91 +278,125 @@ export function YearView({
   );
 }
 
-function OccurrenceCard({
-  occurrence,
-  onTap,
-}: {
-  occurrence: Occurrence;
-  onTap: (occurrence: Occurrence) => unknown;
-}) {
+/** What a tap on an agenda's button does, by the button's value. */
+type AgendaTaps = Map<string, () => unknown>;
+
+function OccurrenceCard({ occurrence, value }: { occurrence: Occurrence; value: string }) {
   const palette = usePalette();
   const absent = occurrence.entry.kind === EntryKind.absent;
   const repeats = occurrence.entry.recurrence.freq !== Freq.none;
   const [first, second] = occurrenceLines(occurrence);
   return (
-    <GuardedPressable
+    <TapArea
+      value={value}
+      label={`${first}, ${second}`}
       testID={`occurrence.${occurrence.entry.id}`}
-      onPress={() => onTap(occurrence)}
-      role="button"
-      aria-label={`${first}, ${second}`}
-      android_ripple={{ color: AppTheme.tapRipple }}
       style={[styles.card, { backgroundColor: absent ? palette.warningSoft : palette.primarySoft }]}
     >
-      <View style={[styles.bar, { backgroundColor: absent ? palette.warning : palette.primary }]} />
+      <LightView
+        style={[styles.bar, { backgroundColor: absent ? palette.warning : palette.primary }]}
+      />
       {/* One text with a line break, so the two lines never run together where the visible
           text is read as one. */}
-      <Text numberOfLines={3} style={styles.cardText}>
-        <Text variant="titleMedium" tone="ink" style={styles.cardFirst}>
+      <LightText numberOfLines={3} style={styles.cardText}>
+        <LightText
+          inline
+          style={[typography.titleMedium, styles.cardFirst, { color: palette.ink }]}
+        >
           {first}
-        </Text>
+        </LightText>
         {'\n'}
-        <Text variant="bodyMedium" tone="inkMuted">
+        <LightText inline style={[typography.bodyMedium, { color: palette.inkMuted }]}>
           {second}
-        </Text>
-      </Text>
-      {repeats ? <AppIcon name="repeat" size={18} color={palette.inkMuted} /> : null}
-      <AppIcon name="chevron-right" size={22} color={palette.inkMuted} />
-    </GuardedPressable>
+        </LightText>
+      </LightText>
+      {repeats ? <LightIcon name="repeat" size={18} color={palette.inkMuted} /> : null}
+      <LightIcon name="chevron-right" size={22} color={palette.inkMuted} />
+    </TapArea>
   );
 }
 
 type AgendaActions = {
-  onOpen: (occurrence: Occurrence) => void;
-  onCreate: (day: string) => void;
+  onOpen: (occurrence: Occurrence) => unknown;
+  onCreate: (day: string) => unknown;
 };
 
-/** One day's entries, all-day ones first, with the button that adds one on that day. */
+/**
+ * One day's entries, all-day ones first, with the button that adds one on that day; the taps
+ * of its buttons go into `taps`.
+ */
 function Agenda({
   day,
   occurrences,
   onOpen,
   onCreate,
   compact,
-}: AgendaActions & { day: string; occurrences: readonly Occurrence[]; compact: boolean }) {
+  taps,
+}: AgendaActions & {
+  day: string;
+  occurrences: readonly Occurrence[];
+  compact: boolean;
+  taps: AgendaTaps;
+}) {
   const palette = usePalette();
   const dayOccurrences = agendaOrder(occurrences);
   const weekday = weekdayNames[weekdayOf(day) - 1] ?? '';
   const heading = compact
     ? formatDay(day, { year: false })
     : `${weekday}, ${formatDay(day, { weekday: false })}`;
+  const label = compact ? 'Neu' : 'Eintrag hinzufügen';
+  const add = `new ${day}`;
+  taps.set(add, () => onCreate(day));
   return (
-    <View style={styles.agenda} testID={`agenda.${day}`}>
-      <View style={styles.agendaHead}>
+    <LightView style={styles.agenda} testID={`agenda.${day}`}>
+      <LightView style={styles.agendaHead}>
         <Text accessibilityRole="header" variant="titleMedium" tone="ink" style={styles.grow}>
           {heading}
         </Text>
-        <TextButton
-          label={compact ? 'Neu' : 'Eintrag hinzufügen'}
-          icon="plus"
-          color={palette.primaryDark}
-          onPress={() => onCreate(day)}
-          testID={`agenda.${day}.add`}
-        />
-      </View>
+        <TapArea value={add} label={label} style={styles.add} testID={`agenda.${day}.add`}>
+          <LightIcon name="plus" size={18} color={palette.primaryDark} />
+          <LightText numberOfLines={2} style={[styles.addLabel, { color: palette.primaryDark }]}>
+            {label}
+          </LightText>
+        </TapArea>
+      </LightView>
       {dayOccurrences.length === 0 ? (
-        <Text variant="bodyMedium" tone="inkMuted">
+        <LightText style={[typography.bodyMedium, { color: palette.inkMuted }]}>
           Nicht verfügbar
-        </Text>
+        </LightText>
       ) : (
-        dayOccurrences.map((occurrence) => (
-          <OccurrenceCard
-            key={`${occurrence.entry.id}.${occurrence.start}`}
-            occurrence={occurrence}
-            onTap={onOpen}
-          />
-        ))
+        dayOccurrences.map((occurrence) => {
+          const value = `open ${occurrence.entry.id} ${occurrence.start}`;
+          taps.set(value, () => onOpen(occurrence));
+          return <OccurrenceCard key={value} occurrence={occurrence} value={value} />;
+        })
       )}
-    </View>
+    </LightView>
+  );
+}
+
+/**
+ * The buttons of the agendas drawn by `draw` as one grid: one guarded action for all of them,
+ * so a double tap opens one editor.
+ */
+function AgendaGrid({
+  style,
+  draw,
+}: {
+  style?: StyleProp<ViewStyle>;
+  draw: (taps: AgendaTaps) => ReactNode;
+}) {
+  const run = useGuardedRun();
+  const taps: AgendaTaps = new Map();
+  const agendas = draw(taps);
+  const onTap = (value: string, event: unknown) => {
+    const tap = taps.get(value);
+    if (tap !== undefined) void run(tap, event);
+  };
+  return (
+    <TapGrid onTap={onTap} style={style}>
+      {agendas}
+    </TapGrid>
   );
 }
 
@@ -369,7 +407,13 @@ export function DayAgenda({
   ...actions
 }: AgendaActions & { day: string; calendar: readonly CalendarEntry[] }) {
   const occurrences = byDay(calendar, day, day).get(day) ?? [];
-  return <Agenda day={day} occurrences={occurrences} compact={false} {...actions} />;
+  return (
+    <AgendaGrid
+      draw={(taps) => (
+        <Agenda day={day} occurrences={occurrences} compact={false} taps={taps} {...actions} />
+      )}
+    />
+  );
 }
 
 /** The seven compact agendas from `monday` to Sunday, the week's occurrences worked out once. */
@@ -381,11 +425,21 @@ export function WeekAgenda({
   const palette = usePalette();
   const days = [0, 1, 2, 3, 4, 5, 6].map((i) => addDays(monday, i));
   const week = byDay(calendar, monday, days[6] ?? monday);
-  return days.map((day, i) => (
-    <View key={day} style={i > 0 ? [styles.divided, { borderColor: palette.line }] : null}>
-      <Agenda day={day} occurrences={week.get(day) ?? []} compact {...actions} />
-    </View>
-  ));
+  return (
+    <AgendaGrid
+      style={styles.days}
+      draw={(taps) =>
+        days.map((day, i) => (
+          <LightView
+            key={day}
+            style={i > 0 ? [styles.divided, { borderColor: palette.line }] : null}
+          >
+            <Agenda day={day} occurrences={week.get(day) ?? []} compact taps={taps} {...actions} />
+          </LightView>
+        ))
+      }
+    />
+  );
 }
 
 /** The colours and the repeat mark the views use. */
@@ -457,6 +511,21 @@ const styles = StyleSheet.create({
   bar: { width: 6, alignSelf: 'stretch' },
   cardText: { flex: 1, paddingVertical: 10, paddingLeft: 6 },
   cardFirst: { fontSize: 15 },
+  // A text button: at least 48 by 48 to tap, its plus icon before the label.
+  add: {
+    minHeight: 48,
+    minWidth: 48,
+    borderRadius: 24,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    overflow: 'hidden',
+  },
+  addLabel: { ...typography.button, fontSize: 15, textAlign: 'center', flexShrink: 1 },
+  days: { gap: 16 },
   divided: { borderTopWidth: 1, paddingTop: 12 },
   legend: { flexDirection: 'row', flexWrap: 'wrap', gap: 16 },
   legendItem: { flexDirection: 'row', alignItems: 'center', gap: 6 },
