@@ -1,5 +1,4 @@
 import { useEffect } from 'react';
-import { StyleSheet } from 'react-native';
 import { Easing, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { FadeSlideTransition } from './fade_slide_transition';
@@ -13,13 +12,3 @@ export function MovingLayer({ entering, leaving, duration, children }: LayerProp
   }, [value, leaving, duration]);
   return <FadeSlideTransition animation={value}>{children}</FadeSlideTransition>;
 }
-
-/**
- * How the switcher stacks its layers: the leaving ones lie behind the shown one, out of the
- * flow, so the switcher takes the shown one's size.
- */
-export const stack = StyleSheet.create({
-  frame: { overflow: 'hidden', alignItems: 'stretch' },
-  layer: {},
-  behind: { position: 'absolute', top: 0, left: 0, right: 0, pointerEvents: 'none' },
-});

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef } from 'react';
-import { StyleSheet, type HostInstance, type ViewStyle } from 'react-native';
+import type { HostInstance } from 'react-native';
 
 import { LightView } from '../light_view';
 import { easeOutCubic } from './curves';
@@ -39,15 +39,3 @@ export function MovingLayer({ entering, leaving, duration, children }: LayerProp
   }, [leaving, duration]);
   return <LightView ref={layer}>{children}</LightView>;
 }
-
-/**
- * How the switcher stacks its layers: in the browser all of them share the one cell of a grid,
- * in the flow, the shown one in front. A layer that starts to leave keeps its place and its
- * layout, so the switch lays out only the child that enters; the switcher takes the size of the
- * largest.
- */
-export const stack = StyleSheet.create({
-  frame: { overflow: 'hidden', display: 'grid', alignItems: 'start' } as unknown as ViewStyle,
-  layer: { gridArea: '1 / 1' } as ViewStyle,
-  behind: { pointerEvents: 'none' },
-});

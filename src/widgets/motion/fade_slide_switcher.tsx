@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useState, type Key, type ReactElement } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useAppMotion } from '../../theme/app_motion';
-import { MovingLayer, stack } from './fade_slide_layer';
+import { MovingLayer } from './fade_slide_layer';
 import type { LayerProps } from './fade_slide_layer_props';
 
 const SWITCH_MS = 400;
@@ -13,8 +13,9 @@ type Shown = { entry: number; key: Key | null; element: ReactElement };
 /**
  * One child of the switcher, entering, shown or leaving. It keeps its element tree when it starts
  * to leave, so a leaving child is never mounted again, and `onGone` drops the layer of `entry`
- * once its own transition is over. Whether it moves is settled when it is first shown: under reduced motion
- * it is a plain view, and a later change of the setting never mounts its child anew.
+ * once its own transition is over. Whether it moves is settled when it is first shown: under
+ * reduced motion it is a plain view, and a later change of the setting never mounts its child
+ * anew.
  */
 function Layer({
   entering,
@@ -31,7 +32,7 @@ function Layer({
     return () => clearTimeout(gone);
   }, [leaving, duration, entry, onGone]);
   return (
-    <View style={[stack.layer, leaving && stack.behind]}>
+    <View style={leaving && styles.behind}>
       {moving ? (
         <MovingLayer entering={entering} leaving={leaving} duration={duration}>
           {children}
@@ -77,7 +78,7 @@ export function FadeSlideSwitcher({ children }: { children: ReactElement }) {
     { ...current, element: children, leaving: false },
   ];
   return (
-    <View style={stack.frame}>
+    <View style={styles.frame}>
       {layers.map((layer) => (
         <Layer
           key={layer.entry}
@@ -93,3 +94,8 @@ export function FadeSlideSwitcher({ children }: { children: ReactElement }) {
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  frame: { overflow: 'hidden', alignItems: 'stretch' },
+  behind: { position: 'absolute', top: 0, left: 0, right: 0, pointerEvents: 'none' },
+});
