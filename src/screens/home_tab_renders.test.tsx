@@ -1,9 +1,9 @@
-import { NavigationContext } from '@react-navigation/native';
 import { act } from '@testing-library/react-native';
 import { Profiler, type ComponentType } from 'react';
 
 import { settle } from '../../test/act_timers';
 import { homeState, renderInLayer } from '../../test/app_tree';
+import { InNavigation } from '../../test/fake_navigation';
 import { setReducedMotion } from '../../test/fake_reduced_motion';
 import { acceptedRequest, assignment, companionRequest } from '../../test/request_records';
 import { UserRole } from '../state/account_types';
@@ -34,14 +34,6 @@ const tabs: [string, UserRole, ComponentType][] = [
   ['the profile tab', UserRole.companion, ProfileTab],
 ];
 
-const navigation = {
-  dispatch: jest.fn(),
-  isFocused: () => true,
-  getParent: () => undefined,
-  getState: () => ({ index: 0 }),
-  addListener: () => () => {},
-};
-
 /** A released home with loaded lists, `Tab` drawn alone, its commits counted. */
 async function renderCounted(role: UserRole, Tab: ComponentType) {
   const { state, backend } = await homeState({ role });
@@ -57,11 +49,11 @@ async function renderCounted(role: UserRole, Tab: ComponentType) {
   const commits = { count: 0 };
   renderInLayer(
     state,
-    <NavigationContext.Provider value={navigation as never}>
+    <InNavigation>
       <Profiler id="tab" onRender={() => (commits.count += 1)}>
         <Tab />
       </Profiler>
-    </NavigationContext.Provider>,
+    </InNavigation>,
   );
   await settle();
   return { state, commits };
