@@ -33,7 +33,8 @@ function exportBlankApp(): void {
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', BLANK_EXPORT], {
     cwd: BLANK_APP,
     env: { ...process.env, EXPO_OFFLINE: '1' },
-    stdio: 'ignore',
+    // Quiet unless it fails: the error then carries what the export wrote to stderr.
+    stdio: ['ignore', 'ignore', 'pipe'],
   });
 }
 
