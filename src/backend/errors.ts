@@ -26,6 +26,11 @@ export class BackendException extends Error {
 const WRONG_CODE_TEXT = 'Der Code stimmt nicht.';
 
 /** A one-time sign-in code was wrong; the code screen tells it apart by its class. */
+/** Lets a failure pass silently when it is the backend's; any other error goes on. */
+export function ignoreBackendFailure(error: unknown): void {
+  if (!(error instanceof BackendException)) throw error;
+}
+
 export class WrongCodeException extends BackendException {
   constructor() {
     super(WRONG_CODE_TEXT);

@@ -1,9 +1,9 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { IdentificationCode } from '../backend/backend';
 import { startTimer } from '../platform/timers';
-import { useAppSelector, useAppState } from '../state/app_scope';
+import { useAppSelector, useAppStateHandle } from '../state/app_scope';
 import { gaps } from '../theme/gaps';
 import { typography } from '../theme/typography';
 import { Text } from '../widgets/app_text';
@@ -23,18 +23,15 @@ const LARGEST_QR = 220;
 
 /** The code for the practice's reception: fetched, shown while valid, and fetched again. */
 function useIdentificationCode() {
-  const state = useAppState();
+  const state = useAppStateHandle();
   const load = useLoaded(() => state.backend.identificationCode());
   const { value: code, error, reload } = load;
 
   // A change of the state while neither a code nor an error is shown asks anew.
-  const version = state.version;
-  const seenVersion = useRef(version);
   useEffect(() => {
-    if (version === seenVersion.current) return;
-    seenVersion.current = version;
-    if (code === undefined && error === undefined) void reload();
-  }, [version, code, error, reload]);
+    if (code !== undefined || error !== undefined) return;
+    return state.subscribe(() => void reload());
+  }, [state, code, error, reload]);
 
   // The code shown is fetched again when it runs out.
   useEffect(() => {

@@ -1,8 +1,6 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { debugLog } from '../platform/debug_log';
-import { useAppState } from '../state/app_scope';
 import { Text } from '../widgets/app_text';
 import { FilledButton } from '../widgets/filled_button';
 import { whilePushed } from '../widgets/guarded_action';
@@ -12,7 +10,7 @@ import { useAppNavigation } from './navigation';
 import type { StatusTexts } from './patient/patient_status_texts';
 
 // What the start tabs of both roles share: the status card, the practice's contact and the way
-// to the identification code, and the loading of the role's requests.
+// to the identification code.
 
 /** The status notice of the start tab's texts, with its action if there is one. */
 export function statusNotice(
@@ -58,26 +56,6 @@ export function IdentificationButton() {
       testID="start.identification"
     />
   );
-}
-
-/**
- * For a home screen: loads the role's requests whenever the state shows them not loaded yet, one
- * load at a time.
- */
-export function useAccompanimentsLoading(): void {
-  const state = useAppState();
-  const loading = useRef(false);
-  const loaded = state.accompanimentsLoaded;
-  useEffect(() => {
-    if (loaded || loading.current) return;
-    loading.current = true;
-    state
-      .loadAccompaniments()
-      .catch((error: unknown) => debugLog('Begleitungen nicht geladen:', error))
-      .finally(() => {
-        loading.current = false;
-      });
-  });
 }
 
 const styles = StyleSheet.create({

@@ -52,7 +52,8 @@ type Selected<T> = { version: number; select: (state: AppState) => T; value: T }
 
 /**
  * One value read from the state; the caller re-renders only when a notification changes that
- * value (compared with `equal`, by default `Object.is`).
+ * value (compared with `equal`, by default `Object.is`; `sameData` for a record or list made by
+ * the selector).
  */
 export function useAppSelector<T>(
   select: (state: AppState) => T,

@@ -618,6 +618,46 @@ describe('accompaniments', () => {
     });
     expect(state.nextAppointment).toBeUndefined();
   });
+  test('appointments and people stay the same values until the list or the meetings ahead change', () => {
+    let now = NOW;
+    const { state } = setup(fakeBackend(), () => now);
+    state.patientStatus = PatientStatus.verified;
+    state.helpRequests = [
+      helpRequest('heute', at(HOUR), { companion: 'anna' }),
+      helpRequest('morgen', at(DAY), { companion: 'anna' }),
+    ];
+    const appointments = state.appointments;
+    const people = state.knownPeople;
+    expect(state.nextAppointment).toBe(appointments?.[0]);
+    expect([state.appointments, state.knownPeople]).toEqual([appointments, people]);
+    expect(state.appointments).toBe(appointments);
+    expect(state.knownPeople).toBe(people);
+
+    // The first meeting has ended: the same list, but the person's last and next meeting moved.
+    now = new Date(NOW.getTime() + 3 * HOUR);
+    expect(state.appointments).toBe(appointments);
+    expect(state.nextAppointment?.id).toBe('morgen');
+    expect(state.knownPeople).not.toBe(people);
+    expect(state.knownPeople?.map((p) => [p.last, p.next])).toEqual([[at(HOUR), at(DAY)]]);
+
+    state.helpRequests = [...state.helpRequests];
+    expect(state.appointments).not.toBe(appointments);
+  });
+
+  test('ensureAccompaniments loads once for every page that asks, and again once it failed', async () => {
+    const backend = fakeBackend();
+    const { state } = setup(backend);
+    state.patientStatus = PatientStatus.verified;
+    backend.helpRequests.mockRejectedValueOnce(new BackendException('offline', 'OFFLINE'));
+    await Promise.all([state.ensureAccompaniments(), state.ensureAccompaniments()]);
+    expect([backend.helpRequests.mock.calls.length, state.accompanimentsLoaded]).toEqual([
+      1,
+      false,
+    ]);
+    await Promise.all([state.ensureAccompaniments(), state.ensureAccompaniments()]);
+    await state.ensureAccompaniments();
+    expect([backend.helpRequests.mock.calls.length, state.accompanimentsLoaded]).toEqual([2, true]);
+  });
 });
 
 describe('knownPeople', () => {

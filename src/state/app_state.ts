@@ -26,6 +26,9 @@ import { ChangeNotifier } from './change_notifier';
 import { CompanionDraft, copySection, PatientDraft } from './drafts';
 import { SearchDraft } from './search_draft';
 
+/** A value worked out from the role's list, with the list it came from. */
+type Derived<T> = { readonly list: readonly unknown[]; readonly value: T };
+
 /** The refreshing flag of a live refresh shows at least this long. */
 const MIN_REFRESH_MS = 700;
 
@@ -78,6 +81,9 @@ export class AppState extends ChangeNotifier {
   /** True while a live refresh runs; tells only its own listeners. */
   readonly refreshing = new ObservableValue(false);
   private _refreshRun: Promise<void> | undefined;
+  private _accompanimentsRun: Promise<void> | undefined;
+  private _appointments: Derived<Appointment[]> | undefined;
+  private _people: (Derived<KnownPerson[]> & { ahead: string }) | undefined;
   private _edit: SectionEdit | undefined;
   readonly mode: AppMode;
   readonly backend: Backend;
@@ -143,12 +149,22 @@ export class AppState extends ChangeNotifier {
     return this._roleList !== undefined;
   }
 
-  /** The role's accepted requests, earliest first; none while not loaded. */
+  /**
+   * The role's accepted requests, earliest first; none while not loaded. The same list of the
+   * role gives the same array, so a page that selects an appointment is drawn again only when it
+   * changed.
+   */
   get appointments(): Appointment[] | undefined {
-    if (this.role === UserRole.companion) {
-      return this.companionRequests && companionAppointments(this.companionRequests);
+    const list = this._roleList;
+    if (list === undefined) return undefined;
+    if (this._appointments?.list !== list) {
+      const value =
+        this.role === UserRole.companion
+          ? companionAppointments(this.companionRequests ?? [])
+          : patientAppointments(this.helpRequests ?? []);
+      this._appointments = { list, value };
     }
-    return this.helpRequests && patientAppointments(this.helpRequests);
+    return this._appointments.value;
   }
 
   /** The first appointment that has not ended yet. */
@@ -157,13 +173,28 @@ export class AppState extends ChangeNotifier {
     return nextAppointmentOf(this.appointments ?? [], this._now());
   }
 
-  /** The people met, for the people tab; none while the role's list is not loaded. */
+  /**
+   * The people met, for the people tab; none while the role's list is not loaded. Kept while the
+   * list and the meetings still ahead stay the same.
+   */
   get knownPeople(): KnownPerson[] | undefined {
+    const list = this._roleList;
+    const appointments = this.appointments;
+    if (list === undefined || appointments === undefined) return undefined;
     const now = this._now();
-    if (this.role === UserRole.companion) {
-      return this.companionRequests && companionKnownPeople(this.companionRequests, now);
+    // The time counts only through which meetings still lie ahead.
+    const ahead = appointments
+      .filter((a) => a.upcoming(now))
+      .map((a) => a.id)
+      .join(' ');
+    if (this._people?.list !== list || this._people.ahead !== ahead) {
+      const value =
+        this.role === UserRole.companion
+          ? companionKnownPeople(this.companionRequests ?? [], now)
+          : patientKnownPeople(this.helpRequests ?? [], now);
+      this._people = { list, ahead, value };
     }
-    return this.helpRequests && patientKnownPeople(this.helpRequests, now);
+    return this._people.value;
   }
 
   private get _roleList(): readonly unknown[] | undefined {
@@ -332,6 +363,18 @@ export class AppState extends ChangeNotifier {
       throw error;
     }
     this.notifyListeners();
+  }
+
+  /**
+   * Loads the role's requests unless they are loaded or a load is running: for the pages that
+   * show them, however many ask at once.
+   */
+  ensureAccompaniments(): Promise<void> {
+    if (this.accompanimentsLoaded) return Promise.resolve();
+    this._accompanimentsRun ??= this.loadAccompaniments().finally(() => {
+      this._accompanimentsRun = undefined;
+    });
+    return this._accompanimentsRun;
   }
 
   /** Loads a verified patient's favourites and exclusions; a failure keeps the old ones. */

@@ -1,6 +1,5 @@
 import {
   createContext,
-  useCallback,
   useContext,
   useMemo,
   useState,
@@ -10,13 +9,13 @@ import {
 import { Platform, RefreshControl, StyleSheet, View, type RefreshControlProps } from 'react-native';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
-import { BackendException } from '../backend/errors';
+import { ignoreBackendFailure } from '../backend/errors';
 import { useAppStateHandle, useObservable } from '../state/app_scope';
 import { useAppMotion } from '../theme/app_motion';
 import { usePalette } from '../theme/app_palette';
 import { Spinner } from './loading_indicator';
 import { usePresence } from './fade_presence';
-import { useHints } from './hints';
+import { useReportFailure } from './guarded_action';
 import { useLifecycle } from './use_lifecycle';
 import { useShown } from './use_shown';
 
@@ -72,29 +71,18 @@ export function AccountRefresh({ children }: { children: ReactNode }) {
   const palette = usePalette();
   const [pulling, setPulling] = useState(false);
   const shown = useShown();
-  const hints = useHints();
+  const report = useReportFailure();
 
-  const refresh = useCallback(
-    async (quiet: boolean) => {
-      try {
-        await state.refresh();
-      } catch (error) {
-        if (!(error instanceof BackendException)) throw error;
-        if (!quiet && shown.current) hints.show(error.message);
-      }
-    },
-    [state, shown, hints],
-  );
-
+  // Back in the app, the account is reloaded quietly: a failure there is worth no hint.
   useLifecycle((lifecycle) => {
-    if (lifecycle === 'resumed') void refresh(true);
+    if (lifecycle === 'resumed') void state.refresh().catch(ignoreBackendFailure);
   });
 
   const control = useMemo(() => {
     if (Platform.OS === 'web') return undefined;
     const onRefresh = () => {
       setPulling(true);
-      void refresh(false).finally(() => {
+      void report(() => state.refresh()).finally(() => {
         if (shown.current) setPulling(false);
       });
     };
@@ -107,7 +95,7 @@ export function AccountRefresh({ children }: { children: ReactNode }) {
         progressBackgroundColor={palette.surface}
       />
     );
-  }, [pulling, refresh, palette, shown]);
+  }, [pulling, report, state, palette, shown]);
 
   return (
     <PullContext.Provider value={control}>

@@ -1,8 +1,9 @@
-import { NavigationContext, StackActions } from '@react-navigation/native';
+import { StackActions } from '@react-navigation/native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { fakeBackend } from '../../test/fake_backend';
+import { fakeNavigation, InNavigation } from '../../test/fake_navigation';
 import { PatientStatus } from '../state/account_types';
 import { AppMode } from '../state/app_mode';
 import { AppScope } from '../state/app_scope';
@@ -15,22 +16,16 @@ import { LayerHost } from './layer_host';
 function showFlowPage(pageIndex: number) {
   const state = new AppState(AppMode.demo, { backend: fakeBackend() });
   Object.assign(state, { signedIn: true, atHome: true, patientStatus: PatientStatus.verified });
-  const navigation = {
-    dispatch: jest.fn(),
-    isFocused: () => true,
-    getParent: () => undefined,
-    getState: () => ({ index: pageIndex }),
-    addListener: () => () => {},
-  };
+  const navigation = fakeNavigation(pageIndex);
   render(
     <AppThemeProvider theme={AppTheme.light()}>
       <AppScope state={state}>
         <LayerHost>
-          <NavigationContext.Provider value={navigation as never}>
+          <InNavigation navigation={navigation}>
             <FlowScaffold kicker="Profil">
               <Text>Inhalt</Text>
             </FlowScaffold>
-          </NavigationContext.Provider>
+          </InNavigation>
         </LayerHost>
       </AppScope>
     </AppThemeProvider>,

@@ -1,9 +1,9 @@
-import { NavigationContext } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import { Profiler, type ReactElement } from 'react';
 import { Text } from 'react-native';
 
 import { fakeBackend } from '../../test/fake_backend';
+import { fakeNavigation, InNavigation } from '../../test/fake_navigation';
 import { PatientStatus } from '../state/account_types';
 import { AppMode } from '../state/app_mode';
 import { AppScope } from '../state/app_scope';
@@ -27,14 +27,6 @@ const frames: [string, ReactElement][] = [
   ],
 ];
 
-const navigation = {
-  dispatch: jest.fn(),
-  isFocused: () => true,
-  getParent: () => undefined,
-  getState: () => ({ index: 1 }),
-  addListener: () => () => {},
-};
-
 /** Renders the frame of a released patient account and counts the commits inside it. */
 function renderCounted(frame: ReactElement) {
   const state = new AppState(AppMode.demo, { backend: fakeBackend() });
@@ -43,11 +35,11 @@ function renderCounted(frame: ReactElement) {
   render(
     <AppThemeProvider theme={AppTheme.light()}>
       <AppScope state={state}>
-        <NavigationContext.Provider value={navigation as never}>
+        <InNavigation navigation={fakeNavigation(1)}>
           <Profiler id="frame" onRender={() => (commits.count += 1)}>
             {frame}
           </Profiler>
-        </NavigationContext.Provider>
+        </InNavigation>
       </AppScope>
     </AppThemeProvider>,
   );

@@ -9,6 +9,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
+import { frames } from '../../test/act_timers';
 import { BackendException } from '../backend/errors';
 import { AppTheme } from '../theme/app_theme';
 import { AppThemeProvider } from '../theme/app_theme_provider';
@@ -212,8 +213,11 @@ describe('whilePushed', () => {
     });
     expect(pushes).toBe(1);
     await screen.findByTestId('back');
+    await frames();
     await act(async () => fireEvent.press(screen.getByTestId('back')));
+    await frames();
     await act(async () => fireEvent.press(await screen.findByTestId('next')));
+    await frames();
     expect(pushes).toBe(2);
   });
 });

@@ -1,9 +1,10 @@
-import { NavigationContext, StackActions } from '@react-navigation/native';
+import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect, useMemo, useState } from 'react';
 import { Text } from 'react-native';
 
 import { fakeBackend } from '../../test/fake_backend';
+import { fakeNavigation, InNavigation } from '../../test/fake_navigation';
 import { Practice } from '../backend/account_models';
 import { CompanionStatus, PatientStatus, UserRole } from '../state/account_types';
 import { AppMode } from '../state/app_mode';
@@ -38,12 +39,7 @@ function stateWith({
   return state;
 }
 
-const navigation = {
-  dispatch: jest.fn(),
-  isFocused: () => true,
-  getParent: () => undefined,
-  addListener: () => () => {},
-};
+const navigation = fakeNavigation();
 
 function renderHome(state: AppState) {
   const tab = (name: string) =>
@@ -53,11 +49,11 @@ function renderHome(state: AppState) {
   render(
     <AppThemeProvider theme={AppTheme.light()}>
       <AppScope state={state}>
-        <NavigationContext.Provider value={navigation as never}>
+        <InNavigation navigation={navigation}>
           <HomeFrame
             tabs={[tab('Start-Tab'), tab('Begleitungen-Tab'), tab('Leute-Tab'), tab('Profil-Tab')]}
           />
-        </NavigationContext.Provider>
+        </InNavigation>
       </AppScope>
     </AppThemeProvider>,
   );
@@ -163,9 +159,9 @@ describe('home frame', () => {
     render(
       <AppThemeProvider theme={AppTheme.light()}>
         <AppScope state={state}>
-          <NavigationContext.Provider value={navigation as never}>
+          <InNavigation navigation={navigation}>
             <HomeFrame tabs={[Counting, Measuring, tab, tab]} />
-          </NavigationContext.Provider>
+          </InNavigation>
         </AppScope>
       </AppThemeProvider>,
     );

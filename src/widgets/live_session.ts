@@ -1,4 +1,4 @@
-import { BackendException } from '../backend/errors';
+import { ignoreBackendFailure } from '../backend/errors';
 import type { Unsubscribe } from '../backend/live_events';
 import { PushNotifications, type PushSubscription } from '../backend/push_notifications';
 import type { AppState } from '../state/app_state';
@@ -12,11 +12,6 @@ export type PushSource = Pick<
 
 /** One live-event connection; `cancel` is set once the backend has handed it out. */
 type Connection = { cancel?: Unsubscribe };
-
-/** Lets a failed refresh pass silently when it is a backend failure; other errors go on. */
-function ignoreBackendFailure(error: unknown): void {
-  if (!(error instanceof BackendException)) throw error;
-}
 
 /**
  * Keeps the state of a signed-in app current: one live-event subscription while in the

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { CompanionStatus, PatientStatus, UserRole } from '../state/account_types';
 import { useAppSelector } from '../state/app_scope';
+import { sameData } from '../state/same_data';
 import type { AppState } from '../state/app_state';
 import { usePalette } from '../theme/app_palette';
 import { Text } from './app_text';
@@ -40,14 +41,10 @@ function notReadyTexts(state: AppState): NoticeTexts {
       };
 }
 
-function sameTexts(a: NoticeTexts, b: NoticeTexts): boolean {
-  return a.title === b.title && a.message === b.message;
-}
-
 /** Shown by the request, appointment and people tabs instead of their content. */
 export function NotReadyNotice() {
   const palette = usePalette();
-  const { title, message } = useAppSelector(notReadyTexts, sameTexts);
+  const { title, message } = useAppSelector(notReadyTexts, sameData);
   return (
     <View style={[styles.box, { backgroundColor: palette.surfaceMuted }]} testID="notReady">
       <IconBadge

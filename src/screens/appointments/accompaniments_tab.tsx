@@ -1,14 +1,29 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { UserRole } from '../../state/account_types';
-import { useAppState } from '../../state/app_scope';
+import { useAppSelector } from '../../state/app_scope';
+import type { AppState } from '../../state/app_state';
+import { sameData } from '../../state/same_data';
 import { HomeTab } from '../../widgets/home_tab';
 import { LoadingIndicator } from '../../widgets/loading_indicator';
 import { NotReadyNotice } from '../../widgets/not_ready_notice';
+import { useAccompanimentsLoading } from '../accompaniments_loading';
 import { companionItems } from './companion_sections';
 import { useRequestAnswers } from './companion_answers';
 import { patientItems, useWithdraw } from './patient_sections';
+
+/** What the tab shows of the state: the role's lists, unchanged arrays while nothing changed. */
+function accompaniments(state: AppState) {
+  return {
+    companion: state.role === UserRole.companion,
+    ready: state.canHaveAccompaniments,
+    loaded: state.accompanimentsLoaded,
+    helpRequests: state.helpRequests,
+    companionRequests: state.companionRequests,
+    appointments: state.appointments,
+  };
+}
 
 /**
  * Tab 1 of both homes: a patient's requests and appointments ("Anfragen"), a companion's requests
@@ -16,23 +31,17 @@ import { patientItems, useWithdraw } from './patient_sections';
  * The requests are loaded when the tab is shown without them.
  */
 export function AccompanimentsTab({ onSearch }: { onSearch?: () => Promise<void> }) {
-  const state = useAppState();
+  const shown = useAppSelector(accompaniments, sameData);
+  const { companion, loaded } = shown;
   const [showDone, setShowDone] = useState(false);
   const withdraw = useWithdraw();
   const { accept, decline } = useRequestAnswers();
-  const companion = state.role === UserRole.companion;
-  const loaded = state.accompanimentsLoaded;
-
-  // Asked again on every change of the state while not loaded: a failed load is retried by the
-  // next refresh.
-  useEffect(() => {
-    if (!loaded) void state.loadAccompaniments();
-  }, [state, loaded, state.version]);
+  useAccompanimentsLoading();
 
   const done = { shown: showDone, toggle: () => setShowDone((shown) => !shown) };
   const now = new Date();
   let body: ReactNode[];
-  if (!state.canHaveAccompaniments) {
+  if (!shown.ready) {
     body = [<NotReadyNotice key="notReady" />];
   } else if (!loaded) {
     body = [
@@ -42,8 +51,8 @@ export function AccompanimentsTab({ onSearch }: { onSearch?: () => Promise<void>
     ];
   } else if (companion) {
     body = companionItems({
-      requests: state.companionRequests ?? [],
-      appointments: state.appointments ?? [],
+      requests: shown.companionRequests ?? [],
+      appointments: shown.appointments ?? [],
       now,
       done,
       accept,
@@ -51,8 +60,8 @@ export function AccompanimentsTab({ onSearch }: { onSearch?: () => Promise<void>
     });
   } else {
     body = patientItems({
-      requests: state.helpRequests ?? [],
-      appointments: state.appointments ?? [],
+      requests: shown.helpRequests ?? [],
+      appointments: shown.appointments ?? [],
       now,
       onSearch,
       done,

@@ -15,7 +15,7 @@ import {
   type ServiceRecord,
 } from '../../backend/request_models';
 import { UserRole } from '../../state/account_types';
-import { useAppState } from '../../state/app_scope';
+import { useAppSelector, useAppStateHandle } from '../../state/app_scope';
 import type { AppState } from '../../state/app_state';
 import { usePalette } from '../../theme/app_palette';
 import { gaps } from '../../theme/gaps';
@@ -374,10 +374,11 @@ function ServiceState({
  * a confirmation from the other side arriving while it is open changes it in place.
  */
 function ServiceSheet({ appointmentId, opened }: { appointmentId: string; opened: Appointment }) {
-  const state = useAppState();
+  const state = useAppStateHandle();
   const [covered, setCovered] = useState(false);
-  const appointment = state.appointments?.find((a) => a.id === appointmentId) ?? opened;
-  const companion = state.role === UserRole.companion;
+  const current = useAppSelector((s) => s.appointments?.find((a) => a.id === appointmentId));
+  const appointment = current ?? opened;
+  const companion = useAppSelector((s) => s.role === UserRole.companion);
   const actions = useServiceActions(state, appointment, setCovered);
   useStepAside(covered);
   if (covered) return null;

@@ -44,6 +44,8 @@ async function edit(given: CalendarEntry, isNew = false) {
 
 async function closedWith(): Promise<EntryResult | undefined> {
   await waitFor(() => expect(answers).toHaveLength(1));
+  // The page's leaving frames run before the test ends.
+  await frames();
   return answers[0];
 }
 

@@ -2,7 +2,7 @@ import { HomeFrame, type HomeTabBodies } from '../../widgets/home_frame';
 import { AccompanimentsTab } from '../appointments/accompaniments_tab';
 import { PeopleTab } from '../people/people_tab';
 import { ProfileTab } from '../profile/profile_tab';
-import { useAccompanimentsLoading } from '../start_tab_parts';
+import { useAccompanimentsLoading } from '../accompaniments_loading';
 import { CompanionStartTab } from './companion_start_tab';
 
 const TABS: HomeTabBodies = [CompanionStartTab, AccompanimentsTab, PeopleTab, ProfileTab];

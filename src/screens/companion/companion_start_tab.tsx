@@ -3,7 +3,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { ProfileSection } from '../../backend/account_models';
 import { CompanionStatus } from '../../state/account_types';
-import { useAppState, useAppStateHandle } from '../../state/app_scope';
+import { useAppSelector, useAppStateHandle } from '../../state/app_scope';
+import type { AppState } from '../../state/app_state';
+import { sameData } from '../../state/same_data';
 import { usePalette } from '../../theme/app_palette';
 import { gaps } from '../../theme/gaps';
 import { AppIcon } from '../../widgets/app_icon';
@@ -128,24 +130,36 @@ function NoAssignments({ openCount }: { openCount: number }) {
   );
 }
 
+/** What the companion's start tab shows of the state. */
+function companionStart(state: AppState) {
+  const draft = state.companionDraft;
+  return {
+    status: state.companionStatus,
+    reason: state.statusReason,
+    blocked: state.isBlocked,
+    practice: draft.practice,
+    firstName: draft.firstName,
+    hasProfile: draft.hasProfile,
+    hasAvailability: draft.hasAvailability,
+    next: state.nextAppointment,
+    openCount: state.companionRequests?.filter((r) => r.isOpen).length,
+  };
+}
+
 /**
  * Tab 0 of the companion's home: where the application stands, the steps still missing with
  * "Jetzt ergänzen", the steps to certification, and once certified the next engagement or the
  * waiting requests. A new status is announced once.
  */
 export function CompanionStartTab() {
-  const state = useAppState();
-  const draft = state.companionDraft;
-  const status = state.companionStatus;
-  const practice = draft.practice;
+  const shown = useAppSelector(companionStart, sameData);
+  const { status, practice, next, openCount } = shown;
   const certified = status === CompanionStatus.certified;
-  const texts = companionStatusTexts(status, state.statusReason, practice?.shortName);
-  const steps = missingSteps(status, state.isBlocked, draft);
+  const texts = companionStatusTexts(status, shown.reason, practice?.shortName);
+  const steps = missingSteps(status, shown.blocked, shown);
   const items = missingItems(steps, status);
   const completeSteps = useCompleteSteps(steps);
   const complete = () => completeSteps();
-  const next = state.nextAppointment;
-  const requests = state.companionRequests;
   const notice = () =>
     statusNotice(texts, steps.documents ? { label: 'Jetzt ergänzen', run: complete } : undefined);
   const showsCode = status === CompanionStatus.inReview || status === CompanionStatus.needsChanges;
@@ -155,7 +169,7 @@ export function CompanionStartTab() {
       <HomeTab>
         <HomeGreeting
           key="greeting"
-          name={draft.firstName}
+          name={shown.firstName}
           companion
           statusLabel={texts.badge}
           statusIcon={texts.badgeIcon}
@@ -194,9 +208,9 @@ export function CompanionStartTab() {
           <View key="next" style={styles.block}>
             <NextAppointmentCard appointment={next} companionView />
           </View>
-        ) : certified && requests !== undefined ? (
+        ) : certified && openCount !== undefined ? (
           <View key="none" style={styles.block}>
-            <NoAssignments openCount={requests.filter((r) => r.isOpen).length} />
+            <NoAssignments openCount={openCount} />
           </View>
         ) : null}
         {certified ? null : <CertificationSteps key="steps" status={status} />}

@@ -5,7 +5,7 @@ import { AccompanimentsTab } from '../appointments/accompaniments_tab';
 import { PeopleTab } from '../people/people_tab';
 import { useStartSearch } from '../search/search_sheet';
 import { ProfileTab } from '../profile/profile_tab';
-import { useAccompanimentsLoading } from '../start_tab_parts';
+import { useAccompanimentsLoading } from '../accompaniments_loading';
 import { PatientStartTab } from './patient_start_tab';
 
 /** The patient's requests and appointments; a confirmed patient can start a search there. */

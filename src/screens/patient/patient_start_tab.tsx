@@ -1,7 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
 import { PatientStatus } from '../../state/account_types';
-import { useAppState } from '../../state/app_scope';
+import { useAppSelector } from '../../state/app_scope';
+import type { AppState } from '../../state/app_state';
+import { sameData } from '../../state/same_data';
 import { usePalette } from '../../theme/app_palette';
 import { gaps } from '../../theme/gaps';
 import { AppIcon } from '../../widgets/app_icon';
@@ -77,20 +79,28 @@ function LockedSearchTile() {
   );
 }
 
+/** What the patient's start tab shows of the state. */
+function patientStart(state: AppState) {
+  return {
+    status: state.patientStatus,
+    reason: state.statusReason,
+    practice: state.patientDraft.practice,
+    firstName: state.patientDraft.firstName,
+    next: state.nextAppointment,
+  };
+}
+
 /**
  * Tab 0 of the patient's home: where the account stands with the practice, the practice's
  * contact and the identification code while it has to confirm the account, the next appointment,
  * and the search once the account is confirmed. A new status is announced once.
  */
 export function PatientStartTab() {
-  const state = useAppState();
+  const { status, reason, practice, firstName, next } = useAppSelector(patientStart, sameData);
   const startSearch = useStartSearch();
   const search = () => startSearch();
-  const status = state.patientStatus;
-  const practice = state.patientDraft.practice;
   const verified = status === PatientStatus.verified;
-  const texts = patientStatusTexts(status, state.statusReason, practice?.shortName);
-  const next = state.nextAppointment;
+  const texts = patientStatusTexts(status, reason, practice?.shortName);
   const notice = () =>
     statusNotice(texts, verified ? { label: 'Pflegehelfer suchen', run: search } : undefined);
   const showsCode = status === PatientStatus.pending || status === PatientStatus.rejected;
@@ -100,7 +110,7 @@ export function PatientStartTab() {
       <HomeTab>
         <HomeGreeting
           key="greeting"
-          name={state.patientDraft.firstName}
+          name={firstName}
           companion={false}
           statusLabel={texts.badge}
           statusIcon={texts.badgeIcon}

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { Practice } from '../../backend/backend';
 import { UserRole } from '../../state/account_types';
-import { useAppState } from '../../state/app_scope';
+import { useAppSelector, useAppStateHandle } from '../../state/app_scope';
 import { gaps } from '../../theme/gaps';
 import { OutlinedButton } from '../../widgets/buttons';
 import { ChoiceCard } from '../../widgets/choice_card';
@@ -26,17 +26,18 @@ function practiceDistance(km: number): string {
  * confirms a patient's account or certifies a companion.
  */
 export function PracticeScreen() {
-  const state = useAppState();
-  const draft = state.draft;
-  const companion = state.role === UserRole.companion;
+  const state = useAppStateHandle();
+  const companion = useAppSelector((s) => s.role === UserRole.companion);
+  const postalCode = useAppSelector((s) => s.draft.postalCode);
+  const chosen = useAppSelector((s) => s.draft.practice);
   const navigation = useAppNavigation();
   const hints = useHints();
-  const practices = useLoaded(() => state.backend.practicesNear(draft.postalCode));
+  const practices = useLoaded(() => state.backend.practicesNear(postalCode));
   const [picked, setPicked] = useState<Practice>();
-  const selected = picked ?? draft.practice ?? practices.value?.[0];
+  const selected = picked ?? chosen ?? practices.value?.[0];
 
   const next = () => {
-    state.update(() => (draft.practice = selected));
+    state.update(() => (state.draft.practice = selected));
     return whilePushed(navigation, () => navigation.push(companion ? 'documents' : 'consent'));
   };
 
@@ -67,7 +68,7 @@ export function PracticeScreen() {
         testID="practice.scan"
       />
       <View style={gaps.gap16} />
-      <SectionTitle text={`Teilnehmende Praxen bei ${draft.postalCode}`} />
+      <SectionTitle text={`Teilnehmende Praxen bei ${postalCode}`} />
       <LoadedContent
         load={practices}
         label="Praxen werden geladen"

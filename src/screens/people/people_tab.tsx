@@ -1,10 +1,12 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { PreferenceKind } from '../../backend/account_models';
 import type { KnownPerson } from '../../backend/request_models';
 import { UserRole } from '../../state/account_types';
-import { useAppState, useAppStateHandle } from '../../state/app_scope';
+import { useAppSelector, useAppStateHandle } from '../../state/app_scope';
+import type { AppState } from '../../state/app_state';
+import { sameData } from '../../state/same_data';
 import { usePalette } from '../../theme/app_palette';
 import { Text } from '../../widgets/app_text';
 import { TextButton } from '../../widgets/buttons';
@@ -16,6 +18,7 @@ import { useHints } from '../../widgets/hints';
 import { HomeTab } from '../../widgets/home_tab';
 import { LoadingIndicator } from '../../widgets/loading_indicator';
 import { NotReadyNotice } from '../../widgets/not_ready_notice';
+import { useAccompanimentsLoading } from '../accompaniments_loading';
 import { IconBadge, SoftCard } from '../../widgets/soft_card';
 import { useShown } from '../../widgets/use_shown';
 import { personSummary } from './people_rules';
@@ -157,35 +160,43 @@ function ExcludedPart({
   );
 }
 
+/** What the tab shows of the state: the people met, and those of them the patient excluded. */
+function peopleView(state: AppState) {
+  const people = state.knownPeople;
+  const excluded =
+    people?.filter(
+      (person) =>
+        person.companionId !== undefined &&
+        state.preferences.get(person.companionId) === PreferenceKind.excluded,
+    ) ?? [];
+  return {
+    companion: state.role === UserRole.companion,
+    ready: state.canHaveAccompaniments,
+    people,
+    excluded,
+  };
+}
+
 /**
  * Tab 2 of both homes: a patient's companions met so far ("Meine Helfer"), a companion's
  * patients ("Meine Patienten"), made from the accepted requests.
  */
 export function PeopleTab() {
-  const state = useAppState();
+  const state = useAppStateHandle();
+  const { companion, ready, people, excluded } = useAppSelector(peopleView, sameData);
   const startSearch = useStartSearch();
   const exclude = useExcludeCompanion();
   const suggestAgain = useSuggestAgain();
-  const preferencesRequested = useRef(false);
-  const companion = state.role === UserRole.companion;
-  const loaded = state.accompanimentsLoaded;
+  useAccompanimentsLoading();
 
   useEffect(() => {
-    if (!loaded) void state.loadAccompaniments();
-    if (!companion && !preferencesRequested.current) {
-      preferencesRequested.current = true;
-      void state.loadPreferences();
-    }
-  }, [state, loaded, companion, state.version]);
+    if (!companion) void state.loadPreferences();
+  }, [state, companion]);
 
   const now = new Date();
-  const people = state.knownPeople;
-  const isExcluded = (person: KnownPerson) =>
-    person.companionId !== undefined &&
-    state.preferences.get(person.companionId) === PreferenceKind.excluded;
 
   const items: ReactNode[] = [];
-  if (!state.canHaveAccompaniments) {
+  if (!ready) {
     items.push(<NotReadyNotice key="notReady" />);
   } else if (people === undefined) {
     items.push(
@@ -227,7 +238,7 @@ export function PeopleTab() {
       </Text>,
     );
     people.forEach((person, index) => {
-      if (isExcluded(person)) return;
+      if (excluded.includes(person)) return;
       const id = person.companionId;
       items.push(
         <View key={`person.${id ?? index}`} style={styles.item}>
@@ -252,7 +263,6 @@ export function PeopleTab() {
       );
     });
   }
-  const excluded = people?.filter(isExcluded) ?? [];
   if (!companion && excluded.length > 0) {
     items.push(<ExcludedPart key="excluded" people={excluded} suggestAgain={suggestAgain} />);
   }

@@ -3,8 +3,10 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { ProfileSection } from '../../backend/account_models';
 import type { PatientAddress } from '../../state/account_types';
-import { useAppState } from '../../state/app_scope';
-import { CompanionDraft, type PatientDraft } from '../../state/drafts';
+import { useAppSelector, useAppStateHandle } from '../../state/app_scope';
+import type { AppState } from '../../state/app_state';
+import { CompanionDraft } from '../../state/drafts';
+import { sameData } from '../../state/same_data';
 import { calendarSummary } from '../../state/calendar';
 import { usePalette } from '../../theme/app_palette';
 import { AppTheme } from '../../theme/app_theme';
@@ -120,16 +122,43 @@ function Section({ children }: { children: ReactNode }) {
   );
 }
 
-function Avatar({ draft }: { draft: PatientDraft }) {
-  if (draft.avatar === undefined) {
-    return <CompanionAvatar avatarUrl={draft.avatarUrl} name={draft.firstName} size={64} />;
+function Avatar({ avatar }: { avatar: ProfileView['avatar'] }) {
+  if (avatar.photo === undefined) {
+    return <CompanionAvatar avatarUrl={avatar.url} name={avatar.firstName} size={64} />;
   }
   return (
     <View aria-hidden importantForAccessibility="no-hide-descendants">
-      <Image source={{ uri: photoUri(draft.avatar) }} style={styles.photo} resizeMode="cover" />
+      <Image source={{ uri: photoUri(avatar.photo) }} style={styles.photo} resizeMode="cover" />
     </View>
   );
 }
+
+/** What the tab shows of the state: the texts of its rows, made from the role's draft. */
+function profileView(state: AppState) {
+  const draft = state.draft;
+  const companion = draft instanceof CompanionDraft ? draft : undefined;
+  return {
+    companion: companion !== undefined,
+    blocked: state.isBlocked,
+    masterDataLocked: state.masterDataLocked,
+    biometrics: state.lock.biometricsEnabled,
+    name: fullName(draft),
+    avatar: { photo: draft.avatar, url: draft.avatarUrl, firstName: draft.firstName },
+    certificate: companion?.certificate && certificateText(companion.certificate),
+    personal: personalValue(draft),
+    homeAddress: homeAddressValue(draft),
+    extraAddresses: companion
+      ? []
+      : draft.addresses.map((address) => ({ address, value: extraAddressValue(address) })),
+    languages: languagesValue(draft),
+    service: companion && serviceValue(companion),
+    availability: companion && calendarSummary(companion.calendar),
+    signIn: signInValue(draft),
+    practice: draft.practice && practiceValue(draft.practice),
+  };
+}
+
+type ProfileView = ReturnType<typeof profileView>;
 
 /**
  * Tab 3 of both homes: the person's data in sections of rows that open their edit pages, and the
@@ -137,15 +166,14 @@ function Avatar({ draft }: { draft: PatientDraft }) {
  * fingerprint switch and the sign-out still act.
  */
 export function ProfileTab() {
-  const state = useAppState();
+  const state = useAppStateHandle();
+  const view = useAppSelector(profileView, sameData);
   const navigation = useAppNavigation();
   const hints = useHints();
   const shown = useShown();
   const edit = useProfileEdit();
   const signOut = useSignOut();
-  const draft = state.draft;
-  const companion = draft instanceof CompanionDraft ? draft : undefined;
-  const blocked = state.isBlocked;
+  const { companion, blocked, extraAddresses } = view;
 
   /** The action of a row that only an account that is not blocked may use. */
   const unlessBlocked = (action: () => unknown) => (blocked ? undefined : action);
@@ -167,24 +195,22 @@ export function ProfileTab() {
     state.update(() => {});
   };
 
-  const extraAddresses = companion ? [] : draft.addresses;
-
   return (
     <HomeTab heading="Profil">
       <View key="person" style={styles.person}>
-        <Avatar draft={draft} />
+        <Avatar avatar={view.avatar} />
         <View style={styles.personTexts}>
           <Text variant="titleLarge" tone="ink">
-            {fullName(draft)}
+            {view.name}
           </Text>
           <Text variant="bodyMedium" tone="inkMuted" style={styles.role}>
             {companion ? 'Pflegehelfer' : 'Patient'}
           </Text>
         </View>
       </View>
-      {companion?.certificate ? (
+      {view.certificate ? (
         <View key="certificate" style={styles.notice}>
-          <InfoBox icon="check-decagram-outline" text={certificateText(companion.certificate)} />
+          <InfoBox icon="check-decagram-outline" text={view.certificate} />
         </View>
       ) : null}
       {blocked ? (
@@ -201,24 +227,24 @@ export function ProfileTab() {
         <Row
           icon="account-outline"
           label="Name und Foto"
-          value={personalValue(draft)}
-          note={state.masterDataLocked ? 'Name und Geburtsdatum ändert die Praxis.' : undefined}
+          value={view.personal}
+          note={view.masterDataLocked ? 'Name und Geburtsdatum ändert die Praxis.' : undefined}
           onTap={editing(ProfileSection.personal)}
           testID="profile.personal"
         />
         <Row
           icon="home-outline"
           label={companion ? 'Adresse' : 'Wohnadresse'}
-          value={homeAddressValue(draft)}
+          value={view.homeAddress}
           onTap={editing(ProfileSection.address)}
           testID="profile.address"
         />
-        {extraAddresses.map((address, index) => (
+        {extraAddresses.map(({ address, value }, index) => (
           <Row
             key={address.id ?? index}
             icon="map-marker-outline"
             label={address.label}
-            value={extraAddressValue(address)}
+            value={value}
             onTap={unlessBlocked(() => editAddress(address))}
             testID={`profile.extraAddress.${index}`}
           />
@@ -235,7 +261,7 @@ export function ProfileTab() {
         <Row
           icon="translate"
           label="Herkunft und Sprachen"
-          value={languagesValue(draft)}
+          value={view.languages}
           onTap={editing(ProfileSection.languages)}
           testID="profile.languages"
         />
@@ -247,14 +273,14 @@ export function ProfileTab() {
           <Row
             icon="walk"
             label="Einsatzradius, Verkehrsmittel, Tag und über mich"
-            value={serviceValue(companion)}
+            value={view.service ?? ''}
             onTap={editing(ProfileSection.companionProfile)}
             testID="profile.companionProfile"
           />
           <Row
             icon="calendar-month-outline"
             label="Verfügbarkeit"
-            value={calendarSummary(companion.calendar)}
+            value={view.availability ?? ''}
             onTap={editing(ProfileSection.availability)}
             testID="profile.availability"
           />
@@ -273,7 +299,7 @@ export function ProfileTab() {
         <Row
           icon="cellphone"
           label="Anmeldung mit"
-          value={signInValue(draft)}
+          value={view.signIn}
           note="Ihr Kontaktweg ist Ihre Anmeldung und lässt sich in dieser Version nicht ändern."
           testID="profile.signIn"
         />
@@ -286,11 +312,11 @@ export function ProfileTab() {
             testID="profile.identification"
           />
         )}
-        {draft.practice ? (
+        {view.practice ? (
           <Row
             icon="hospital-building"
             label="Meine Praxis"
-            value={practiceValue(draft.practice)}
+            value={view.practice}
             testID="profile.practice"
           />
         ) : null}
@@ -310,7 +336,7 @@ export function ProfileTab() {
         <ToggleCard
           label="Mit Fingerabdruck öffnen"
           icon="fingerprint"
-          value={state.lock.biometricsEnabled}
+          value={view.biometrics}
           onChanged={(enabled) => void setBiometrics(enabled)}
           testID="profile.biometrics"
         />

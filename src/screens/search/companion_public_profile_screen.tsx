@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { BackendException } from '../../backend/errors';
 import { displayNameOf, languageName, type CompanionHit } from '../../backend/search_models';
-import { useAppState } from '../../state/app_scope';
+import { useAppSelector, useAppStateHandle } from '../../state/app_scope';
 import { usePalette } from '../../theme/app_palette';
 import { Text } from '../../widgets/app_text';
 import { OutlinedButton } from '../../widgets/buttons';
@@ -55,9 +55,8 @@ function FavoriteToggle({ companionId, name }: { companionId: string; name: stri
 
 /** More about a companion the search found, and the way to ask this person. */
 export function CompanionPublicProfileScreen() {
-  const state = useAppState();
   const { companionId } = useRouteParams<'companionPublicProfile'>();
-  const hit = state.search.shownResult?.hits.find((h) => h.id === companionId);
+  const hit = useAppSelector((s) => s.search.shownResult?.hits.find((h) => h.id === companionId));
   if (hit === undefined) {
     return (
       <MissingRecord
@@ -72,10 +71,9 @@ export function CompanionPublicProfileScreen() {
 
 /** The hit's own data at once; its public profile, loaded once, adds to it. */
 function HitProfile({ hit }: { hit: CompanionHit }) {
-  const state = useAppState();
+  const state = useAppStateHandle();
   const palette = usePalette();
   const navigation = useAppNavigation();
-  const draft = state.search;
   const load = useLoaded(() =>
     // The profile only adds to what the hit shows: any failure to load it is told in its place.
     state.backend.companionProfile(hit.id).catch((failure: unknown) => {
@@ -86,6 +84,7 @@ function HitProfile({ hit }: { hit: CompanionHit }) {
 
   const name = displayNameOf(hit.firstName, hit.lastNameShort);
   const request = () => {
+    const draft = state.search;
     if (!draft.isSelected(hit)) state.update(() => draft.toggle(hit));
     return whilePushed(navigation, () => navigation.push('requestSummary'));
   };
