@@ -54,6 +54,7 @@ module.exports = defineConfig([
       'dist/*',
       'dist-harness/*',
       'dist-android/*',
+      'dist-blank/*',
       'node_modules/*',
       'playwright-report/*',
       'test-results/*',

@@ -1,3 +1,5 @@
+import type { Route } from '@playwright/test';
+
 import { audit } from './audit';
 import { expect, test } from './fixtures';
 
@@ -66,4 +68,31 @@ test('the export is served compressed, and a path that names no file gets the ap
   const elsewhere = await page.request.get('/irgendwo/tief');
   expect(elsewhere.status()).toBe(200);
   expect(await elsewhere.text()).toContain('<div id="root"></div>');
+});
+
+test('the pages after the first one load later: while they load a page shows a spinner, a failed load another try', async ({
+  page,
+}) => {
+  const held: Route[] = [];
+  await page.route(/\/later_pages-[^/]*\.js$/, (route) => {
+    held.push(route);
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('welcome')).toBeVisible();
+  // Drawn, the first page has the later pages fetched while the browser is idle.
+  await expect.poll(() => held.length).toBe(1);
+  await page.getByTestId('welcome.next').click();
+  await expect(page.getByRole('progressbar', { name: 'Seite wird geladen' })).toBeVisible();
+  await audit(page);
+
+  await held[0]!.abort();
+  await expect(
+    page.getByText(
+      'Die Seite konnte nicht geladen werden. Bitte prüfen Sie Ihre Internetverbindung.',
+    ),
+  ).toBeVisible();
+  await audit(page);
+  await page.unroute(/\/later_pages-[^/]*\.js$/);
+  await page.getByTestId('laterPage.retry').click();
+  await expect(page.getByTestId('languages')).toBeVisible();
 });

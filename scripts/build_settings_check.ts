@@ -6,7 +6,7 @@
  *   tsx scripts/build_settings_check.ts
  */
 import { execFile } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
@@ -19,14 +19,17 @@ const PAIRS = [
   ['demo', ''],
 ];
 
-/** The start mode written into the bundle with the app's config; undefined when it holds none. */
+/**
+ * The start mode written with the app's config into the bundle that the page loads (the parts
+ * loaded later hold no config); undefined when it holds none.
+ */
 function bundledMode(outputDir: string): string | undefined {
-  const scripts = join(outputDir, '_expo/static/js/web');
-  const bundle = readdirSync(scripts).find((name) => name.endsWith('.js'));
+  const page = readFileSync(join(outputDir, 'index.html'), 'utf8');
+  const bundle = /<script[^>]*\bsrc="\/([^"]+\.js)"/.exec(page)?.[1];
   if (bundle === undefined) return undefined;
   // The config stands in the bundle as JSON inside a string literal, its quotes escaped.
   const found = /defaultMode\\?":\\?"([a-z]*)\\?"/.exec(
-    readFileSync(join(scripts, bundle), 'utf8'),
+    readFileSync(join(outputDir, bundle), 'utf8'),
   );
   return found?.[1];
 }

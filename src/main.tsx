@@ -2,16 +2,17 @@ import { useNavigationContainerRef } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { PushNotifications } from './backend/push_notifications';
 import { debugLog } from './platform/debug_log';
 import { useAppFonts } from './platform/fonts';
+import { GestureRoot } from './platform/gesture_root';
 import { pressChoicesWithSpace } from './platform/space_key';
 import { applySystemChrome } from './platform/system_chrome';
 import { AppNavigator, type FirstPage } from './screens/app_navigator';
-import { LockNavigator } from './screens/lock_navigator';
+import { LaterLockNavigator } from './screens/later_page';
+import { loadLaterPages, prefetchLaterPages } from './screens/later_pages_load';
 import { AppNavigatorScope } from './screens/navigation';
 import type { AppRoutes } from './screens/routes';
 import { HOME_ROUTE } from './screens/routes';
@@ -40,12 +41,25 @@ async function boot(): Promise<ModeStart> {
   return ModeHost.prepare(mode);
 }
 
+/**
+ * A signed-in start opens on a page of the later pages, under the lock where a PIN is set: they
+ * are loaded before the first frame. Should that fail, the page shows it, with another try.
+ */
+async function withFirstPage(start: ModeStart): Promise<ModeStart> {
+  if (homeFor(start) !== 'welcome') {
+    await loadLaterPages().catch((error: unknown) => debugLog('Seiten nicht geladen:', error));
+  }
+  return start;
+}
+
 /** The start, or after a failure a signed-out start of the build's default mode: never nothing. */
 export function startApp(): Promise<ModeStart> {
-  return boot().catch((error: unknown) => {
-    debugLog('Start fehlgeschlagen:', error);
-    return new ModeStart(new AppState(AppMode.fromEnvironment()), undefined);
-  });
+  return boot()
+    .catch((error: unknown) => {
+      debugLog('Start fehlgeschlagen:', error);
+      return new ModeStart(new AppState(AppMode.fromEnvironment()), undefined);
+    })
+    .then(withFirstPage);
 }
 
 /** The first page of a mode start follows the restored account: the role's home, or the welcome page. */
@@ -83,7 +97,7 @@ function AppFrame({ home }: { home: FirstPage }) {
     <AppNavigatorScope value={navigator}>
       <View style={[styles.fill, { backgroundColor: palette.background }]}>
         <StatusBarBand>
-          <AppLockGuard clock={systemClock} lockLayer={LockNavigator}>
+          <AppLockGuard clock={systemClock} lockLayer={LaterLockNavigator}>
             <LayerHost>
               <LiveUpdates>
                 <AppNavigator firstPage={home} />
@@ -103,12 +117,16 @@ export function Launcher() {
   useEffect(() => {
     void startApp().then(setStart);
   }, []);
+  const drawn = fontsReady && start !== undefined;
+  useEffect(() => {
+    if (drawn) prefetchLaterPages();
+  }, [drawn]);
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
-        {fontsReady && start ? <ModeHost start={start} builder={buildApp} /> : null}
+        {drawn ? <ModeHost start={start} builder={buildApp} /> : null}
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -4,7 +4,7 @@ import { screen } from '@testing-library/react-native';
 import { useEffect, type ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { pageLayout } from '../src/screens/app_navigator';
+import { pageLayout } from '../src/screens/page_options';
 import type { AppNavigation } from '../src/screens/navigation';
 import type { AppRouteName, AppRoutes } from '../src/screens/routes';
 import type { AppState } from '../src/state/app_state';

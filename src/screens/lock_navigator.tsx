@@ -8,7 +8,7 @@ import { useEffect, type ComponentType } from 'react';
 
 import { leaveApp, onBackButton } from '../platform/back_button';
 import { LayerHost } from '../widgets/layer_host';
-import { pageLayout, usePageOptions } from './app_navigator';
+import { pageLayout, usePageOptions } from './page_options';
 import type { LockRouteName, LockRoutes } from './routes';
 import { BlockedScreen } from './blocked_screen';
 import { LockScreen } from './lock_screen';

@@ -6,7 +6,7 @@ import { Pressable, Text } from 'react-native';
 
 import { frames } from '../../test/act_timers';
 import { UserRole } from '../state/account_types';
-import { pageLayout } from './app_navigator';
+import { pageLayout } from './page_options';
 import {
   AppNavigatorScope,
   pushForResult,

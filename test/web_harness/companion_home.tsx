@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { homeFor, ZentrovaApp } from '../../src/main';
 import { useAppFonts } from '../../src/platform/fonts';
+import { loadLaterPages } from '../../src/screens/later_pages_load';
 import { AppMode } from '../../src/state/app_mode';
 import { AppState } from '../../src/state/app_state';
 import { ModeHost, ModeStart } from '../../src/state/mode_host';
@@ -23,6 +24,8 @@ async function companionStart(): Promise<ModeStart> {
   state.applyMe(me);
   state.signedIn = true;
   await markStatusAnnounced(state);
+  // As the app's signed-in start: the home page is there for the first frame.
+  await loadLaterPages();
   return new ModeStart(state, me);
 }
 
