@@ -71,7 +71,11 @@ export function FlowBody({
   kicker?: string;
 }) {
   const scroller = useRef<ScrollViewInstance>(null);
+  // A new body starts at its top: only a change of the step scrolls (which costs a layout).
+  const scrolledFor = useRef(scrollKey);
   useEffect(() => {
+    if (scrolledFor.current === scrollKey) return;
+    scrolledFor.current = scrollKey;
     scroller.current?.scrollTo({ y: 0, animated: false });
   }, [scrollKey]);
 

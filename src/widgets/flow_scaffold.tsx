@@ -1,5 +1,5 @@
 import { NavigationContext, StackActions } from '@react-navigation/native';
-import { useContext } from 'react';
+import { memo, useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -31,8 +31,32 @@ const CHROME: Record<FlowChrome, { menu: boolean; qr: boolean; navBar: boolean }
 
 export type FlowScaffoldProps = FlowContent & { chrome?: FlowChrome };
 
+// The header, the navigation bar and the menu show nothing of the page's content: they are not
+// drawn again when the page draws its content anew (a loaded list, a ticked box).
+
+/** The header row of a flow page: the offline mark, the QR shortcut and the menu button. */
+const FlowHeader = memo(function FlowHeader({
+  qrShown,
+  menuShown,
+}: {
+  qrShown: boolean;
+  menuShown: boolean;
+}) {
+  return (
+    <View style={styles.header}>
+      <PageHeader testID="flow.header">
+        <OfflineIndicator />
+        {qrShown ? <QrShortcutButton /> : null}
+        {menuShown ? <AppMenuButton /> : <View style={styles.placeholder} />}
+      </PageHeader>
+    </View>
+  );
+});
+
+const FlowMenu = memo(AppMenu);
+
 /** The navigation bar of a flow page: a tab returns to the home screen showing that tab. */
-function FlowNavigationBar() {
+const FlowNavigationBar = memo(function FlowNavigationBar() {
   const state = useAppStateHandle();
   const homeTab = useAppSelector((s) => s.homeTab);
   const navigation = useContext(NavigationContext);
@@ -48,7 +72,7 @@ function FlowNavigationBar() {
       onSelect={(index) => state.selectHomeTab(index, home)}
     />
   );
-}
+});
 
 /** A section heading inside a flow page's body. */
 export function SectionTitle({ text }: { text: string }) {
@@ -83,20 +107,14 @@ export function FlowScaffold({
     <View style={styles.page} testID={testID}>
       <WarmBackdrop decorated={false} />
       <SafeAreaView style={styles.page} edges={['top', 'right', 'bottom', 'left']}>
-        <View style={styles.header}>
-          <PageHeader testID="flow.header">
-            <OfflineIndicator />
-            {qrShown ? <QrShortcutButton /> : null}
-            {menuShown ? <AppMenuButton /> : <View style={styles.placeholder} />}
-          </PageHeader>
-        </View>
+        <FlowHeader qrShown={qrShown} menuShown={menuShown} />
         <FlowBody {...body} />
         <HintFloor>
           <FlowActions actions={actions} collapsed={actionsCollapsed} />
           {navBarShown ? <FlowNavigationBar /> : null}
         </HintFloor>
       </SafeAreaView>
-      {menuShown ? <AppMenu /> : null}
+      {menuShown ? <FlowMenu /> : null}
     </View>
   );
 }

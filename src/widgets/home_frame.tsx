@@ -44,7 +44,12 @@ export function HomeFrame({ tabs }: { tabs: HomeTabBodies }) {
           </View>
           <View
             style={styles.page}
-            onLayout={(event) => setBodyHeight(event.nativeEvent.layout.height)}
+            onLayout={(event) => {
+              const { height } = event.nativeEvent.layout;
+              // Beneath another page the home is hidden and measures nothing: its body stays as
+              // it is, instead of being drawn again for no height and again when it shows.
+              if (height > 0) setBodyHeight(height);
+            }}
           >
             <FadeSlideSwitcher>
               <View key={shownTab} style={{ height: bodyHeight }} testID={`home.body.${shownTab}`}>

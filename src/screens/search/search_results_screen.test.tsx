@@ -86,6 +86,21 @@ describe('the results', () => {
     expect(ask()).toBeEnabled();
   });
 
+  test('follow the choice however it changes: unticking the preselected, a tick made elsewhere', async () => {
+    const { state } = await openResults(undefined, (draft: { preferredCompanionId?: string }) => {
+      draft.preferredCompanionId = 'demo-olena';
+    });
+    await screen.findByText('3 Pflegehelfer haben Zeit');
+    fireEvent.press(select('demo-olena'));
+    expect(screen.getByLabelText('Olena S. zum Anfragen auswählen')).not.toBeChecked();
+    expect(ask()).toBeDisabled();
+    // As the companion's profile page chooses: on the same draft, with a notification.
+    const jonas = state.search.shownResult!.hits.find((h) => h.id === 'demo-jonas')!;
+    act(() => state.update(() => state.search.toggle(jonas)));
+    expect(screen.getByLabelText('Jonas W. abwählen')).toBeChecked();
+    expect(ask()).toBeEnabled();
+  });
+
   test('say so when the preferred companion has no time, and warn of a near start', async () => {
     const backend = new DemoBackend();
     jest

@@ -6,7 +6,7 @@ import {
   type FavoriteUnavailable,
   type SearchResult,
 } from '../../backend/search_models';
-import { useAppState } from '../../state/app_scope';
+import { useAppSelector, useAppStateHandle } from '../../state/app_scope';
 import { usePalette } from '../../theme/app_palette';
 import { AppTheme } from '../../theme/app_theme';
 import { AppIcon } from '../../widgets/app_icon';
@@ -99,10 +99,14 @@ function NoHits() {
  * busy then offer their other free times; without hits, ways on.
  */
 export function SearchResultsScreen() {
-  const state = useAppState();
+  const state = useAppStateHandle();
   const navigation = useAppNavigation();
   const openSheet = useOpenSearchSheet();
-  const draft = state.search;
+  const draft = useAppSelector((s) => s.search);
+  // Of the draft the page shows who is chosen: its other values change only with a new search,
+  // which draws the page anew. Read afresh at every drawing, since taking an answer chooses the
+  // preferred companion without a notification.
+  useAppSelector((s) => s.search.selected.map((hit) => hit.id).join(' '));
   const load = useLoaded(async (wanted) => {
     prepareSearch(draft);
     if (state.preferences.size === 0) void state.loadPreferences();
