@@ -55,6 +55,7 @@ module.exports = defineConfig([
       'dist-harness/*',
       'dist-android/*',
       'dist-blank/*',
+      'dist-blank-stack/*',
       'node_modules/*',
       'playwright-report/*',
       'test-results/*',

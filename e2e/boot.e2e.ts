@@ -62,7 +62,7 @@ test('the export is served compressed, and a path that names no file gets the ap
   page,
 }) => {
   await page.goto('/');
-  const script = await page.locator('script[src]').getAttribute('src');
+  const script = await page.locator('script[src*="/index-"]').getAttribute('src');
   const bundle = await page.request.get(script!, { headers: { 'accept-encoding': 'br, gzip' } });
   expect(bundle.headers()['content-encoding']).toMatch(/^(br|gzip)$/);
   const elsewhere = await page.request.get('/irgendwo/tief');
@@ -95,4 +95,40 @@ test('the pages after the first one load later: while they load a page shows a s
   await page.unroute(/\/later_pages-[^/]*\.js$/);
   await page.getByTestId('laterPage.retry').click();
   await expect(page.getByTestId('languages')).toBeVisible();
+});
+
+test('the demo starts without the HTTP backend; a switch to another mode loads it, after a failed load on another try', async ({
+  page,
+}) => {
+  const HTTP_BACKEND = /\/http_backend-[^/]*\.js$/;
+  const fetched: string[] = [];
+  page.on('request', (request) => {
+    if (HTTP_BACKEND.test(request.url())) fetched.push(request.url());
+  });
+  const switchToUsb = async () => {
+    await page.getByTestId('menu.open').click();
+    await page.getByTestId('menu.mode').click();
+    await page.getByTestId('modePicker.usb').click();
+    await page.getByTestId('modePicker.switch').click();
+    await expect(page.getByTestId('modePicker')).toHaveCount(0);
+  };
+  const shownMode = async () => {
+    await page.getByTestId('menu.open').click();
+    const mode = (await page.getByTestId('menu.mode').textContent()) ?? '';
+    await page.getByTestId('menu.close').click();
+    return mode;
+  };
+  await page.goto('/');
+  await expect(page.getByTestId('welcome')).toBeVisible();
+  expect(fetched).toEqual([]);
+
+  await page.route(HTTP_BACKEND, (route) => route.abort());
+  await switchToUsb();
+  await expect.poll(() => fetched.length).toBe(1);
+  expect(await shownMode()).toContain('Demo-Modus');
+
+  await page.unroute(HTTP_BACKEND);
+  await switchToUsb();
+  await expect.poll(shownMode).toContain('Rechner über Kabel');
+  expect(fetched).toHaveLength(2);
 });

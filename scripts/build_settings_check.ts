@@ -20,18 +20,19 @@ const PAIRS = [
 ];
 
 /**
- * The start mode written with the app's config into the bundle that the page loads (the parts
- * loaded later hold no config); undefined when it holds none.
+ * The start mode written with the app's config into the scripts that the page loads (the parts
+ * loaded later hold no config); undefined when they hold none.
  */
 function bundledMode(outputDir: string): string | undefined {
   const page = readFileSync(join(outputDir, 'index.html'), 'utf8');
-  const bundle = /<script[^>]*\bsrc="\/([^"]+\.js)"/.exec(page)?.[1];
-  if (bundle === undefined) return undefined;
-  // The config stands in the bundle as JSON inside a string literal, its quotes escaped.
-  const found = /defaultMode\\?":\\?"([a-z]*)\\?"/.exec(
-    readFileSync(join(outputDir, bundle), 'utf8'),
-  );
-  return found?.[1];
+  for (const [, script] of page.matchAll(/<script[^>]*\bsrc="\/([^"]+\.js)"/g)) {
+    // The config stands in the bundle as JSON inside a string literal, its quotes escaped.
+    const found = /defaultMode\\?":\\?"([a-z]*)\\?"/.exec(
+      readFileSync(join(outputDir, script!), 'utf8'),
+    );
+    if (found !== null) return found[1];
+  }
+  return undefined;
 }
 
 const described = (mode: string | undefined) =>

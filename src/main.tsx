@@ -52,12 +52,15 @@ async function withFirstPage(start: ModeStart): Promise<ModeStart> {
   return start;
 }
 
-/** The start, or after a failure a signed-out start of the build's default mode: never nothing. */
+/**
+ * The start, or after a failure a signed-out start of the build's default mode. It fails only
+ * where the code of that mode's backend cannot be loaded either (a browser gone offline).
+ */
 export function startApp(): Promise<ModeStart> {
   return boot()
-    .catch((error: unknown) => {
+    .catch(async (error: unknown) => {
       debugLog('Start fehlgeschlagen:', error);
-      return new ModeStart(new AppState(AppMode.fromEnvironment()), undefined);
+      return new ModeStart(await AppState.create(AppMode.fromEnvironment()), undefined);
     })
     .then(withFirstPage);
 }
@@ -115,7 +118,7 @@ export function Launcher() {
   const fontsReady = useAppFonts();
   const [start, setStart] = useState<ModeStart>();
   useEffect(() => {
-    void startApp().then(setStart);
+    startApp().then(setStart, (error: unknown) => debugLog('Kein Start möglich:', error));
   }, []);
   const drawn = fontsReady && start !== undefined;
   useEffect(() => {

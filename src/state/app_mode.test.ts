@@ -122,18 +122,18 @@ describe('the backend of a mode', () => {
       new BackendConfig('http://192.168.178.20:3000', 'http://192.168.178.20:9080'),
     ],
     ['server', AppMode.server, BackendConfig.server],
-  ])('%s talks HTTP to its own addresses with its own token key', (kind, mode, config) => {
-    const backend = mode.createBackend();
+  ])('%s talks HTTP to its own addresses with its own token key', async (kind, mode, config) => {
+    const backend = await mode.createBackend();
     expect(backend).toBeInstanceOf(HttpBackend);
     expect(jest.mocked(HttpBackend).mock.calls).toEqual([
       [config, `zentrova.refresh_token.${kind}`],
     ]);
   });
 
-  test('the demo gets a new demo backend each time', () => {
-    const first = AppMode.demo.createBackend();
+  test('the demo gets a new demo backend each time', async () => {
+    const first = await AppMode.demo.createBackend();
     expect(first).toBeInstanceOf(DemoBackend);
-    expect(AppMode.demo.createBackend()).not.toBe(first);
+    expect(await AppMode.demo.createBackend()).not.toBe(first);
   });
 });
 

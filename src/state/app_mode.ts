@@ -1,6 +1,6 @@
 import type { Backend } from '../backend/backend';
 import { DemoBackend } from '../backend/demo_backend';
-import { HttpBackend } from '../backend/http_backend';
+import { loadHttpBackend } from '../backend/http_backend_load';
 import { ModeStore } from '../backend/http_caches';
 import { BackendConfig } from '../backend/http_config';
 import { localHost } from '../backend/local_host';
@@ -168,19 +168,19 @@ export class AppMode {
     return TINTS[this.kind.name];
   }
 
-  /** A new backend for this mode; nothing of another mode's backend is shared. */
-  createBackend(): Backend {
-    switch (this.kind) {
-      case AppModeKind.demo:
-        return new DemoBackend();
-      case AppModeKind.server:
-        return new HttpBackend(BackendConfig.server, refreshTokenKey(this.kind));
-      default:
-        return new HttpBackend(
-          BackendConfig.forHost(this.host ?? 'localhost'),
-          refreshTokenKey(this.kind),
-        );
-    }
+  /**
+   * A new backend for this mode; nothing of another mode's backend is shared. The HTTP backend's
+   * code is loaded when a mode first needs it, so the demo's first page in the browser goes
+   * without it; a failed load rejects.
+   */
+  async createBackend(): Promise<Backend> {
+    if (this.kind === AppModeKind.demo) return new DemoBackend();
+    const { HttpBackend } = await loadHttpBackend();
+    const config =
+      this.kind === AppModeKind.server
+        ? BackendConfig.server
+        : BackendConfig.forHost(this.host ?? 'localhost');
+    return new HttpBackend(config, refreshTokenKey(this.kind));
   }
 }
 

@@ -122,8 +122,8 @@ describe('a new state', () => {
     ['usb', AppMode.usb, HttpBackend, 'zentrova.usb'],
   ])(
     'of the %s mode has its own backend and lock and starts signed out',
-    (_name, mode, kind, prefix) => {
-      const state = new AppState(mode);
+    async (_name, mode, kind, prefix) => {
+      const state = await AppState.create(mode);
       expect(state.backend).toBeInstanceOf(kind);
       expect([state.lock.keyPrefix, state.hasPin]).toEqual([prefix, false]);
       expect(state).toMatchObject({

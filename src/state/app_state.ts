@@ -50,8 +50,8 @@ type SectionEdit = {
 };
 
 export type AppStateDeps = {
-  /** Default: the mode's own backend. */
-  backend?: Backend;
+  /** The mode's own backend. */
+  backend: Backend;
   /** Default: a new, unloaded lock of the mode. */
   lock?: AppLock;
   /** The current local time. */
@@ -90,12 +90,17 @@ export class AppState extends ChangeNotifier {
   readonly lock: AppLock;
   private readonly _now: () => Date;
 
-  constructor(mode: AppMode, deps: AppStateDeps = {}) {
+  constructor(mode: AppMode, deps: AppStateDeps) {
     super();
     this.mode = mode;
-    this.backend = deps.backend ?? mode.createBackend();
+    this.backend = deps.backend;
     this.lock = deps.lock ?? new AppLock(lockPrefix(mode.kind));
     this._now = deps.now ?? (() => new Date());
+  }
+
+  /** A new state of `mode` with a new backend of the mode's own. */
+  static async create(mode: AppMode): Promise<AppState> {
+    return new AppState(mode, { backend: await mode.createBackend() });
   }
 
   /** Runs `change`, which edits fields or drafts in place, then notifies once. */

@@ -58,9 +58,9 @@ async function restoreWithin(state: AppState, limitMs: number): Promise<Me | und
  */
 async function prepare(
   mode: AppMode,
-  createState: (mode: AppMode) => AppState = (m) => new AppState(m),
+  createState: (mode: AppMode) => AppState | Promise<AppState> = AppState.create,
 ): Promise<ModeStart> {
-  const state = createState(mode);
+  const state = await createState(mode);
   await state.lock.load();
   const me = await restoreWithin(state, RESTORE_LIMIT_MS);
   if (me !== undefined) {

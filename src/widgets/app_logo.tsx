@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Svg, { Circle, Path, Polyline, Rect } from 'react-native-svg';
 
+import { Circle, Path, Polyline, Rect, Svg } from '../platform/svg_shapes';
 import { usePalette } from '../theme/app_palette';
 import { Text } from './app_text';
 

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { LightStatusBar } from '../platform/status_bar';
+import { Defs, LinearGradient, Rect, Stop, Svg } from '../platform/svg_shapes';
 import { usePalette } from '../theme/app_palette';
 
 /**
