@@ -13,17 +13,8 @@
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 
-import {
-  benchPort,
-  firstTextRun,
-  kb,
-  launchBrowser,
-  median,
-  ROOT,
-  scriptSizes,
-  serveExport,
-  type Served,
-} from './first_text_probe';
+import { firstTextRun, kb, median, scriptSizes } from './first_text_probe';
+import { benchPort, launchBrowser, ROOT, serveExport, type Served } from './served_export';
 
 const ROUNDS = 5;
 

@@ -8,23 +8,13 @@
  *
  * Run with `npm run bench:ui` after `npm run build:web`; `-- <folder>` measures another export.
  */
-import { execFileSync, execSync, spawn, type ChildProcess } from 'node:child_process';
-import { join } from 'node:path';
+import type { Locator, Page } from '@playwright/test';
 
-import { chromium, type Locator, type Page } from '@playwright/test';
+import { benchPort, launchBrowser, serveExport } from './served_export';
 
 const ROUNDS = 8;
-const PORT = Number(process.env.BENCH_PORT ?? 8792);
-const ROOT = join(__dirname, '..');
 const CALENDAR_SIZES = [0, 30, 300];
 const DEMO_CODE = '907381';
-
-function chromiumPath(): string {
-  return (
-    process.env.CHROMIUM_PATH ??
-    execSync('command -v chromium', { encoding: 'utf8', shell: '/bin/sh' }).trim()
-  );
-}
 
 /** What a step waits for: the first element `css` selects, or one whose own text contains `text`. */
 type Target = { css: string } | { text: string };
@@ -303,10 +293,7 @@ function percentile(values: number[], p: number): number {
 }
 
 async function measure(reducedMotion: 'reduce' | 'no-preference', url: string) {
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
-  });
+  const browser = await launchBrowser();
   const figures: Figures = new Map();
   try {
     for (const walk of ['patient', 'companion'] as const) {
@@ -338,32 +325,10 @@ async function measure(reducedMotion: 'reduce' | 'no-preference', url: string) {
   return figures;
 }
 
-/** Waits until the server answers; one that ends first ends the run. */
-function answering(server: ChildProcess, url: string): Promise<void> {
-  return new Promise((resolve, reject) => {
-    server.on('exit', (code) => reject(new Error(`the server ended (${code})`)));
-    const poll = () =>
-      fetch(url).then(
-        () => resolve(),
-        () => setTimeout(poll, 100),
-      );
-    poll();
-  });
-}
-
 async function main(): Promise<void> {
   const folder = process.argv[2] ?? 'dist';
-  // A server left over on the port would answer for another folder.
-  execFileSync('node', [join(ROOT, 'scripts/port_free.js'), String(PORT), 'set BENCH_PORT'], {
-    stdio: 'inherit',
-  });
-  const server = spawn('bash', [join(ROOT, 'scripts/serve_web.sh')], {
-    env: { ...process.env, PORT: String(PORT), WEB_ROOT: folder },
-    stdio: 'ignore',
-  });
+  const { url, stop } = await serveExport(folder, benchPort(8792));
   try {
-    const url = `http://127.0.0.1:${PORT}`;
-    await answering(server, url);
     const reduced = await measure('reduce', url);
     const moving = await measure('no-preference', url);
     const cell = (values: number[] | undefined) =>
@@ -377,7 +342,7 @@ async function main(): Promise<void> {
       console.log(`${step.padEnd(36)} ${cell(reduced.get(step))}  ${cell(moving.get(step))}`);
     }
   } finally {
-    server.kill();
+    await stop();
   }
 }
 

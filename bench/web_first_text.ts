@@ -6,16 +6,8 @@
  * Run with `npm run bench:web` after `npm run build:web`; `-- <folder>` measures another export.
  * The server listens on BENCH_PORT (8790 unless set).
  */
-import {
-  benchPort,
-  firstTextRun,
-  kb,
-  launchBrowser,
-  median,
-  scriptSizes,
-  serveExport,
-  type Run,
-} from './first_text_probe';
+import { firstTextRun, kb, median, scriptSizes, type Run } from './first_text_probe';
+import { benchPort, launchBrowser, serveExport } from './served_export';
 
 const RUNS = 3;
 
