@@ -9,7 +9,9 @@ import {
 import { unstable_createElement } from 'react-native-web';
 
 import IconFont, { iconFontLoaded } from '../platform/icon_font';
+import { usePalette, type PaletteRole } from '../theme/app_palette';
 import { scaleTextStyle, useTextScale } from '../theme/text_scale';
+import { typography, type TypographyVariant } from '../theme/typography';
 import { AppIcon, type IconName } from './app_icon';
 
 // Plain boxes, texts and icons for views that draw many of them at once, such as the year's day
@@ -63,25 +65,35 @@ export function LightView({ style, importantForAccessibility: _android, ...props
 }
 
 /**
- * A text sized by the app's text scale, like the app's Text, cut after `numberOfLines` lines;
- * `inline` marks one that runs on inside another.
+ * A text styled and sized like the app's Text (`variant`, `style`, then `tone`), cut after
+ * `numberOfLines` lines; `inline` marks one that runs on inside another.
  */
 export function LightText({
+  variant,
+  tone,
   style,
   numberOfLines,
   inline = false,
   children,
 }: {
-  style: StyleProp<TextStyle>;
+  variant?: TypographyVariant;
+  tone?: PaletteRole;
+  style?: StyleProp<TextStyle>;
   numberOfLines?: number;
   inline?: boolean;
   children: ReactNode;
 }) {
   const factor = useTextScale();
+  const palette = usePalette();
+  const composed = [
+    variant === undefined ? null : typography[variant],
+    style,
+    tone === undefined ? null : { color: palette[tone] },
+  ];
   return unstable_createElement(inline ? 'span' : 'div', {
     style: [
       base.text,
-      factor === 1 ? style : scaleTextStyle(style, factor),
+      factor === 1 ? composed : scaleTextStyle(composed, factor),
       numberOfLines === undefined ? null : clampTo(numberOfLines),
     ],
     children,

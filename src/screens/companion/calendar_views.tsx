@@ -299,14 +299,11 @@ function OccurrenceCard({ occurrence, value }: { occurrence: Occurrence; value: 
       {/* One text with a line break, so the two lines never run together where the visible
           text is read as one. */}
       <LightText numberOfLines={3} style={styles.cardText}>
-        <LightText
-          inline
-          style={[typography.titleMedium, styles.cardFirst, { color: palette.ink }]}
-        >
+        <LightText inline variant="titleMedium" tone="ink" style={styles.cardFirst}>
           {first}
         </LightText>
         {'\n'}
-        <LightText inline style={[typography.bodyMedium, { color: palette.inkMuted }]}>
+        <LightText inline variant="bodyMedium" tone="inkMuted">
           {second}
         </LightText>
       </LightText>
@@ -355,13 +352,13 @@ function Agenda({
         </Text>
         <TapArea value={add} label={label} style={styles.add} testID={`agenda.${day}.add`}>
           <LightIcon name="plus" size={18} color={palette.primaryDark} />
-          <LightText numberOfLines={2} style={[styles.addLabel, { color: palette.primaryDark }]}>
+          <LightText numberOfLines={2} tone="primaryDark" style={styles.addLabel}>
             {label}
           </LightText>
         </TapArea>
       </LightView>
       {dayOccurrences.length === 0 ? (
-        <LightText style={[typography.bodyMedium, { color: palette.inkMuted }]}>
+        <LightText variant="bodyMedium" tone="inkMuted">
           Nicht verfügbar
         </LightText>
       ) : (
