@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
 
+import { enterCodeAndPin } from './demo_sign_in';
 import { expect } from './fixtures';
-
-const DEMO_CODE = '907381';
 
 /** The onboarding pages before the service profile, as the patient's journey goes through them. */
 export async function signUpAsCompanion(page: Page) {
@@ -24,11 +23,5 @@ export async function signUpAsCompanion(page: Page) {
   await page.getByRole('button', { name: 'Neusser Straße 450, 50733 Köln' }).click();
   await page.getByTestId('addressPage.contact.input').fill('jana.berg@example.org');
   await page.getByTestId('addressPage.submit').click();
-  await expect(page.getByTestId('verifyCode')).toBeVisible();
-  await page.keyboard.type(DEMO_CODE);
-  await expect(page.getByTestId('pinSetup')).toBeVisible();
-  await page.keyboard.type('1357');
-  await expect(page.getByRole('heading', { name: 'PIN bestätigen' })).toBeVisible();
-  await page.keyboard.type('1357');
-  await page.getByTestId('pinSetup.save').click();
+  await enterCodeAndPin(page, '1357');
 }

@@ -2,9 +2,8 @@ import type { Page } from '@playwright/test';
 import jsQR from 'jsqr';
 
 import { audit } from './audit';
+import { DEMO_CODE } from './demo_sign_in';
 import { expect, test } from './fixtures';
-
-const DEMO_CODE = '907381';
 
 /** Types the demo code on the code page and a PIN twice on the PIN page, and stores it. */
 async function confirmByCodeAndPin(page: Page, pin: string) {

@@ -1,9 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { audit } from './audit';
+import { DEMO_CODE } from './demo_sign_in';
 import { expect, test } from './fixtures';
-
-const DEMO_CODE = '907381';
 
 /** Types a PIN twice on the PIN page and stores it. */
 async function choosePin(page: Page, pin: string) {

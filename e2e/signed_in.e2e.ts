@@ -1,9 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { audit } from './audit';
+import { enterCodeAndPin } from './demo_sign_in';
 import { expect, test } from './fixtures';
-
-const DEMO_CODE = '907381';
 
 /** Signs in to the demo account by code and sets the PIN 1357; ends on the home. */
 async function signIn(page: Page) {
@@ -11,13 +10,7 @@ async function signIn(page: Page) {
   await page.getByRole('button', { name: 'Ich habe bereits ein Konto' }).click();
   await page.getByTestId('login.contact.input').fill('erika@example.org');
   await page.getByTestId('login.send').click();
-  await expect(page.getByTestId('verifyCode')).toBeVisible();
-  await page.keyboard.type(DEMO_CODE);
-  await expect(page.getByTestId('pinSetup')).toBeVisible();
-  await page.keyboard.type('1357');
-  await expect(page.getByRole('heading', { name: 'PIN bestätigen' })).toBeVisible();
-  await page.keyboard.type('1357');
-  await page.getByTestId('pinSetup.save').click();
+  await enterCodeAndPin(page, '1357');
   await expect(page.getByTestId('home')).toBeVisible();
 }
 
