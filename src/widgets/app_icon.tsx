@@ -1,9 +1,8 @@
 import { StyleSheet, type TextStyle } from 'react-native';
-import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
 import IconFont, { useIconFontLoaded } from '../platform/icon_font';
 import type shippedGlyphs from '../platform/icon_glyphs.json';
-import { useEasedValue } from './motion/eased_value';
+import { EasedText } from './motion/eased_view';
 
 /**
  * The names of the icons in the app's font: the Material Community glyphs that src/ gives where
@@ -55,8 +54,6 @@ export function AnimatedIcon({
 }) {
   const fontLoaded = useIconFontLoaded();
   const glyph = IconFont.getRawGlyphMap()[name];
-  const shown = useEasedValue(color, duration);
-  const colorStyle = useAnimatedStyle(() => ({ color: shown.value }));
   const base: TextStyle = {
     fontFamily: IconFont.getFontFamily(),
     fontSize: size,
@@ -64,15 +61,17 @@ export function AnimatedIcon({
     width: size,
   };
   return (
-    <Animated.Text
-      style={[styles.glyph, base, colorStyle]}
+    <EasedText
+      look={{ color }}
+      duration={duration}
+      style={[styles.glyph, base]}
       allowFontScaling={false}
       aria-hidden
       importantForAccessibility="no"
       accessibilityElementsHidden
     >
       {fontLoaded && glyph !== undefined ? String.fromCodePoint(Number(glyph)) : ''}
-    </Animated.Text>
+    </EasedText>
   );
 }
 

@@ -9,7 +9,6 @@ import {
 } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button } from 'react-native-paper';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { debugLog } from '../platform/debug_log';
@@ -27,8 +26,8 @@ import { IconAction } from './icon_action';
 import { AppDialog } from './app_dialog';
 import { useDialogs, type CloseDialog } from './dialog_host';
 import { ModeMenuEntry, pickMode, useModePicker } from './mode_picker';
-import { easeOutCubic } from './motion/curves';
 import { PressScale } from './motion/press_scale';
+import { SlideIn } from './motion/slide_in';
 import { Scrim } from './sheet';
 import { StaggeredEntrance } from './motion/staggered_entrance';
 import { IconBadge } from './soft_card';
@@ -175,11 +174,6 @@ function Drawer({
   const { width } = useWindowDimensions();
   const drawerWidth = Math.min(width * 0.88, 360);
   const duration = useAppMotion().of(SLIDE_MS);
-  const offset = useSharedValue(duration === 0 ? 0 : drawerWidth);
-  useEffect(() => {
-    if (duration > 0) offset.value = withTiming(0, { duration, easing: easeOutCubic });
-  }, [offset, duration]);
-  const slide = useAnimatedStyle(() => ({ transform: [{ translateX: offset.value }] }));
 
   useBackToClose(onClose);
 
@@ -202,9 +196,11 @@ function Drawer({
   return (
     <View style={StyleSheet.absoluteFill} testID="menu">
       <Scrim onPress={onClose} label="Menü schließen" />
-      <Animated.View
+      <SlideIn
+        from={drawerWidth}
+        duration={duration}
         accessibilityViewIsModal
-        style={[styles.drawer, { width: drawerWidth, backgroundColor: palette.surface }, slide]}
+        style={[styles.drawer, { width: drawerWidth, backgroundColor: palette.surface }]}
       >
         <SafeAreaView edges={['top', 'right', 'bottom']} style={styles.fill}>
           <StaggeredEntrance
@@ -243,7 +239,7 @@ function Drawer({
             <Section title="Rechtliches">{rows(LEGAL)}</Section>
           </StaggeredEntrance>
         </SafeAreaView>
-      </Animated.View>
+      </SlideIn>
     </View>
   );
 }

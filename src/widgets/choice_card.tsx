@@ -1,12 +1,11 @@
 import { StyleSheet, View } from 'react-native';
-import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
 import { useAppMotion } from '../theme/app_motion';
 import { usePalette, withAlpha } from '../theme/app_palette';
 import { checkedState } from './accessibility';
 import { AppIcon, type IconName } from './app_icon';
 import { Text } from './app_text';
-import { useEasedValue } from './motion/eased_value';
+import { EasedView } from './motion/eased_view';
 import { PopVisibility } from './motion/pop_visibility';
 import { IconBadge, SoftCard } from './soft_card';
 
@@ -19,22 +18,18 @@ export function RadioDot({ selected }: { selected: boolean }) {
   const duration = useAppMotion().of(CHANGE_MS);
   const fill = selected ? palette.primary : palette.surface;
   const ring = selected ? palette.primary : withAlpha(palette.inkMuted, 0.45);
-  const fillValue = useEasedValue(fill, duration);
-  const ringValue = useEasedValue(ring, duration);
-  const style = useAnimatedStyle(() => ({
-    backgroundColor: fillValue.value,
-    borderColor: ringValue.value,
-  }));
   return (
-    <Animated.View
-      style={[styles.dot, style]}
+    <EasedView
+      look={{ backgroundColor: fill, borderColor: ring }}
+      duration={duration}
+      style={styles.dot}
       aria-hidden
       importantForAccessibility="no-hide-descendants"
     >
       <PopVisibility visible={selected}>
         <AppIcon name="check" size={DOT * 0.6} color={palette.onPrimary} />
       </PopVisibility>
-    </Animated.View>
+    </EasedView>
   );
 }
 

@@ -1,11 +1,10 @@
 import { StyleSheet, TextInput, View } from 'react-native';
-import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
 import { useAppMotion } from '../theme/app_motion';
 import { usePalette } from '../theme/app_palette';
 import { typography } from '../theme/typography';
 import { Text } from './app_text';
-import { useEasedValue } from './motion/eased_value';
+import { EasedView } from './motion/eased_view';
 
 const CHANGE_MS = 250;
 
@@ -27,21 +26,17 @@ function CodeBox({
     : digit !== undefined || current
       ? palette.primary
       : 'rgba(0, 0, 0, 0)';
-  const color = useEasedValue(target, duration);
-  const border = useAnimatedStyle(() => ({ borderColor: color.value }));
   return (
-    <Animated.View
+    <EasedView
+      look={{ borderColor: target }}
+      duration={duration}
       testID={`code.box.${index}`}
-      style={[
-        styles.box,
-        { backgroundColor: palette.surface, boxShadow: palette.controlShadow },
-        border,
-      ]}
+      style={[styles.box, { backgroundColor: palette.surface, boxShadow: palette.controlShadow }]}
     >
       <Text tone="ink" style={styles.digit}>
         {digit ?? ''}
       </Text>
-    </Animated.View>
+    </EasedView>
   );
 }
 

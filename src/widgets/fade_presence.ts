@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import {
   Easing,
   useSharedValue,
@@ -6,6 +6,8 @@ import {
   type EasingFunction,
   type SharedValue,
 } from 'react-native-reanimated';
+
+import { useMountedWhile } from './motion/mounted_while';
 
 export type PresenceCurves = { readonly enter: EasingFunction; readonly leave: EasingFunction };
 
@@ -22,18 +24,12 @@ export function usePresence(
   curves: PresenceCurves = LINEAR,
 ): { mounted: boolean; progress: SharedValue<number> } {
   const progress = useSharedValue(visible ? 1 : 0);
-  const [mounted, setMounted] = useState(visible);
-  if (visible && !mounted) setMounted(true);
-
+  const mounted = useMountedWhile(visible, duration);
   useEffect(() => {
     progress.value = withTiming(visible ? 1 : 0, {
       duration,
       easing: visible ? curves.enter : curves.leave,
     });
-    if (visible || !mounted) return;
-    const gone = setTimeout(() => setMounted(false), duration);
-    return () => clearTimeout(gone);
-  }, [visible, mounted, duration, progress, curves]);
-
+  }, [visible, duration, progress, curves]);
   return { mounted, progress };
 }

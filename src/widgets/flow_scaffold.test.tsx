@@ -193,6 +193,7 @@ describe('SurveyProgress', () => {
     expect(widthOf()).toBe(50);
     act(() => setReducedMotion(true));
     screen.rerender(<SurveyProgress step={3} total={4} />);
+    advance(0);
     expect(widthOf()).toBe(75);
   });
 

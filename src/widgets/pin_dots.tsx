@@ -1,9 +1,8 @@
 import { StyleSheet, View } from 'react-native';
-import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
 import { useAppMotion } from '../theme/app_motion';
 import { usePalette } from '../theme/app_palette';
-import { useEasedValue } from './motion/eased_value';
+import { EasedView } from './motion/eased_view';
 
 const DOT = 22;
 const INNER = 10;
@@ -15,23 +14,22 @@ function Dot({ index, filled, error }: { index: number; filled: number; error: b
   const typed = index < filled;
   const next = index === filled;
   const borderColor = error ? palette.danger : typed || next ? palette.primary : palette.lineStrong;
-  const color = useEasedValue(borderColor, duration);
-  const width = useEasedValue(!error && next ? 2 : 1.5, duration);
-  const scale = useEasedValue(typed ? 1 : 0, duration);
-  const ring = useAnimatedStyle(() => ({ borderColor: color.value, borderWidth: width.value }));
-  const inner = useAnimatedStyle(() => ({ transform: [{ scale: scale.value }] }));
   return (
-    <Animated.View
+    <EasedView
+      look={{ borderColor, borderWidth: !error && next ? 2 : 1.5 }}
+      duration={duration}
       testID={`pin.dot.${index}`}
       style={[
         styles.dot,
-        { backgroundColor: palette.surface },
-        typed ? { boxShadow: palette.controlShadow } : null,
-        ring,
+        { backgroundColor: palette.surface, boxShadow: typed ? palette.controlShadow : undefined },
       ]}
     >
-      <Animated.View style={[styles.inner, { backgroundColor: palette.onPrimarySoft }, inner]} />
-    </Animated.View>
+      <EasedView
+        look={{ scale: typed ? 1 : 0 }}
+        duration={duration}
+        style={[styles.inner, { backgroundColor: palette.onPrimarySoft }]}
+      />
+    </EasedView>
   );
 }
 

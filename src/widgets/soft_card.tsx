@@ -1,6 +1,5 @@
 import { type ReactNode } from 'react';
 import { StyleSheet, View, type ViewProps, type ViewStyle } from 'react-native';
-import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
 import { useAppMotion } from '../theme/app_motion';
 import { usePalette } from '../theme/app_palette';
@@ -9,7 +8,7 @@ import { AnimatedIcon, type IconName } from './app_icon';
 import { Text } from './app_text';
 import type { PressAction } from './guarded_action';
 import { GuardedPressable } from './guarded_pressable';
-import { useEasedValue } from './motion/eased_value';
+import { EasedView } from './motion/eased_view';
 import { PressScale } from './motion/press_scale';
 
 const RADIUS = 24;
@@ -131,17 +130,11 @@ export function IconBadge({
   const palette = usePalette();
   const duration = useAppMotion().of(CHANGE_MS);
   const disc = background ?? palette.primarySoft;
-  const diameter = useEasedValue(size, duration);
-  const fill = useEasedValue(disc, duration);
-  const style = useAnimatedStyle(() => ({
-    width: diameter.value,
-    height: diameter.value,
-    borderRadius: diameter.value / 2,
-    backgroundColor: fill.value,
-  }));
   return (
-    <Animated.View
-      style={[styles.badge, style]}
+    <EasedView
+      look={{ width: size, height: size, borderRadius: size / 2, backgroundColor: disc }}
+      duration={duration}
+      style={styles.badge}
       aria-hidden
       importantForAccessibility="no-hide-descendants"
     >
@@ -151,7 +144,7 @@ export function IconBadge({
         color={color ?? palette.primaryDark}
         duration={duration}
       />
-    </Animated.View>
+    </EasedView>
   );
 }
 

@@ -1,11 +1,10 @@
 import { createContext, useContext, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
 import { useAppMotion } from '../theme/app_motion';
 import { usePalette } from '../theme/app_palette';
 import { Text } from './app_text';
-import { useEasedValue } from './motion/eased_value';
+import { EasedView } from './motion/eased_view';
 
 /** `Below` names the pages the sheet may close to open, on the navigator it was opened from. */
 export type SurveySheet<Below = never> = {
@@ -43,15 +42,15 @@ export function SurveyProgress({ step, total }: { step: number; total: number })
   const palette = usePalette();
   const duration = useAppMotion().of(MOVE_MS);
   const fraction = total > 0 ? Math.min(1, Math.max(0, step / total)) : 0;
-  const shown = useEasedValue(fraction, duration);
-  const fill = useAnimatedStyle(() => ({ width: `${shown.value * 100}%` }));
   const text = `Schritt ${step} von ${total}`;
   return (
     <View accessible accessibilityLabel={text} testID="survey.progress">
       <View style={[styles.track, { backgroundColor: palette.primarySoft }]}>
-        <Animated.View
+        <EasedView
+          look={{ width: `${fraction * 100}%` }}
+          duration={duration}
           testID="survey.progress.fill"
-          style={[styles.fill, { backgroundColor: palette.primary }, fill]}
+          style={[styles.fill, { backgroundColor: palette.primary }]}
         />
       </View>
       <Text variant="bodySmall" tone="inkMuted" style={styles.text}>

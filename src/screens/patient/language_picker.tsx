@@ -1,6 +1,5 @@
 import type { Ref } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type TextInputInstance } from 'react-native';
-import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
 import type { SpokenLanguage } from '../../data/origin_data';
 import { useAppMotion } from '../../theme/app_motion';
@@ -11,7 +10,7 @@ import { Text } from '../../widgets/app_text';
 import { textDirection } from '../../widgets/text_direction';
 import { TextButton } from '../../widgets/buttons';
 import { Flag } from '../../widgets/flag';
-import { useEasedValue } from '../../widgets/motion/eased_value';
+import { EasedView } from '../../widgets/motion/eased_view';
 import { PopVisibility } from '../../widgets/motion/pop_visibility';
 import { languageListEntries, type LanguageListEntry } from './language_choice';
 import { SearchField } from './search_field';
@@ -21,21 +20,16 @@ const CHANGE_MS = 250;
 function CheckSquare({ selected }: { selected: boolean }) {
   const palette = usePalette();
   const duration = useAppMotion().of(CHANGE_MS);
-  const fill = useEasedValue(selected ? palette.primary : palette.surface, duration);
-  const border = useEasedValue(
-    selected ? palette.primary : withAlpha(palette.inkMuted, 0.45),
-    duration,
-  );
-  const style = useAnimatedStyle(() => ({
-    backgroundColor: fill.value,
-    borderColor: border.value,
-  }));
+  const look = {
+    backgroundColor: selected ? palette.primary : palette.surface,
+    borderColor: selected ? palette.primary : withAlpha(palette.inkMuted, 0.45),
+  };
   return (
-    <Animated.View style={[styles.check, style]}>
+    <EasedView look={look} duration={duration} style={styles.check}>
       <PopVisibility visible={selected}>
         <AppIcon name="check" size={15} color={palette.onPrimary} />
       </PopVisibility>
-    </Animated.View>
+    </EasedView>
   );
 }
 
@@ -50,14 +44,10 @@ function LanguageRow({
 }) {
   const palette = usePalette();
   const duration = useAppMotion().of(CHANGE_MS);
-  const tint = useEasedValue(
-    selected ? palette.primarySoft : withAlpha(palette.primarySoft, 0),
-    duration,
-  );
-  const tintStyle = useAnimatedStyle(() => ({ backgroundColor: tint.value }));
+  const tint = selected ? palette.primarySoft : withAlpha(palette.primarySoft, 0);
   const twoNames = language.germanName !== language.nativeName;
   return (
-    <Animated.View style={[styles.row, tintStyle]}>
+    <EasedView look={{ backgroundColor: tint }} duration={duration} style={styles.row}>
       <Pressable
         onPress={() => onToggle(language)}
         role="checkbox"
@@ -87,7 +77,7 @@ function LanguageRow({
         </View>
         <CheckSquare selected={selected} />
       </Pressable>
-    </Animated.View>
+    </EasedView>
   );
 }
 

@@ -1,10 +1,25 @@
-import { Easing } from 'react-native-reanimated';
+// The curves of the app's motion. They are worklets, usable inside animated styles on the phone,
+// and plain functions in the browser, where they become the browser's timing functions.
 
-/** The curves of the app's motion; all are worklets, usable inside animated styles. */
-export const easeOutCubic = Easing.out(Easing.cubic);
-export const easeInCubic = Easing.in(Easing.cubic);
+export function easeOutCubic(t: number): number {
+  'worklet';
+  const u = 1 - t;
+  return 1 - u * u * u;
+}
+
+export function easeInCubic(t: number): number {
+  'worklet';
+  return t * t * t;
+}
+
+const BACK = 1.70158;
+
 /** Overshoots slightly past 1 before settling. */
-export const easeOutBack = Easing.out(Easing.back(1.70158));
+export function easeOutBack(t: number): number {
+  'worklet';
+  const u = 1 - t;
+  return 1 - u * u * ((BACK + 1) * u - BACK);
+}
 
 /** Where `value` lies between `start` and `end`, clamped to 0..1. */
 export function intervalOf(value: number, start: number, end: number): number {

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import {
   Easing,
   useAnimatedStyle,
@@ -7,21 +7,8 @@ import {
   type SharedValue,
 } from 'react-native-reanimated';
 
-import { useAppMotion } from '../../theme/app_motion';
 import { easeOutBack, easeOutCubic, intervalOf } from './curves';
-
-/** How far below its place a rising block starts. */
-export const RISE_PX = 16;
-
-/**
- * Whether the system asked for reduced motion when the component was first shown; an entrance
- * reads the setting then only.
- */
-export function useStillAtStart(): boolean {
-  const motion = useAppMotion();
-  const [still] = useState(() => motion.reduced);
-  return still;
-}
+import { RISE_PX } from './entrance_look';
 
 /** The progress of an entrance: from 0 to 1 over `duration`, once, when first shown. */
 export function useEntranceProgress(duration: number): SharedValue<number> {
@@ -47,6 +34,3 @@ export function usePopStyle(progress: SharedValue<number>, start: number, end: n
     return { opacity: Math.min(1, Math.max(0, v)), transform: [{ scale: 0.9 + 0.1 * v }] };
   });
 }
-
-/** Pop-ins grow about the left-centre point. */
-export const POP_ORIGIN = { transformOrigin: 'left center' } as const;

@@ -3,9 +3,9 @@ import type { HostInstance } from 'react-native';
 
 import { LightView } from '../light_view';
 import { easeOutCubic } from './curves';
-import { SLIDE_SHARE } from './fade_slide_transition';
 import type { LayerProps } from './fade_slide_layer_props';
 import { easingAlong, FRAME_MS, shareDone } from './keyframes';
+import { SLIDE_SHARE } from './page_transition';
 
 /** The layer at the eased switch value `shown`: faded, and slid down by 3 % of its height. */
 function layerLook(shown: number): Keyframe {

@@ -7,9 +7,7 @@ import Animated, {
 
 import { useAppMotion } from '../../theme/app_motion';
 import { easeOutCubic } from './curves';
-
-/** A sliding block starts this share of its own height below its place. */
-export const SLIDE_SHARE = 0.03;
+import { SLIDE_SHARE } from './page_transition';
 
 /**
  * The transition of pages and of the home tab body: fades in and rises by 3 % of its height with

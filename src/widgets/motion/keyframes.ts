@@ -1,6 +1,9 @@
 // Browser animations of the app's motion: two keyframes and the curve as the browser's own
 // timing function, so the compositor runs them and no script runs per frame.
 
+import { easeOutBack, easeOutCubic } from './curves';
+import { RISE_PX } from './entrance_look';
+
 /**
  * One frame at 60 Hz. A browser animation begins a frame into its run: its first frame shows
  * the first step, not a frame still at its start, where an entering block is fully transparent
@@ -26,3 +29,21 @@ export function easingAlong(curve: (x: number) => number, from: number, to: numb
 export function shareDone(animation: Animation): number {
   return animation.effect?.getComputedTiming().progress ?? 1;
 }
+
+/** A rising block fades in while moving up into place. */
+export const RISE = {
+  frames: [
+    { opacity: 0, transform: `translateY(${RISE_PX}px)` },
+    { opacity: 1, transform: 'none' },
+  ],
+  easing: easingAlong(easeOutCubic, 0, 1),
+};
+
+/** A popping block fades in and grows from 90 %, overshooting; the browser caps the opacity. */
+export const POP = {
+  frames: [
+    { opacity: 0, transform: 'scale(0.9)' },
+    { opacity: 1, transform: 'scale(1)' },
+  ],
+  easing: easingAlong(easeOutBack, 0, 1),
+};

@@ -3,10 +3,13 @@ import { Text, View } from 'react-native';
 
 import { setReducedMotion } from '../../../test/fake_reduced_motion';
 import { drawInPage } from '../../../test/web_page';
-import { easeOutCubic } from './curves';
+import { easeInCubic, easeOutCubic } from './curves';
 import { FadeSlideSwitcher } from './fade_slide_switcher';
 import { FRAME_MS } from './keyframes';
 import { PopIn } from './pop_in';
+import { PopVisibility } from './pop_visibility';
+import { PressScale } from './press_scale';
+import { SlideIn } from './slide_in';
 import { StaggeredEntrance } from './staggered_entrance';
 
 jest.mock('../../platform/reduced_motion', () =>
@@ -146,5 +149,111 @@ describe('StaggeredEntrance', () => {
     act(() => add());
     expect(byTestId('late')).not.toBeNull();
     expect(runOf('late')).toBeUndefined();
+  });
+});
+
+describe('PopIn on its own', () => {
+  const pop = (
+    <PopIn>
+      <Text testID="pop">neu</Text>
+    </PopIn>
+  );
+
+  test('pops in over 400 ms from 90 %, a frame in', async () => {
+    await drawInPage(pop);
+    expect(runOf('pop')?.keyframes[0]).toEqual({ opacity: 0, transform: 'scale(0.9)' });
+    expect(runOf('pop')?.options).toMatchObject({ duration: 400, delay: -FRAME_MS });
+  });
+
+  test('under reduced motion it is shown with no animation', async () => {
+    setReducedMotion(true);
+    await drawInPage(pop);
+    expect(byTestId('pop')).not.toBeNull();
+    expect(runs).toEqual([]);
+  });
+});
+
+describe('PopVisibility', () => {
+  let setVisible: (visible: boolean) => void = () => undefined;
+  function Mark() {
+    const [visible, show] = useState(true);
+    setVisible = show;
+    return (
+      <PopVisibility visible={visible}>
+        <Text testID="mark">✓</Text>
+      </PopVisibility>
+    );
+  }
+  const scaled = (scale: number) => ({ transform: `scale(${scale})` });
+
+  test('the mark scales out over 250 ms and then leaves; shown again it scales up from nothing', async () => {
+    await drawInPage(<Mark />);
+    expect(runs).toEqual([]);
+    act(() => setVisible(false));
+    expect(runOf('mark')?.keyframes).toEqual([scaled(1), scaled(0)]);
+    expect(runOf('mark')?.options).toMatchObject({ duration: 250, fill: 'forwards' });
+    runOf('mark')!.progress = 1;
+    act(() => jest.advanceTimersByTime(250));
+    expect(byTestId('mark')).toBeNull();
+    act(() => setVisible(true));
+    expect(runOf('mark')?.keyframes).toEqual([scaled(0), scaled(1)]);
+  });
+
+  test('shown again before it has gone, it grows from the scale it had reached', async () => {
+    await drawInPage(<Mark />);
+    act(() => setVisible(false));
+    runOf('mark')!.progress = 0.5;
+    act(() => setVisible(true));
+    expect(runOf('mark')?.keyframes).toEqual([scaled(1 - easeInCubic(0.5)), scaled(1)]);
+    act(() => jest.advanceTimersByTime(300));
+    expect(byTestId('mark')).not.toBeNull();
+  });
+});
+
+describe('SlideIn', () => {
+  test('slides in from its offset over its duration, a frame in; with 0 it stands at once', async () => {
+    await drawInPage(
+      <SlideIn from={300} duration={250}>
+        <Text testID="drawer">Menü</Text>
+      </SlideIn>,
+    );
+    expect(runOf('drawer')?.keyframes).toEqual([
+      { transform: 'translateX(300px)' },
+      { transform: 'none' },
+    ]);
+    expect(runOf('drawer')?.options).toMatchObject({ duration: 250, delay: -FRAME_MS });
+    runs = [];
+    await drawInPage(
+      <SlideIn from={300} duration={0}>
+        <Text testID="still">Menü</Text>
+      </SlideIn>,
+    );
+    expect(runs).toEqual([]);
+  });
+});
+
+describe('PressScale', () => {
+  const pressable = () => byTestId('inner')!.parentElement!;
+
+  test.each([
+    ['with motion on', false, '250ms'],
+    ['under reduced motion', true, ''],
+  ])('%s a press shrinks it to 97 %%, eased by the browser over %j', async (_, reduced, length) => {
+    setReducedMotion(reduced);
+    await drawInPage(
+      <PressScale>
+        <Text testID="inner">tippen</Text>
+      </PressScale>,
+    );
+    expect(getComputedStyle(pressable()).transform).toBe('scale(1)');
+    act(() => {
+      pressable().dispatchEvent(new Event('pointerdown', { bubbles: true }));
+    });
+    expect(getComputedStyle(pressable()).transform).toBe('scale(0.97)');
+    expect(getComputedStyle(pressable()).transitionDuration).toBe(length);
+    act(() => {
+      pressable().dispatchEvent(new Event('pointerup', { bubbles: true }));
+    });
+    expect(getComputedStyle(pressable()).transform).toBe('scale(1)');
   });
 });

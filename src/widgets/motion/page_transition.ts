@@ -6,14 +6,17 @@ import type {
 import { Animated, Easing } from 'react-native';
 
 import type { AppMotion } from '../../theme/app_motion';
-import { SLIDE_SHARE } from './fade_slide_transition';
+import { easeOutCubic } from './curves';
 
 const PAGE_TRANSITION_MS = 400;
+
+/** A sliding page or tab body starts this share of its own height below its place. */
+export const SLIDE_SHARE = 0.03;
 
 // The native driver takes no easing function in an interpolation, so the curve is sampled.
 const SAMPLES = 24;
 const linearRange = Array.from({ length: SAMPLES + 1 }, (_, i) => i / SAMPLES);
-const easedRange = linearRange.map(Easing.out(Easing.cubic));
+const easedRange = linearRange.map(easeOutCubic);
 
 function eased(progress: Animated.AnimatedInterpolation<number>) {
   return progress.interpolate({

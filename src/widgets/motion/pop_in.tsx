@@ -2,9 +2,8 @@ import { type ReactNode } from 'react';
 import { View } from 'react-native';
 import Animated from 'react-native-reanimated';
 
-import { POP_ORIGIN, useEntranceProgress, usePopStyle, useStillAtStart } from './entrance_styles';
-
-const POP_MS = 400;
+import { POP_MS, POP_ORIGIN, useStillAtStart } from './entrance_look';
+import { useEntranceProgress, usePopStyle } from './entrance_styles';
 
 function Popping({ children }: { children: ReactNode }) {
   const style = usePopStyle(useEntranceProgress(POP_MS), 0, 1);

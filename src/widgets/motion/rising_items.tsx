@@ -3,7 +3,8 @@ import type { ViewStyle } from 'react-native';
 import Animated, { type SharedValue } from 'react-native-reanimated';
 
 import { entrancesOf, ITEM_MS, useEntranceDuration } from './entrance_plan';
-import { POP_ORIGIN, useEntranceProgress, usePopStyle, useRiseStyle } from './entrance_styles';
+import { POP_ORIGIN } from './entrance_look';
+import { useEntranceProgress, usePopStyle, useRiseStyle } from './entrance_styles';
 import type { RisingProps } from './rising_props';
 
 function Slot({

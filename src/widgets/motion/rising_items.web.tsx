@@ -2,29 +2,10 @@ import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { HostInstance, ViewStyle } from 'react-native';
 
 import { LightView } from '../light_view';
-import { easeOutBack, easeOutCubic } from './curves';
 import { entrancesOf, ITEM_MS, useEntranceDuration } from './entrance_plan';
-import { POP_ORIGIN, RISE_PX } from './entrance_styles';
-import { easingAlong, FRAME_MS } from './keyframes';
+import { POP_ORIGIN } from './entrance_look';
+import { FRAME_MS, POP, RISE } from './keyframes';
 import type { RisingProps } from './rising_props';
-
-/** A rising item fades in while moving up into place. */
-const RISE = {
-  frames: [
-    { opacity: 0, transform: `translateY(${RISE_PX}px)` },
-    { opacity: 1, transform: 'none' },
-  ],
-  easing: easingAlong(easeOutCubic, 0, 1),
-};
-
-/** A popping item fades in and grows from 90 %, overshooting; the browser caps the opacity. */
-const POP = {
-  frames: [
-    { opacity: 0, transform: 'scale(0.9)' },
-    { opacity: 1, transform: 'scale(1)' },
-  ],
-  easing: easingAlong(easeOutBack, 0, 1),
-};
 
 /**
  * When the entrance began, on the page's clock: a frame before its first items were put on the

@@ -1,6 +1,6 @@
 import { Children, type ReactElement, type ReactNode } from 'react';
 
-import { useStillAtStart } from './entrance_styles';
+import { useStillAtStart } from './entrance_look';
 import { RisingItems } from './rising_items';
 
 /**
