@@ -37,11 +37,11 @@ export function AppIcon({
 }
 
 /**
- * An icon whose colour animates to a new value over `duration` (at once when it is 0). It draws
+ * An icon whose colour eases to a new value over `duration` (at once when it is 0). It draws
  * the icon font's glyph itself, so the colour can change on the UI thread, and leaves its square
  * empty until the font is loaded; like every icon it keeps its size whatever the text scale.
  */
-export function AnimatedIcon({
+export function EasedIcon({
   name,
   size,
   color,

@@ -1,6 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { UserRole } from '../state/account_types';
@@ -9,9 +8,10 @@ import { useAppMotion } from '../theme/app_motion';
 import { usePalette } from '../theme/app_palette';
 import { AppTheme } from '../theme/app_theme';
 import { TextScaleContext, useTextScale } from '../theme/text_scale';
-import { AnimatedIcon, type IconName } from './app_icon';
+import { EasedIcon, type IconName } from './app_icon';
 import { Text } from './app_text';
 import { easeInCubic, easeOutCubic } from './motion/curves';
+import { EasedView } from './motion/eased_view';
 import { PressScale } from './motion/press_scale';
 
 const CHANGE_MS = 250;
@@ -52,29 +52,21 @@ function homeTabs(companion: boolean): readonly Tab[] {
   ];
 }
 
-/** A tab's icon: outlined or filled by the selection, cross-faded, its colour animated. */
+/** A tab's icon: outlined or filled by the selection, cross-faded, its colour eased. */
 function TabIcon({ icon, selectedIcon, selected }: Tab & { selected: boolean }) {
   const palette = usePalette();
   const duration = useAppMotion().of(CHANGE_MS);
   const color = selected ? palette.primary : palette.inkMuted;
-  const filled = useSharedValue(selected ? 1 : 0);
-  useEffect(() => {
-    const target = selected ? 1 : 0;
-    filled.value =
-      duration === 0
-        ? target
-        : withTiming(target, { duration, easing: selected ? easeOutCubic : easeInCubic });
-  }, [filled, selected, duration]);
-  const filledStyle = useAnimatedStyle(() => ({ opacity: filled.value }));
-  const outlinedStyle = useAnimatedStyle(() => ({ opacity: 1 - filled.value }));
+  const filled = selected ? 1 : 0;
+  const fade = { duration, curve: selected ? easeOutCubic : easeInCubic };
   return (
     <View style={styles.icon}>
-      <Animated.View style={[styles.layer, outlinedStyle]}>
-        <AnimatedIcon name={icon} size={ICON} color={color} duration={duration} />
-      </Animated.View>
-      <Animated.View style={[styles.layer, filledStyle]}>
-        <AnimatedIcon name={selectedIcon} size={ICON} color={color} duration={duration} />
-      </Animated.View>
+      <EasedView look={{ opacity: 1 - filled }} {...fade} style={styles.layer}>
+        <EasedIcon name={icon} size={ICON} color={color} duration={duration} />
+      </EasedView>
+      <EasedView look={{ opacity: filled }} {...fade} style={styles.layer}>
+        <EasedIcon name={selectedIcon} size={ICON} color={color} duration={duration} />
+      </EasedView>
     </View>
   );
 }

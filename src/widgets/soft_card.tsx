@@ -4,7 +4,7 @@ import { StyleSheet, View, type ViewProps, type ViewStyle } from 'react-native';
 import { useAppMotion } from '../theme/app_motion';
 import { usePalette } from '../theme/app_palette';
 import { AppTheme } from '../theme/app_theme';
-import { AnimatedIcon, type IconName } from './app_icon';
+import { EasedIcon, type IconName } from './app_icon';
 import { Text } from './app_text';
 import type { PressAction } from './guarded_action';
 import { GuardedPressable } from './guarded_pressable';
@@ -138,7 +138,7 @@ export function IconBadge({
       aria-hidden
       importantForAccessibility="no-hide-descendants"
     >
-      <AnimatedIcon
+      <EasedIcon
         name={icon}
         size={size * 0.48}
         color={color ?? palette.primaryDark}

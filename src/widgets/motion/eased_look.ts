@@ -1,11 +1,12 @@
 import type { TextProps, ViewProps } from 'react-native';
 
 /**
- * The values an eased view moves to: colours, lengths and a scale about its centre. The first
- * display shows them at once; each later change eases there along the ease-out cubic curve over
- * `duration`, or jumps when it is 0.
+ * The values an eased view moves to: opacity, colours, lengths and a scale about its centre. The
+ * first display shows them at once; each later change eases there over `duration` along `curve`
+ * (the ease-out cubic unless given), or jumps when the duration is 0.
  */
 export type EasedLook = {
+  readonly opacity?: number;
   readonly backgroundColor?: string;
   readonly borderColor?: string;
   readonly borderWidth?: number;
@@ -15,6 +16,8 @@ export type EasedLook = {
   readonly scale?: number;
 };
 
-export type EasedViewProps = ViewProps & { look: EasedLook; duration: number };
+type Easing = { duration: number; curve?: (t: number) => number };
 
-export type EasedTextProps = TextProps & { look: { readonly color: string }; duration: number };
+export type EasedViewProps = ViewProps & Easing & { look: EasedLook };
+
+export type EasedTextProps = TextProps & Easing & { look: { readonly color: string } };

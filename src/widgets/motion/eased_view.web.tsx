@@ -4,8 +4,6 @@ import { easeOutCubic } from './curves';
 import type { EasedLook, EasedTextProps, EasedViewProps } from './eased_look';
 import { easingAlong } from './keyframes';
 
-const EASE = easingAlong(easeOutCubic, 0, 1);
-
 /** The CSS property a look's key moves. */
 function cssProperty(key: string): string {
   return key === 'scale' ? 'transform' : key.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
@@ -15,7 +13,11 @@ function cssProperty(key: string): string {
  * The look as a plain style, with a CSS transition of exactly its properties: the browser eases
  * each change itself, and the first display, which has nothing to move from, shows at once.
  */
-function easedStyle(look: EasedLook | EasedTextProps['look'], duration: number) {
+function easedStyle(
+  look: EasedLook | EasedTextProps['look'],
+  duration: number,
+  curve = easeOutCubic,
+) {
   const { scale, ...values } = look as EasedLook;
   const style: ViewStyle & TextStyle =
     scale === undefined ? values : { ...values, transform: [{ scale }] };
@@ -24,14 +26,14 @@ function easedStyle(look: EasedLook | EasedTextProps['look'], duration: number) 
     ...style,
     transitionProperty: Object.keys(look).map(cssProperty).join(', '),
     transitionDuration: `${duration}ms`,
-    transitionTimingFunction: EASE,
+    transitionTimingFunction: easingAlong(curve, 0, 1),
   } as ViewStyle & TextStyle;
 }
 
-export function EasedView({ look, duration, style, ...props }: EasedViewProps) {
-  return <View style={[style, easedStyle(look, duration)]} {...props} />;
+export function EasedView({ look, duration, curve, style, ...props }: EasedViewProps) {
+  return <View style={[style, easedStyle(look, duration, curve)]} {...props} />;
 }
 
-export function EasedText({ look, duration, style, ...props }: EasedTextProps) {
-  return <Text style={[style, easedStyle(look, duration)]} {...props} />;
+export function EasedText({ look, duration, curve, style, ...props }: EasedTextProps) {
+  return <Text style={[style, easedStyle(look, duration, curve)]} {...props} />;
 }
