@@ -3,13 +3,13 @@ import { StyleSheet, type ViewStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import IconFont from '../src/platform/icon_font';
-import { AnimatedIcon } from '../src/widgets/app_icon';
+import { EasedIcon } from '../src/widgets/app_icon';
 
 /** Every icon name drawn on the screen right now, the toolkit's own included. */
 export function renderedIconNames(): string[] {
   return [
     ...screen.UNSAFE_queryAllByType(IconFont),
-    ...screen.UNSAFE_queryAllByType(AnimatedIcon),
+    ...screen.UNSAFE_queryAllByType(EasedIcon),
   ].map((icon) => String(icon.props.name));
 }
 

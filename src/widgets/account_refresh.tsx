@@ -7,15 +7,14 @@ import {
   type ReactNode,
 } from 'react';
 import { Platform, RefreshControl, StyleSheet, View, type RefreshControlProps } from 'react-native';
-import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
 import { ignoreBackendFailure } from '../backend/errors';
 import { useAppStateHandle, useObservable } from '../state/app_scope';
 import { useAppMotion } from '../theme/app_motion';
 import { usePalette } from '../theme/app_palette';
 import { Spinner } from './loading_indicator';
-import { usePresence } from './fade_presence';
 import { useReportFailure } from './guarded_action';
+import { PresenceView } from './motion/presence_view';
 import { useLifecycle } from './use_lifecycle';
 import { useShown } from './use_shown';
 
@@ -35,21 +34,26 @@ export function usePullToRefresh(): PullControl | undefined {
   return useContext(PullContext);
 }
 
-/** The spinner that floats over the content while a live refresh runs; it takes no touches. */
+/**
+ * The spinner that floats over the content while a live refresh runs; it takes no touches. The
+ * layer grows about its centre, where the disc stands.
+ */
 function RefreshingLayer() {
   const state = useAppStateHandle();
   const palette = usePalette();
   const refreshing = useObservable(state.refreshing);
-  const { mounted, progress } = usePresence(refreshing, useAppMotion().of(GROW_MS));
-  const style = useAnimatedStyle(() => ({ transform: [{ scale: progress.value }] }));
-  if (!mounted) return null;
   return (
-    <View style={styles.layer} testID="refresh.layer">
-      <Animated.View
+    <PresenceView
+      visible={refreshing}
+      duration={useAppMotion().of(GROW_MS)}
+      shows="scale"
+      style={styles.layer}
+      testID="refresh.layer"
+    >
+      <View
         style={[
           styles.disc,
           { backgroundColor: palette.surface, boxShadow: palette.controlShadow },
-          style,
         ]}
         accessibilityRole="progressbar"
         accessibilityLabel="Wird aktualisiert"
@@ -57,8 +61,8 @@ function RefreshingLayer() {
         aria-live="polite"
       >
         <Spinner size={DISC / 2} />
-      </Animated.View>
-    </View>
+      </View>
+    </PresenceView>
   );
 }
 

@@ -1,13 +1,11 @@
-import Animated, { useAnimatedStyle } from 'react-native-reanimated';
-
 import { BackendException } from '../backend/errors';
 import { useAppStateHandle, useObservable } from '../state/app_scope';
 import type { AppState } from '../state/app_state';
 import { useAppMotion } from '../theme/app_motion';
 import { usePalette } from '../theme/app_palette';
-import { usePresence } from './fade_presence';
 import { useHints, type HintChannel } from './hints';
 import { IconAction } from './icon_action';
+import { PresenceView } from './motion/presence_view';
 import { Tooltip } from './tooltip';
 
 const FADE_MS = 200;
@@ -38,11 +36,8 @@ export function OfflineIndicator() {
   const hints = useHints();
   const online = useObservable(state.backend.online);
   const palette = usePalette();
-  const { mounted, progress } = usePresence(!online, useAppMotion().of(FADE_MS));
-  const style = useAnimatedStyle(() => ({ opacity: progress.value }));
-  if (!mounted) return null;
   return (
-    <Animated.View style={style}>
+    <PresenceView visible={!online} duration={useAppMotion().of(FADE_MS)} shows="opacity">
       <Tooltip title={OFFLINE}>
         <IconAction
           icon="wifi-off"
@@ -53,6 +48,6 @@ export function OfflineIndicator() {
           testID="offline.indicator"
         />
       </Tooltip>
-    </Animated.View>
+    </PresenceView>
   );
 }

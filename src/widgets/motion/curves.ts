@@ -1,6 +1,11 @@
 // The curves of the app's motion. They are worklets, usable inside animated styles on the phone,
 // and plain functions in the browser, where they become the browser's timing functions.
 
+export function linear(t: number): number {
+  'worklet';
+  return t;
+}
+
 export function easeOutCubic(t: number): number {
   'worklet';
   const u = 1 - t;

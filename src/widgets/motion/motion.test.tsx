@@ -247,7 +247,7 @@ describe('PopVisibility', () => {
     </PopVisibility>
   );
 
-  test('scales the mark out over 250 ms, then leaves an empty box', () => {
+  test('scales the mark out over 250 ms, then it is gone', () => {
     render(mark(true));
     screen.rerender(mark(false));
     advance(200);

@@ -3,6 +3,7 @@ import { Text, View } from 'react-native';
 
 import { setReducedMotion } from '../../../test/fake_reduced_motion';
 import { drawInPage } from '../../../test/web_page';
+import { Collapsible } from './collapsible';
 import { easeInCubic, easeOutCubic } from './curves';
 import { FadeSlideSwitcher } from './fade_slide_switcher';
 import { FRAME_MS } from './keyframes';
@@ -255,5 +256,48 @@ describe('PressScale', () => {
       pressable().dispatchEvent(new Event('pointerup', { bubbles: true }));
     });
     expect(getComputedStyle(pressable()).transform).toBe('scale(1)');
+  });
+});
+
+describe('Collapsible', () => {
+  let setCollapsed: (collapsed: boolean) => void = () => undefined;
+  function Fold() {
+    const [collapsed, collapse] = useState(true);
+    setCollapsed = collapse;
+    return (
+      <Collapsible collapsed={collapsed} testID="fold">
+        <Text testID="inner">Inhalt</Text>
+      </Collapsible>
+    );
+  }
+  const fold = () => byTestId('fold')!;
+
+  beforeEach(() => {
+    jest.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(120);
+  });
+
+  test('opens over 250 ms up to the height of its child, and folds at once', async () => {
+    await drawInPage(<Fold />);
+    expect(getComputedStyle(fold()).height).toBe('0px');
+    expect(fold().getAttribute('aria-hidden')).toBe('true');
+    act(() => setCollapsed(false));
+    expect(runOf('inner')?.keyframes).toEqual([
+      { height: '0px', overflow: 'hidden' },
+      { height: '120px', overflow: 'hidden' },
+    ]);
+    expect(runOf('inner')?.options.duration).toBe(250);
+    expect(getComputedStyle(fold()).height).toBe('');
+    expect(fold().getAttribute('aria-hidden')).toBeNull();
+    act(() => setCollapsed(true));
+    expect(getComputedStyle(fold()).height).toBe('0px');
+    expect(runs).toHaveLength(1);
+  });
+
+  test('under reduced motion it opens at once', async () => {
+    setReducedMotion(true);
+    await drawInPage(<Fold />);
+    act(() => setCollapsed(false));
+    expect(runs).toEqual([]);
+    expect(getComputedStyle(fold()).height).toBe('');
   });
 });

@@ -1,0 +1,31 @@
+import { useEffect } from 'react';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+
+import { linear } from './curves';
+import { useMountedWhile } from './mounted_while';
+import type { PresenceCurves, PresenceViewProps } from './presence_props';
+
+const LINEAR: PresenceCurves = { enter: linear, leave: linear };
+
+export function PresenceView({
+  visible,
+  duration,
+  shows,
+  curves = LINEAR,
+  style,
+  ...props
+}: PresenceViewProps) {
+  const progress = useSharedValue(visible ? 1 : 0);
+  const mounted = useMountedWhile(visible, duration);
+  useEffect(() => {
+    progress.value = withTiming(visible ? 1 : 0, {
+      duration,
+      easing: visible ? curves.enter : curves.leave,
+    });
+  }, [visible, duration, progress, curves]);
+  const animated = useAnimatedStyle(() =>
+    shows === 'opacity' ? { opacity: progress.value } : { transform: [{ scale: progress.value }] },
+  );
+  if (!mounted) return null;
+  return <Animated.View style={[style, animated]} {...props} />;
+}
