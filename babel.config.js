@@ -1,9 +1,9 @@
 module.exports = function (api) {
-  // In the browser worklets run as plain functions: their source text, which the phone's UI
-  // thread is given, stays out of the web bundle.
+  // The browser build has no Reanimated (its motion runs as the browser's own animations), so
+  // its worklets are plain functions there and need no transform.
   const web = api.caller((caller) => caller?.platform === 'web');
   return {
     presets: [['babel-preset-expo', { worklets: false, reanimated: false }]],
-    plugins: [['react-native-worklets/plugin', { omitNativeOnlyData: web }]],
+    plugins: web ? [] : ['react-native-worklets/plugin'],
   };
 };
