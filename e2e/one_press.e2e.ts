@@ -36,6 +36,16 @@ for (const [how, press] of PRESSES) {
   });
 }
 
+test('a double or triple click on a control selects none of its words', async ({ page }) => {
+  await page.goto('/');
+  const selection = () => page.evaluate(() => getSelection()?.toString() ?? '');
+  await page.getByTestId('welcome.role.companion').dblclick();
+  await expect(page.getByTestId('welcome.role.companion')).toHaveAttribute('aria-checked', 'true');
+  expect(await selection()).toBe('');
+  await tripleClick(page.getByTestId('welcome.role.patient'));
+  expect(await selection()).toBe('');
+});
+
 test.describe('the demo patient', () => {
   test.beforeEach(async ({ page }) => {
     // Tuesday, 10 March 2026, 09:00 in Berlin: the demo's companions are free on weekdays.
