@@ -5,6 +5,7 @@ import { Dialog } from 'react-native-paper';
 import { usePalette } from '../theme/app_palette';
 import { scaleTextStyle, useTextScale } from '../theme/text_scale';
 import { typography } from '../theme/typography';
+import { DialogFrame } from './dialog_frame';
 import { useDismissDialog } from './dialog_host';
 import { DialogTitleWithClose } from './dialog_title_with_close';
 import { useBackToClose } from './use_back_to_close';
@@ -33,12 +34,7 @@ export function AppDialog({
   const dismiss = useDismissDialog();
   useBackToClose(dismiss);
   return (
-    <Dialog
-      visible
-      onDismiss={dismiss}
-      style={{ backgroundColor: palette.surface }}
-      testID={testID}
-    >
+    <DialogFrame onDismiss={dismiss} style={{ backgroundColor: palette.surface }} testID={testID}>
       {closeButton ? (
         <View style={styles.titleWithClose}>
           <DialogTitleWithClose title={title} />
@@ -53,7 +49,7 @@ export function AppDialog({
       )}
       <Dialog.Content>{children}</Dialog.Content>
       {actions ? <Dialog.Actions>{actions}</Dialog.Actions> : null}
-    </Dialog>
+    </DialogFrame>
   );
 }
 

@@ -130,6 +130,10 @@ describe('an open sheet', () => {
     await press(byTestId('opener'));
     await press(byTestId('delete'));
     expect(focused().textContent).toBe('Wirklich löschen?');
+    // Screen readers meet the backdrop that dismisses it under a German name.
+    expect(document.querySelector('[aria-label="Dialog schließen"]')?.getAttribute('role')).toBe(
+      'button',
+    );
     expect(byTestId('sheet').closest('[inert]')).not.toBeNull();
     await key('Tab');
     expect(focusedId()).toBe('confirm.yes');

@@ -1,10 +1,11 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Dialog, IconButton } from 'react-native-paper';
+import { IconButton } from 'react-native-paper';
 
 import type { Practice } from '../backend/account_models';
 import { usePalette } from '../theme/app_palette';
 import { AppTheme } from '../theme/app_theme';
 import { AppIcon } from './app_icon';
+import { DialogFrame } from './dialog_frame';
 import { Text } from './app_text';
 import { TextButton } from './buttons';
 import { FilledButton } from './filled_button';
@@ -35,13 +36,12 @@ export function StatusDialog({
     notice.action?.();
   };
   return (
-    <Dialog
-      visible
+    <DialogFrame
       onDismiss={close}
       style={[styles.dialog, { backgroundColor: palette.surface }]}
       testID="statusDialog"
     >
-      {/* The toolkit's dialog sets its first child 24 px down; the close button takes the top. */}
+      {/* The frame sets its first child 24 px down; the close button takes the top. */}
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
         <View style={styles.closeRow}>
           <Tooltip title="Schließen">
@@ -79,7 +79,7 @@ export function StatusDialog({
           )}
         </View>
       </ScrollView>
-    </Dialog>
+    </DialogFrame>
   );
 }
 
