@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef } from 'react';
 import { View, type LayoutChangeEvent } from 'react-native';
 import Animated, {
   Easing,
@@ -9,23 +9,11 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { useAppMotion } from '../../theme/app_motion';
+import { OPEN_MS, type CollapsibleProps } from './collapsible_props';
 import { easeOutCubic } from './curves';
 
-const OPEN_MS = 250;
-
-/**
- * Folds its child away and unfolds it. Opening takes 250 ms, folding happens at once. A folded
- * child stays mounted at zero height, so it keeps its state.
- */
-export function Collapsible({
-  collapsed,
-  children,
-  testID,
-}: {
-  collapsed: boolean;
-  children: ReactNode;
-  testID?: string;
-}) {
+/** Opens by the height it measured, as an animated style. */
+export function Collapsible({ collapsed, children, testID }: CollapsibleProps) {
   const motion = useAppMotion();
   const open = useSharedValue(collapsed ? 0 : 1);
   const height = useSharedValue(0);

@@ -1,26 +1,13 @@
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View, type HostInstance } from 'react-native';
 
 import { useAppMotion } from '../../theme/app_motion';
+import { OPEN_MS, type CollapsibleProps } from './collapsible_props';
 import { easeOutCubic } from './curves';
 import { easingAlong } from './keyframes';
 
-const OPEN_MS = 250;
-
-/**
- * Folds its child away and unfolds it. Opening takes 250 ms, as a browser animation of the
- * height up to the child's own, folding happens at once. A folded child stays mounted at zero
- * height, so it keeps its state.
- */
-export function Collapsible({
-  collapsed,
-  children,
-  testID,
-}: {
-  collapsed: boolean;
-  children: ReactNode;
-  testID?: string;
-}) {
+/** Opens as a browser animation of the height up to the child's own. */
+export function Collapsible({ collapsed, children, testID }: CollapsibleProps) {
   const motion = useAppMotion();
   const box = useRef<HostInstance>(null);
   const content = useRef<HostInstance>(null);
