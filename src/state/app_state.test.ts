@@ -722,7 +722,7 @@ describe('knownPeople', () => {
 });
 
 describe('preferences', () => {
-  test('only a verified patient loads them; a later entry wins; a failure keeps them', async () => {
+  test('only a verified patient loads them; a later entry wins; the same answer or a failure keeps them', async () => {
     const backend = fakeBackend();
     const { state, notifications } = setup(backend);
     backend.companionPreferences.mockResolvedValue([
@@ -739,6 +739,10 @@ describe('preferences', () => {
       ['a', PreferenceKind.excluded],
       ['b', PreferenceKind.excluded],
     ]);
+    // The same answer again changes nothing and tells nobody.
+    const loaded = state.preferences;
+    await state.loadPreferences();
+    expect(state.preferences).toBe(loaded);
     backend.companionPreferences.mockRejectedValue(new BackendException('offline', 'OFFLINE'));
     await state.loadPreferences();
     expect(state.preferences.size).toBe(2);
@@ -1077,7 +1081,13 @@ describe('with the demo backend', () => {
     { name: 'refresh before the requests are loaded', run: (s) => s.refresh(), count: 0 },
     { name: 'refresh with loaded requests', before: loaded, run: (s) => s.refresh(), count: 1 },
     { name: 'loadAccompaniments', run: loaded, count: 1 },
-    { name: 'loadPreferences', run: (s) => s.loadPreferences(), count: 1 },
+    { name: 'loadPreferences that finds nothing new', run: (s) => s.loadPreferences(), count: 0 },
+    {
+      name: 'loadPreferences after a change elsewhere',
+      before: (s) => s.backend.setCompanionPreference('demo-jonas', PreferenceKind.favorite),
+      run: (s) => s.loadPreferences(),
+      count: 1,
+    },
     {
       name: 'setPreference',
       run: (s) => s.setPreference('c1', PreferenceKind.favorite),

@@ -382,7 +382,10 @@ export class AppState extends ChangeNotifier {
     return this._accompanimentsRun;
   }
 
-  /** Loads a verified patient's favourites and exclusions; a failure keeps the old ones. */
+  /**
+   * Loads a verified patient's favourites and exclusions; a failure keeps the old ones, and so
+   * does an answer that changes none of them (nobody is told then).
+   */
   async loadPreferences(): Promise<void> {
     if (this.role !== UserRole.patient || this.patientStatus !== PatientStatus.verified) return;
     let list;
@@ -392,7 +395,12 @@ export class AppState extends ChangeNotifier {
       if (error instanceof BackendException) return;
       throw error;
     }
-    this.preferences = new Map(list.map((p) => [p.companionId, p.kind]));
+    const loaded = new Map(list.map((p) => [p.companionId, p.kind]));
+    const same =
+      loaded.size === this.preferences.size &&
+      [...loaded].every(([id, kind]) => this.preferences.get(id) === kind);
+    if (same) return;
+    this.preferences = loaded;
     this.notifyListeners();
   }
 
