@@ -5,7 +5,7 @@ import { FavoriteUnavailable, SearchResult } from '../../backend/search_models';
 import { PatientAddress } from '../../state/account_types';
 import { PatientDraft } from '../../state/drafts';
 import { SearchDraft } from '../../state/search_draft';
-import { favoriteElsewhereText, takeResult, whenText } from './results_rules';
+import { favoriteElsewhereText, hitsInView, takeResult, whenText } from './results_rules';
 import { meetingPointText, names, sentTexts } from './summary_texts';
 
 // Tuesday, 10 March 2026.
@@ -32,6 +32,16 @@ describe('a new result', () => {
     expect(draft.selected).toEqual([anna]);
     expect(draft.selected[0]).toBe(anna);
   });
+});
+
+test.each([
+  // A phone of 915: two cards and the top of a third show, so none is left out of the first frame.
+  [915, 6],
+  [640, 3],
+  // However low the window, the first card comes at once.
+  [200, 1],
+])('a window %i high gets %i hit cards in the first frame', (height, cards) => {
+  expect(hitsInView(height)).toBe(cards);
 });
 
 describe('a busy favourite', () => {

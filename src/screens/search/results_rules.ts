@@ -72,3 +72,13 @@ export function resultsTitle(hits: number | undefined): string {
 export function selectionLabel(selected: number): string {
   return selected <= 1 ? 'Anfragen' : `${selected} Personen anfragen`;
 }
+
+/** What stands above the first hit at the least: the header, the headline and the note. */
+const ABOVE_HITS = 260;
+/** A hit card is at least this high. */
+const HIT_MIN_HEIGHT = 130;
+
+/** How many hit cards can be on a window `windowHeight` high when the results open; at least 1. */
+export function hitsInView(windowHeight: number): number {
+  return Math.max(1, Math.ceil((windowHeight - ABOVE_HITS) / HIT_MIN_HEIGHT));
+}

@@ -1,6 +1,8 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
+import { advance } from '../../../test/act_timers';
 import { setReducedMotion } from '../../../test/fake_reduced_motion';
 import { renderPatientHome } from '../../../test/search_app';
 import { hit } from '../../../test/search_hits';
@@ -9,6 +11,7 @@ import { DemoBackend, FAVORITE_LIMIT_TEXT } from '../../backend/demo_backend';
 import { BackendException } from '../../backend/errors';
 import { FavoriteUnavailable, SearchResult, TimeOfDay } from '../../backend/search_models';
 import { pressBack } from '../../platform/back_button.fake';
+import { hitsInView } from './results_rules';
 
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date(2026, 2, 10, 9, 0) });
@@ -71,6 +74,25 @@ describe('the results', () => {
     expect(select('c4')).toBeEnabled();
     expect(ask()).toHaveTextContent('2 Personen anfragen');
     expect(state.search.searchId).toBe('s1');
+  });
+
+  test('draw the cards that fit on the window first, the others a frame later, in order', async () => {
+    const backend = new DemoBackend();
+    const names = 'Anna Ben Cem Dana Emil Fiona Gero Hanna Ilse Jan Kai Lea'.split(' ');
+    const hits = names.map((name, i) => hit(`c${i}`, name));
+    jest
+      .spyOn(backend, 'searchCompanions')
+      .mockResolvedValue(new SearchResult(hits, [], 's1', false));
+    await openResults(backend);
+    await screen.findByText('12 Pflegehelfer haben Zeit');
+    const cards = () =>
+      screen.getAllByTestId(/^results\.hit\.c\d+$/).map((card) => card.props.testID);
+    const first = hitsInView(Dimensions.get('window').height);
+    expect(first).toBeLessThan(hits.length);
+    expect(cards()).toEqual(hits.slice(0, first).map((h) => `results.hit.${h.id}`));
+    advance(16);
+    expect(cards()).toEqual(hits.map((h) => `results.hit.${h.id}`));
+    expect(screen.getByLabelText('Lea M. zum Anfragen auswählen')).toBeOnTheScreen();
   });
 
   test('put the preferred companion first, chosen', async () => {

@@ -1,8 +1,10 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import {
   languageName,
   TimeOfDay,
+  type CompanionHit,
   type FavoriteUnavailable,
   type SearchResult,
 } from '../../backend/search_models';
@@ -24,6 +26,7 @@ import { askAllNearby, prepareSearch } from './draft_changes';
 import { HitCard } from './hit_card';
 import {
   favoriteElsewhereText,
+  hitsInView,
   resultsTitle,
   selectionLabel,
   takeResult,
@@ -75,6 +78,26 @@ function FavoriteElsewhere({
       ) : null}
     </SoftCard>
   );
+}
+
+/**
+ * The cards of the hits, in their order: those that fit on the window come in the first frame,
+ * the others in the next one.
+ */
+function HitCards({
+  hits,
+  card,
+}: {
+  hits: readonly CompanionHit[];
+  card: (hit: CompanionHit) => ReactNode;
+}) {
+  const { height } = useWindowDimensions();
+  const [all, setAll] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setAll(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return (all ? hits : hits.slice(0, hitsInView(height))).map(card);
 }
 
 /** The card that says nobody was found; the ways on stand below it. */
@@ -168,24 +191,27 @@ export function SearchResultsScreen() {
           Zuerst stehen Ihre Wunsch-Pflegehelfer, dann Personen, die nah wohnen, Sie schon kennen
           oder Erfahrung mit dieser Hilfe haben.
         </Text>
-        {result.hits.map((hit) => {
-          const chosen = draft.isSelected(hit);
-          return (
-            <HitCard
-              key={hit.id}
-              hit={hit}
-              showStart={startsAt !== undefined && draft.effectiveWindow !== undefined}
-              selected={chosen}
-              enabled={chosen || selected < 3}
-              onToggle={() => state.update(() => draft.toggle(hit))}
-              onOpen={() =>
-                whilePushed(navigation, () =>
-                  navigation.push('companionPublicProfile', { companionId: hit.id }),
-                )
-              }
-            />
-          );
-        })}
+        <HitCards
+          hits={result.hits}
+          card={(hit) => {
+            const chosen = draft.isSelected(hit);
+            return (
+              <HitCard
+                key={hit.id}
+                hit={hit}
+                showStart={startsAt !== undefined && draft.effectiveWindow !== undefined}
+                selected={chosen}
+                enabled={chosen || selected < 3}
+                onToggle={() => state.update(() => draft.toggle(hit))}
+                onOpen={() =>
+                  whilePushed(navigation, () =>
+                    navigation.push('companionPublicProfile', { companionId: hit.id }),
+                  )
+                }
+              />
+            );
+          }}
+        />
       </View>
     );
   };
