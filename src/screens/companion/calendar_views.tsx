@@ -1,4 +1,4 @@
-import { memo, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { memo, useMemo, useState, type ReactNode } from 'react';
 import {
   StyleSheet,
   useWindowDimensions,
@@ -23,6 +23,7 @@ import {
 import { FontFamily } from '../../platform/fonts';
 import { usePalette, type AppPalette } from '../../theme/app_palette';
 import { typography } from '../../theme/typography';
+import { useAfterFirstFrame } from '../../widgets/after_first_frame';
 import { AppIcon } from '../../widgets/app_icon';
 import { Text } from '../../widgets/app_text';
 import { useGuardedRun } from '../../widgets/guarded_action';
@@ -244,12 +245,7 @@ export function YearView({
   // Until the view has its width, the window's tells: the rows need no measuring first.
   const [wide, setWide] = useState<boolean | undefined>(undefined);
   const perRow = (wide ?? window.width - PAGE_MARGINS >= 600) ? 4 : 2;
-  const first = monthsInView(window, perRow);
-  const [shown, setShown] = useState(first);
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => setShown(12));
-    return () => cancelAnimationFrame(frame);
-  }, []);
+  const shown = useAfterFirstFrame() ? 12 : monthsInView(window, perRow);
   const yearText = String(year).padStart(4, '0');
   const marks = useMemo(
     () => marksByDay(calendar, `${yearText}-01-01`, `${yearText}-12-31`),

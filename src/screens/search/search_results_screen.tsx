@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import {
@@ -11,6 +11,7 @@ import {
 import { useAppSelector, useAppStateHandle } from '../../state/app_scope';
 import { usePalette } from '../../theme/app_palette';
 import { AppTheme } from '../../theme/app_theme';
+import { useAfterFirstFrame } from '../../widgets/after_first_frame';
 import { AppIcon } from '../../widgets/app_icon';
 import { Text } from '../../widgets/app_text';
 import { OutlinedButton } from '../../widgets/buttons';
@@ -92,12 +93,7 @@ function HitCards({
   card: (hit: CompanionHit) => ReactNode;
 }) {
   const { height } = useWindowDimensions();
-  const [all, setAll] = useState(false);
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => setAll(true));
-    return () => cancelAnimationFrame(frame);
-  }, []);
-  return (all ? hits : hits.slice(0, hitsInView(height))).map(card);
+  return (useAfterFirstFrame() ? hits : hits.slice(0, hitsInView(height))).map(card);
 }
 
 /** The card that says nobody was found; the ways on stand below it. */
