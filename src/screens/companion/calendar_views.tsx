@@ -245,7 +245,8 @@ export function YearView({
   // Until the view has its width, the window's tells: the rows need no measuring first.
   const [wide, setWide] = useState<boolean | undefined>(undefined);
   const perRow = (wide ?? window.width - PAGE_MARGINS >= 600) ? 4 : 2;
-  const shown = useAfterFirstFrame() ? 12 : monthsInView(window, perRow);
+  const inView = monthsInView(window, perRow);
+  const shown = useAfterFirstFrame(inView < 12) ? 12 : inView;
   const yearText = String(year).padStart(4, '0');
   const marks = useMemo(
     () => marksByDay(calendar, `${yearText}-01-01`, `${yearText}-12-31`),

@@ -92,8 +92,8 @@ function HitCards({
   hits: readonly CompanionHit[];
   card: (hit: CompanionHit) => ReactNode;
 }) {
-  const { height } = useWindowDimensions();
-  return (useAfterFirstFrame() ? hits : hits.slice(0, hitsInView(height))).map(card);
+  const inView = hitsInView(useWindowDimensions().height);
+  return (useAfterFirstFrame(hits.length > inView) ? hits : hits.slice(0, inView)).map(card);
 }
 
 /** The card that says nobody was found; the ways on stand below it. */
