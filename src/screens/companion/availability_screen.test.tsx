@@ -3,6 +3,7 @@ import { Dimensions } from 'react-native';
 
 import { renderAppPages, topPage, type AppNavigatorRef } from '../../../test/app_pages';
 import { entry } from '../../../test/calendar_entry';
+import { setReducedMotion } from '../../../test/fake_reduced_motion';
 import { frameState } from '../../../test/frame_state';
 import type { FakeBackend } from '../../../test/fake_backend';
 import { OwnAssignment } from '../../backend/schedule_fit';
@@ -32,6 +33,9 @@ const HINT =
 let state: AppState;
 let backend: FakeBackend;
 let navigator: AppNavigatorRef;
+
+// Pages come and go at once: no transition is left to end after a test.
+beforeEach(() => setReducedMotion(true));
 
 async function open({ edit = false, calendar = [] as CalendarEntry[] } = {}) {
   ({ state, backend } = await frameState());
