@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { advance } from '../../../test/act_timers';
+import { EntranceList } from '../../../test/entrance_list';
 import { setReducedMotion } from '../../../test/fake_reduced_motion';
 import { AppMotion } from '../../theme/app_motion';
 import { Collapsible } from './collapsible';
@@ -53,18 +54,7 @@ afterEach(() => {
 });
 
 function Body({ extra = false }: { extra?: boolean }) {
-  return (
-    <StaggeredEntrance builder={(items) => <View>{items}</View>}>
-      <Text testID="a">a</Text>
-      <Text testID="b">b</Text>
-      <View style={{ height: 12 }} />
-      <Text testID="c">c</Text>
-      <PopIn>
-        <Text testID="d">d</Text>
-      </PopIn>
-      {extra ? <Text testID="late">late</Text> : null}
-    </StaggeredEntrance>
-  );
+  return <EntranceList extra={extra ? <Text testID="late">late</Text> : null} />;
 }
 
 describe('StaggeredEntrance', () => {

@@ -1,6 +1,7 @@
-import { act, useState, type ReactNode } from 'react';
-import { Text, View } from 'react-native';
+import { act, useState } from 'react';
+import { Text } from 'react-native';
 
+import { EntranceList } from '../../../test/entrance_list';
 import { setReducedMotion } from '../../../test/fake_reduced_motion';
 import { drawInPage } from '../../../test/web_page';
 import { Collapsible } from './collapsible';
@@ -11,7 +12,6 @@ import { PopIn } from './pop_in';
 import { PopVisibility } from './pop_visibility';
 import { PressScale } from './press_scale';
 import { SlideIn } from './slide_in';
-import { StaggeredEntrance } from './staggered_entrance';
 
 jest.mock('../../platform/reduced_motion', () =>
   jest.requireActual('../../../test/fake_reduced_motion'),
@@ -105,21 +105,8 @@ describe('FadeSlideSwitcher', () => {
 });
 
 describe('StaggeredEntrance', () => {
-  const list = (...extra: ReactNode[]) => (
-    <StaggeredEntrance builder={(items) => <View>{items}</View>}>
-      <Text testID="a">a</Text>
-      <Text testID="b">b</Text>
-      <View style={{ height: 12 }} />
-      <Text testID="c">c</Text>
-      <PopIn>
-        <Text testID="d">d</Text>
-      </PopIn>
-      {extra}
-    </StaggeredEntrance>
-  );
-
   test('items start 60 ms apart, the first a frame in; a spacer takes no slot; a PopIn grows', async () => {
-    await drawInPage(list());
+    await drawInPage(<EntranceList />);
     expect(['a', 'b', 'c', 'd'].map((id) => runOf(id)?.options.delay)).toEqual(
       [0, 60, 120, 180].map((start) => start - FRAME_MS),
     );
@@ -137,13 +124,7 @@ describe('StaggeredEntrance', () => {
     function Growing() {
       const [late, setLate] = useState(false);
       add = () => setLate(true);
-      return list(
-        late ? (
-          <Text key="late" testID="late">
-            late
-          </Text>
-        ) : null,
-      );
+      return <EntranceList extra={late ? <Text testID="late">late</Text> : null} />;
     }
     await drawInPage(<Growing />);
     act(() => jest.advanceTimersByTime(700));

@@ -1,17 +1,14 @@
 import { useEffect } from 'react';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
-import { linear } from './curves';
 import { useMountedWhile } from './mounted_while';
-import type { PresenceCurves, PresenceViewProps } from './presence_props';
-
-const LINEAR: PresenceCurves = { enter: linear, leave: linear };
+import { LINEAR_PRESENCE, type PresenceViewProps } from './presence_props';
 
 export function PresenceView({
   visible,
   duration,
   shows,
-  curves = LINEAR,
+  curves = LINEAR_PRESENCE,
   style,
   ...props
 }: PresenceViewProps) {

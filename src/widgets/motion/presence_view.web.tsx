@@ -1,12 +1,9 @@
 import { useLayoutEffect, useRef } from 'react';
 import { View, type HostInstance } from 'react-native';
 
-import { linear } from './curves';
 import { easingAlong, shareDone } from './keyframes';
 import { useMountedWhile } from './mounted_while';
-import type { PresenceCurves, PresenceViewProps } from './presence_props';
-
-const LINEAR: PresenceCurves = { enter: linear, leave: linear };
+import { LINEAR_PRESENCE, type PresenceViewProps } from './presence_props';
 
 function lookAt(shows: PresenceViewProps['shows'], value: number): Keyframe {
   return shows === 'opacity' ? { opacity: value } : { transform: `scale(${value})` };
@@ -20,7 +17,7 @@ export function PresenceView({
   visible,
   duration,
   shows,
-  curves = LINEAR,
+  curves = LINEAR_PRESENCE,
   ...props
 }: PresenceViewProps) {
   const mounted = useMountedWhile(visible, duration);
