@@ -48,11 +48,17 @@ export function AppDialog({
         </Dialog.Title>
       )}
       <Dialog.Content>{children}</Dialog.Content>
-      {actions ? <Dialog.Actions>{actions}</Dialog.Actions> : null}
+      {actions ? (
+        <Dialog.Actions>
+          {/* The toolkit restyles each child of its row; the app's buttons keep their own look. */}
+          <View style={styles.actions}>{actions}</View>
+        </Dialog.Actions>
+      ) : null}
     </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
   titleWithClose: { marginTop: 16, marginBottom: 12, marginHorizontal: 24 },
+  actions: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
 });

@@ -1,9 +1,11 @@
 import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
 import {
   createContext,
+  startTransition,
   useCallback,
   useContext,
   useEffect,
+  useMemo,
   useRef,
   useState,
   type ContextType,
@@ -47,6 +49,8 @@ type Host = {
 const HostContext = createContext<Host | null>(null);
 const CloseContext = createContext<CloseDialog<unknown> | null>(null);
 const StepAsideContext = createContext<((aside: boolean) => void) | null>(null);
+/** False inside a dialog or sheet that has been closed and is only waiting to be taken down. */
+const ShownContext = createContext(true);
 
 /** Hidden from accessibility services on the phone (the browser's form is made inert). */
 function hiddenWhen(hidden: boolean) {
@@ -59,27 +63,41 @@ function hiddenWhen(hidden: boolean) {
 /**
  * One open dialog or sheet: a modal dialog for assistive technology, holding the keyboard focus
  * while it is the topmost; `covered` when another one lies above it, `aside` while it has
- * stepped aside for a page.
+ * stepped aside for a page. A closed one (`gone`) is no longer drawn and holds nothing, while
+ * its content waits to be taken down. Its content is drawn once, as it was opened.
  */
-function Shown({ entry, covered, aside }: { entry: Entry; covered: boolean; aside: boolean }) {
+function Shown({
+  entry,
+  covered,
+  aside,
+  gone,
+}: {
+  entry: Entry;
+  covered: boolean;
+  aside: boolean;
+  gone: boolean;
+}) {
   const node = useRef<HostInstance>(null);
-  useEffect(() => (aside ? undefined : holdFocus(node.current, entry.opener)), [entry, aside]);
+  const holding = !aside && !gone;
+  useEffect(() => (holding ? holdFocus(node.current, entry.opener) : undefined), [entry, holding]);
+  const content = useMemo(() => entry.render(entry.close), [entry]);
+  const modal = !covered && holding;
   return (
     <View
       ref={node}
-      style={StyleSheet.absoluteFill}
+      style={gone ? styles.gone : StyleSheet.absoluteFill}
       pointerEvents="box-none"
       role="dialog"
-      aria-modal={!covered && !aside}
+      aria-modal={modal}
       aria-label={entry.label}
-      accessibilityViewIsModal={!covered && !aside}
-      {...hiddenWhen(covered)}
+      accessibilityViewIsModal={modal}
+      {...hiddenWhen(covered || gone)}
     >
       <NavigationContext.Provider value={entry.navigation}>
         <NavigationRouteContext.Provider value={entry.route}>
           <CloseContext.Provider value={entry.close}>
             <StepAsideContext.Provider value={entry.stepAside}>
-              {entry.render(entry.close)}
+              <ShownContext.Provider value={!gone}>{content}</ShownContext.Provider>
             </StepAsideContext.Provider>
           </CloseContext.Provider>
         </NavigationRouteContext.Provider>
@@ -93,10 +111,13 @@ function Shown({ entry, covered, aside }: { entry: Entry; covered: boolean; asid
  * inside the app's own tree (so the lock screen covers the app's). Each open answers with the
  * value it is closed with, or with nothing when it is dismissed or the host goes away. While one
  * is open, what lies behind it is hidden from assistive technology and out of keyboard reach.
+ * A closed one disappears at once and is taken down afterwards, as work of lower urgency, so that
+ * what the close brings (a page it pushed) is drawn without waiting for its teardown.
  */
 export function DialogHost({ children }: { children: ReactNode }) {
   const [entries, setEntries] = useState<readonly Entry[]>([]);
   const [aside, setAside] = useState<ReadonlySet<number>>(() => new Set());
+  const [gone, setGone] = useState<ReadonlySet<number>>(() => new Set());
   const [{ host, answers }] = useState(() => {
     const open = new Map<number, (value: unknown) => void>();
     let sequence = 0;
@@ -119,7 +140,15 @@ export function DialogHost({ children }: { children: ReactNode }) {
             });
           const close: CloseDialog<unknown> = (value) => {
             if (!open.delete(id)) return;
-            setEntries((shown) => shown.filter((entry) => entry.id !== id));
+            setGone((now) => new Set(now).add(id));
+            startTransition(() => {
+              setEntries((shown) => shown.filter((entry) => entry.id !== id));
+              setGone((now) => {
+                const next = new Set(now);
+                next.delete(id);
+                return next;
+              });
+            });
             stepAside(false);
             resolve(value);
           };
@@ -142,8 +171,8 @@ export function DialogHost({ children }: { children: ReactNode }) {
     [answers],
   );
 
-  // The topmost of those not stepped aside, or -1.
-  const top = entries.map((entry) => !aside.has(entry.id)).lastIndexOf(true);
+  // The topmost of those still open and not stepped aside, or -1.
+  const top = entries.map((entry) => !aside.has(entry.id) && !gone.has(entry.id)).lastIndexOf(true);
 
   return (
     <HostContext.Provider value={host}>
@@ -151,7 +180,13 @@ export function DialogHost({ children }: { children: ReactNode }) {
         {children}
       </View>
       {entries.map((entry, index) => (
-        <Shown key={entry.id} entry={entry} covered={index < top} aside={aside.has(entry.id)} />
+        <Shown
+          key={entry.id}
+          entry={entry}
+          covered={index < top}
+          aside={aside.has(entry.id)}
+          gone={gone.has(entry.id)}
+        />
       ))}
     </HostContext.Provider>
   );
@@ -193,6 +228,11 @@ export function useStepAside(aside: boolean): void {
   useEffect(() => stepAside?.(aside), [stepAside, aside]);
 }
 
+/** Inside a dialog or sheet: false once it has been closed, while it waits to be taken down. */
+export function useDialogShown(): boolean {
+  return useContext(ShownContext);
+}
+
 /** Inside a dialog or sheet: closes it without an answer (dismissed). */
 export function useDismissDialog(): () => void {
   const close = useContext(CloseContext);
@@ -201,4 +241,5 @@ export function useDismissDialog(): () => void {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  gone: { display: 'none' },
 });

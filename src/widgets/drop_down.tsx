@@ -16,7 +16,7 @@ import { useTextScale } from '../theme/text_scale';
 import { AppIcon } from './app_icon';
 import { Text } from './app_text';
 import { GuardedPressable } from './guarded_pressable';
-import { useDialogs, useDismissDialog } from './dialog_host';
+import { useDialogs, useDialogShown, useDismissDialog } from './dialog_host';
 import { useBackToClose } from './use_back_to_close';
 
 const MENU_MAX = 320;
@@ -81,11 +81,13 @@ function Menu<T>({
   const onDismiss = useDismissDialog();
   const list = useRef<ScrollViewInstance>(null);
   const [placement, setPlacement] = useState<MenuPlacement | null>(null);
+  const shown = useDialogShown();
   useBackToClose(onDismiss);
   useEffect(() => {
+    if (!shown) return;
     onShown(true);
     return () => onShown(false);
-  }, [onShown]);
+  }, [onShown, shown]);
   useEffect(() => {
     field.current?.measureInWindow((x, y, width, height) =>
       setPlacement(

@@ -125,6 +125,27 @@ describe('an open sheet', () => {
     expect(document.querySelector('[inert]')).toBeNull();
   });
 
+  test('once closed it is out of sight in the same task, and taken down in a later one', async () => {
+    await draw(<Home />);
+    await press(byTestId('opener'));
+    // As in the browser: no test scope that draws every update before the next step.
+    const actScope = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    actScope.IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      focused().dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+      await Promise.resolve();
+      const dialog = byTestId('sheet').closest('[role="dialog"]')!;
+      expect(getComputedStyle(dialog).display).toBe('none');
+      expect(dialog.getAttribute('aria-modal')).toBe('false');
+      expect(focusedId()).toBe('opener');
+      expect(document.querySelector('[inert]')).toBeNull();
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(document.querySelector('[data-testid="sheet"]')).toBeNull();
+    } finally {
+      actScope.IS_REACT_ACT_ENVIRONMENT = true;
+    }
+  });
+
   test('under a dialog: Escape closes the dialog alone, and the focus is back in the sheet', async () => {
     await draw(<Home />);
     await press(byTestId('opener'));
