@@ -50,6 +50,12 @@ export class SearchDraft {
   searchId: string | undefined = undefined;
   /** The result the results page shows, hits in its order; the profile page reads its hit here. */
   shownResult: SearchResult | undefined = undefined;
+  /**
+   * The search started as the sheet was left for the results: its answer, and the result taken
+   * from it where the answer came before the results page was shown.
+   */
+  ahead: { readonly answer: Promise<SearchResult>; readonly shown?: SearchResult } | undefined =
+    undefined;
   /** The request this search sent, read back by the sent page. */
   sentRequest: HelpRequest | undefined = undefined;
 

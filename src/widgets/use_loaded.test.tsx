@@ -26,6 +26,17 @@ test('only the newest load is taken; its failure shows as the message', async ()
   expect(result.current).toMatchObject({ value: 'neu', error: undefined });
 });
 
+test('content that is there already is drawn at once and loaded only on reload', async () => {
+  const { fetch, pending } = answers<string>();
+  const { result } = renderHook(() => useLoaded(fetch, 'da'));
+  expect(result.current).toMatchObject({ value: 'da', error: undefined });
+  expect(fetch).not.toHaveBeenCalled();
+  act(() => void result.current.reload());
+  expect(result.current.value).toBeUndefined();
+  await act(async () => pending[0]?.resolve('neu'));
+  expect(result.current.value).toBe('neu');
+});
+
 test('a fault that is no backend failure is thrown on', async () => {
   const { fetch, pending } = answers<string>();
   const { result } = renderHook(() => useLoaded(fetch));

@@ -14,10 +14,14 @@ export type Loaded<T> = Omit<LoadState<T>, 'reload'> & {
  * `reload`. Only the answer to the newest load is taken, and none after the page has gone; a
  * failure other than a `BackendException` is thrown on. `fetch` is read when a load starts, so
  * it may be written inline; `wanted` tells it whether its answer will still be taken, for work it
- * does with the answer beyond returning it.
+ * does with the answer beyond returning it. Content that is there already (`loaded`) is drawn at
+ * once, and loaded only on `reload`.
  */
-export function useLoaded<T>(fetch: (wanted: () => boolean) => Promise<T>): Loaded<T> {
-  const [answer, setAnswer] = useState<{ value?: T; error?: string }>({});
+export function useLoaded<T>(fetch: (wanted: () => boolean) => Promise<T>, loaded?: T): Loaded<T> {
+  const [answer, setAnswer] = useState<{ value?: T; error?: string }>(() =>
+    loaded === undefined ? {} : { value: loaded },
+  );
+  const [loadWhenShown] = useState(loaded === undefined);
   const newest = useRef(0);
   const latestFetch = useRef(fetch);
   useEffect(() => {
@@ -42,12 +46,12 @@ export function useLoaded<T>(fetch: (wanted: () => boolean) => Promise<T>): Load
   }, [load]);
 
   useEffect(() => {
-    void load();
+    if (loadWhenShown) void load();
     // A page that goes away takes no answer.
     return () => {
       newest.current += 1;
     };
-  }, [load]);
+  }, [load, loadWhenShown]);
 
   return { value: answer.value, error: answer.error, reload };
 }

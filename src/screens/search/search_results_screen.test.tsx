@@ -12,6 +12,7 @@ import { BackendException } from '../../backend/errors';
 import { FavoriteUnavailable, SearchResult, TimeOfDay } from '../../backend/search_models';
 import { pressBack } from '../../platform/back_button.fake';
 import { hitsInView } from './results_rules';
+import { searchAhead } from './search_answer';
 
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date(2026, 2, 10, 9, 0) });
@@ -37,6 +38,8 @@ async function openResults(backend = new DemoBackend(), change?: (draft: never) 
   await screen.findByTestId('results');
   return app;
 }
+
+type Later = { resolve: (result: SearchResult) => void; reject: (failure: unknown) => void };
 
 const select = (id: string) => screen.getByTestId(`results.hit.${id}.select`);
 const ask = () => screen.getByTestId('results.ask');
@@ -182,6 +185,66 @@ describe('the results', () => {
     expect(screen.getByText('Passende Pflegehelfer')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Erneut versuchen'));
     expect(await screen.findByText('3 Pflegehelfer haben Zeit')).toBeOnTheScreen();
+  });
+});
+
+describe('a search the sheet started ahead', () => {
+  /** The draft of `openResults`, its search started as leaving the sheet starts it. */
+  async function startAhead(backend: DemoBackend) {
+    const app = await renderPatientHome(backend);
+    const draft = app.state.search;
+    act(() =>
+      app.state.update(() => {
+        draft.type = HelpType.doctorVisit;
+        draft.day = THURSDAY;
+        draft.time = TimeOfDay.of(10, 0);
+      }),
+    );
+    const started = searchAhead(app.state, draft);
+    advance(0);
+    await act(() => started);
+    return app;
+  }
+  async function push(app: Awaited<ReturnType<typeof startAhead>>) {
+    act(() => app.navigator.dispatch(StackActions.push('searchResults')));
+    await screen.findByTestId('results');
+  }
+
+  test('answered in time, comes with the page and is not asked for again', async () => {
+    const backend = new DemoBackend();
+    const search = jest.spyOn(backend, 'searchCompanions');
+    const app = await startAhead(backend);
+    await push(app);
+    expect(screen.getByText('3 Pflegehelfer haben Zeit')).toBeOnTheScreen();
+    expect(app.state.search.shownResult?.hits).toHaveLength(3);
+    expect(search).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    [
+      'its answer',
+      (later: Later) => later.resolve(new SearchResult([hit('c1', 'Anna')], [], 's1', false)),
+      '1 Pflegehelfer hat Zeit',
+    ],
+    [
+      'its failure',
+      (later: Later) => later.reject(new BackendException('Keine Verbindung zum Server.')),
+      'Keine Verbindung zum Server.',
+    ],
+  ])('answered later, is waited for: the page shows %s', async (_case, settle, shown) => {
+    const backend = new DemoBackend();
+    let later: Later | undefined;
+    const search = jest
+      .spyOn(backend, 'searchCompanions')
+      .mockImplementationOnce(
+        () => new Promise((resolve, reject) => (later = { resolve, reject })),
+      );
+    const app = await startAhead(backend);
+    await push(app);
+    expect(screen.getByText('Passende Pflegehelfer')).toBeOnTheScreen();
+    await act(async () => settle(later!));
+    expect(screen.getByText(shown)).toBeOnTheScreen();
+    expect(search).toHaveBeenCalledTimes(1);
   });
 });
 

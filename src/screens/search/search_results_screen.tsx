@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import {
@@ -23,7 +23,7 @@ import { IconBadge, SoftCard } from '../../widgets/soft_card';
 import { LoadedContent } from '../../widgets/loaded_content';
 import { useLoaded } from '../../widgets/use_loaded';
 import { useAppNavigation } from '../navigation';
-import { askAllNearby, prepareSearch } from './draft_changes';
+import { askAllNearby } from './draft_changes';
 import { HitCard } from './hit_card';
 import {
   favoriteElsewhereText,
@@ -33,6 +33,7 @@ import {
   takeResult,
   whenText,
 } from './results_rules';
+import { searchAnswer } from './search_answer';
 import { useOpenSearchSheet } from './search_sheet';
 import { SEARCH_KICKER } from './search_progress';
 import { SHORT_NOTICE_TEXT } from './when_time_step';
@@ -126,13 +127,17 @@ export function SearchResultsScreen() {
   // which draws the page anew. Read afresh at every drawing, since taking an answer chooses the
   // preferred companion without a notification.
   useAppSelector((s) => s.search.selected.map((hit) => hit.id).join(' '));
+  // The search the sheet started: its result is drawn at once where it is in, else the first
+  // load waits for its answer; every later load searches anew.
+  const [ahead] = useState(() => draft.ahead);
+  const started = useRef(ahead?.shown === undefined ? ahead?.answer : undefined);
   const load = useLoaded(async (wanted) => {
-    prepareSearch(draft);
-    if (state.preferences.size === 0) void state.loadPreferences();
-    const answer = await state.backend.searchCompanions(draft.criteria);
+    const asked = started.current ?? searchAnswer(state, draft);
+    started.current = undefined;
+    const answer = await asked;
     // An answer that is no longer wanted leaves the draft as it is.
     return wanted() ? takeResult(draft, answer) : answer;
-  });
+  }, ahead?.shown);
   const { value: result, error, reload: search } = load;
 
   const summary = () => whilePushed(navigation, () => navigation.push('requestSummary'));

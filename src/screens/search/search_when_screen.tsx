@@ -15,6 +15,7 @@ import type { SheetExitName } from '../routes';
 import { SheetScaffold } from '../../widgets/sheet_scaffold';
 import { useAskAnyway } from './ask_anyway';
 import { prepareResults } from './draft_changes';
+import { searchAhead } from './search_answer';
 import {
   dayId,
   hasNextMonth,
@@ -153,8 +154,9 @@ export function SearchWhenScreen() {
     void free.reload(month);
   };
 
-  const next = () => {
+  const next = async () => {
     prepareResults(draft);
+    await searchAhead(state, draft);
     continueWith('searchResults');
   };
   const ask = async () => {
