@@ -148,13 +148,17 @@ export function holdFocus(node: unknown, opener: unknown): () => void {
     holds.splice(index, 1);
     if (holds.length === 0) document.removeEventListener('keydown', onKeyDown, true);
     release(made);
-    const active = document.activeElement;
-    const lost =
-      active === null || active === document.body || !active.isConnected || node.contains(active);
-    const back = hold.opener;
-    if (lost && back !== null && back.isConnected && back.closest('[inert]') === null) {
-      back.focus({ preventScroll: true });
-    }
+    // Looked at once the drawing that released it has had its effects: a page that came with it
+    // has put the focus on its heading by then, and the opener is not focused on the way.
+    queueMicrotask(() => {
+      const active = document.activeElement;
+      const lost =
+        active === null || active === document.body || !active.isConnected || node.contains(active);
+      const back = hold.opener;
+      if (lost && back !== null && back.isConnected && back.closest('[inert]') === null) {
+        back.focus({ preventScroll: true });
+      }
+    });
   };
 }
 

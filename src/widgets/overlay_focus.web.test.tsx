@@ -1,6 +1,7 @@
-import { act, useState, type ReactNode } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { act, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Pressable, Text, View, type HostInstance } from 'react-native';
 
+import { focusHeading } from '../platform/focus_hold';
 import { pressChoicesWithSpace } from '../platform/space_key';
 import { drawInPage } from '../../test/web_page';
 import { AppDialog } from './app_dialog';
@@ -137,13 +138,62 @@ describe('an open sheet', () => {
       const dialog = byTestId('sheet').closest('[role="dialog"]')!;
       expect(getComputedStyle(dialog).display).toBe('none');
       expect(dialog.getAttribute('aria-modal')).toBe('false');
-      expect(focusedId()).toBe('opener');
       expect(document.querySelector('[inert]')).toBeNull();
       await new Promise((resolve) => setTimeout(resolve, 50));
       expect(document.querySelector('[data-testid="sheet"]')).toBeNull();
+      expect(focusedId()).toBe('opener');
     } finally {
       actScope.IS_REACT_ACT_ENVIRONMENT = true;
     }
+  });
+
+  test('closed for a page it brings, the focus goes to that page without passing its opener', async () => {
+    function Results() {
+      const page = useRef<HostInstance>(null);
+      useEffect(() => focusHeading(page.current), []);
+      return (
+        <View ref={page}>
+          <Text role="heading">3 Pflegehelfer haben Zeit</Text>
+        </View>
+      );
+    }
+    function Searching() {
+      const { open } = useDialogs();
+      const [found, setFound] = useState(false);
+      const search = (close: () => void) => {
+        close();
+        setFound(true);
+      };
+      // The opener stays beneath the page, as a page pushed over it does.
+      return (
+        <View>
+          <Pressable
+            testID="opener"
+            role="button"
+            onPress={() =>
+              void open((close) => (
+                <Sheet testID="sheet">
+                  <Pressable testID="next" role="button" onPress={() => search(close)}>
+                    <Text>Weiter</Text>
+                  </Pressable>
+                </Sheet>
+              ))
+            }
+          >
+            <Text>Pflegehelfer suchen</Text>
+          </Pressable>
+          {found ? <Results /> : null}
+        </View>
+      );
+    }
+    await draw(<Searching />);
+    await press(byTestId('opener'));
+    const opener = byTestId('opener');
+    const focusedOpener = jest.fn();
+    opener.addEventListener('focus', focusedOpener);
+    await press(byTestId('next'));
+    expect(focused().textContent).toBe('3 Pflegehelfer haben Zeit');
+    expect(focusedOpener).not.toHaveBeenCalled();
   });
 
   test('under a dialog: Escape closes the dialog alone, and the focus is back in the sheet', async () => {
