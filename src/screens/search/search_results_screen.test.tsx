@@ -22,8 +22,8 @@ afterEach(() => jest.useRealTimers());
 
 const THURSDAY = new Date(2026, 2, 12);
 
-/** The home, then the results for a doctor's visit on Thursday at 10:00. */
-async function openResults(backend = new DemoBackend(), change?: (draft: never) => void) {
+/** The home with the draft of a doctor's visit on Thursday at 10:00. */
+async function homeWithDraft(backend: DemoBackend, change?: (draft: never) => void) {
   const app = await renderPatientHome(backend);
   act(() =>
     app.state.update(() => {
@@ -34,6 +34,12 @@ async function openResults(backend = new DemoBackend(), change?: (draft: never) 
       change?.(draft as never);
     }),
   );
+  return app;
+}
+
+/** The home, then the results for a doctor's visit on Thursday at 10:00. */
+async function openResults(backend = new DemoBackend(), change?: (draft: never) => void) {
+  const app = await homeWithDraft(backend, change);
   act(() => app.navigator.dispatch(StackActions.push('searchResults')));
   await screen.findByTestId('results');
   return app;
@@ -191,16 +197,8 @@ describe('the results', () => {
 describe('a search the sheet started ahead', () => {
   /** The draft of `openResults`, its search started as leaving the sheet starts it. */
   async function startAhead(backend: DemoBackend) {
-    const app = await renderPatientHome(backend);
-    const draft = app.state.search;
-    act(() =>
-      app.state.update(() => {
-        draft.type = HelpType.doctorVisit;
-        draft.day = THURSDAY;
-        draft.time = TimeOfDay.of(10, 0);
-      }),
-    );
-    const started = searchAhead(app.state, draft);
+    const app = await homeWithDraft(backend);
+    const started = searchAhead(app.state, app.state.search);
     advance(0);
     await act(() => started);
     return app;
