@@ -112,7 +112,8 @@ function Shown({
  * value it is closed with, or with nothing when it is dismissed or the host goes away. While one
  * is open, what lies behind it is hidden from assistive technology and out of keyboard reach.
  * A closed one disappears at once and is taken down afterwards, as work of lower urgency, so that
- * what the close brings (a page it pushed) is drawn without waiting for its teardown.
+ * what the close brings (a page it pushed) is drawn without waiting for its teardown; the next
+ * open takes it down at once.
  */
 export function DialogHost({ children }: { children: ReactNode }) {
   const [entries, setEntries] = useState<readonly Entry[]>([]);
@@ -154,8 +155,10 @@ export function DialogHost({ children }: { children: ReactNode }) {
           };
           signal?.addEventListener('abort', () => close(undefined), { once: true });
           const opener = focusedControl();
+          // What was closed and still waits to be taken down goes now: one open at a time
+          // shows, to the eye and to assistive technology alike.
           setEntries((shown) => [
-            ...shown,
+            ...shown.filter((entry) => open.has(entry.id)),
             { ...from, id, render, close, stepAside, label, opener },
           ]);
         }),

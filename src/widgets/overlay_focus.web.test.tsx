@@ -147,6 +147,25 @@ describe('an open sheet', () => {
     }
   });
 
+  test('opened again before the closed one is taken down, it is there once', async () => {
+    await draw(<Home />);
+    await press(byTestId('opener'));
+    const actScope = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    actScope.IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      focused().dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+      await Promise.resolve();
+      byTestId('opener').click();
+      await Promise.resolve();
+      expect(document.querySelectorAll('[data-testid="sheet"]')).toHaveLength(1);
+      expect(getComputedStyle(byTestId('sheet').closest('[role="dialog"]')!).display).not.toBe(
+        'none',
+      );
+    } finally {
+      actScope.IS_REACT_ACT_ENVIRONMENT = true;
+    }
+  });
+
   test('closed for a page it brings, the focus goes to that page without passing its opener', async () => {
     function Results() {
       const page = useRef<HostInstance>(null);
