@@ -126,45 +126,43 @@ describe('an open sheet', () => {
     expect(document.querySelector('[inert]')).toBeNull();
   });
 
-  test('once closed it is out of sight in the same task, and taken down in a later one', async () => {
+  /**
+   * Opens the sheet and closes it by Escape, then runs `then` as in the browser: with no test
+   * scope that draws every update before the next step.
+   */
+  async function closedByEscape(then: () => Promise<void>) {
     await draw(<Home />);
     await press(byTestId('opener'));
-    // As in the browser: no test scope that draws every update before the next step.
     const actScope = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
     actScope.IS_REACT_ACT_ENVIRONMENT = false;
     try {
       focused().dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
       await Promise.resolve();
-      const dialog = byTestId('sheet').closest('[role="dialog"]')!;
-      expect(getComputedStyle(dialog).display).toBe('none');
-      expect(dialog.getAttribute('aria-modal')).toBe('false');
+      await then();
+    } finally {
+      actScope.IS_REACT_ACT_ENVIRONMENT = true;
+    }
+  }
+
+  const sheetDialog = () => byTestId('sheet').closest('[role="dialog"]')!;
+
+  test('once closed it is out of sight in the same task, and taken down in a later one', () =>
+    closedByEscape(async () => {
+      expect(getComputedStyle(sheetDialog()).display).toBe('none');
+      expect(sheetDialog().getAttribute('aria-modal')).toBe('false');
       expect(document.querySelector('[inert]')).toBeNull();
       await new Promise((resolve) => setTimeout(resolve, 50));
       expect(document.querySelector('[data-testid="sheet"]')).toBeNull();
       expect(focusedId()).toBe('opener');
-    } finally {
-      actScope.IS_REACT_ACT_ENVIRONMENT = true;
-    }
-  });
+    }));
 
-  test('opened again before the closed one is taken down, it is there once', async () => {
-    await draw(<Home />);
-    await press(byTestId('opener'));
-    const actScope = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
-    actScope.IS_REACT_ACT_ENVIRONMENT = false;
-    try {
-      focused().dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
-      await Promise.resolve();
+  test('opened again before the closed one is taken down, it is there once', () =>
+    closedByEscape(async () => {
       byTestId('opener').click();
       await Promise.resolve();
       expect(document.querySelectorAll('[data-testid="sheet"]')).toHaveLength(1);
-      expect(getComputedStyle(byTestId('sheet').closest('[role="dialog"]')!).display).not.toBe(
-        'none',
-      );
-    } finally {
-      actScope.IS_REACT_ACT_ENVIRONMENT = true;
-    }
-  });
+      expect(getComputedStyle(sheetDialog()).display).not.toBe('none');
+    }));
 
   test('closed for a page it brings, the focus goes to that page without passing its opener', async () => {
     function Results() {
