@@ -173,14 +173,40 @@ if (typeof document !== 'undefined') {
   document.addEventListener('pointerdown', use, { capture: true, once: true });
 }
 
+/** Stops waiting for the heading of the page last shown, if it is still to come. */
+let stopWaiting: (() => void) | undefined;
+
+/**
+ * Focuses `node`'s heading when one comes (its part of the bundle or its content still loading),
+ * unless something takes the focus before, or another page is shown.
+ */
+function awaitHeading(node: HTMLElement): void {
+  const observer = new MutationObserver(() => {
+    if (headingIn(node) === undefined) return;
+    stop();
+    focusHeading(node);
+  });
+  const stop = () => {
+    observer.disconnect();
+    document.removeEventListener('focusin', stop, true);
+    stopWaiting = undefined;
+  };
+  observer.observe(node, { childList: true, subtree: true });
+  document.addEventListener('focusin', stop, true);
+  stopWaiting = stop;
+}
+
 /**
  * After a page change: focus on the page's heading, unless an overlay holds the focus or the page
- * has already put it on one of its own fields.
+ * has already put it on one of its own fields. A page without its heading yet gets the focus
+ * once the heading is drawn.
  */
 export function focusHeading(node: unknown): void {
+  stopWaiting?.();
   if (!used || !(node instanceof HTMLElement) || node.contains(document.activeElement)) return;
   const hold = holds[holds.length - 1];
   if (hold !== undefined && !hold.node.contains(node)) return;
   const heading = headingIn(node);
-  if (heading !== undefined) focusable(heading).focus({ preventScroll: true });
+  if (heading === undefined) awaitHeading(node);
+  else focusable(heading).focus({ preventScroll: true });
 }

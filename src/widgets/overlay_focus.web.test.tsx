@@ -246,6 +246,41 @@ describe('an open sheet', () => {
   });
 });
 
+describe('a page whose heading is drawn after it was shown', () => {
+  let drawHeading: () => void;
+
+  function LatePage() {
+    const page = useRef<HostInstance>(null);
+    const [loaded, setLoaded] = useState(false);
+    useEffect(() => {
+      drawHeading = () => setLoaded(true);
+    });
+    useEffect(() => focusHeading(page.current), []);
+    return (
+      <View>
+        <Pressable testID="elsewhere" role="button">
+          <Text>Profil</Text>
+        </Pressable>
+        <View ref={page}>
+          {loaded ? <Text role="heading">Woher kommen Sie?</Text> : <Text>Seite wird geladen</Text>}
+        </View>
+      </View>
+    );
+  }
+
+  test.each([
+    ['gets the focus on it once it is there', false, 'Woher kommen Sie?'],
+    ['leaves the focus where it was put meanwhile', true, 'Profil'],
+  ])('%s', async (_case, focusedMeanwhile, focusedText) => {
+    // A key pressed: the app is in use, and a page shown takes the focus.
+    await key('Shift');
+    await draw(<LatePage />);
+    if (focusedMeanwhile) act(() => byTestId('elsewhere').focus());
+    await act(async () => drawHeading());
+    expect(focused().textContent).toBe(focusedText);
+  });
+});
+
 describe('Space', () => {
   beforeAll(() => pressChoicesWithSpace());
 
