@@ -29,6 +29,8 @@ for (const [how, press] of PRESSES) {
     await page.goto('/');
     await press(page, page.getByTestId('welcome.next'));
     await expect(page.getByTestId('languages')).toBeVisible();
+    // The further presses leave the focus where the new page put it.
+    await expect(page.getByRole('heading', { name: /^Woher kommen Sie/ })).toBeFocused();
     await audit(page);
     await page.goBack();
     await expect(page.getByTestId('welcome.next')).toBeVisible();

@@ -17,3 +17,6 @@ export function continuesTap(event: unknown, openedAt: number): boolean {
   const time = pressTime(event);
   return time !== undefined && time >= openedAt && time - openedAt < DOUBLE_TAP_MS;
 }
+
+/** A tap moves no focus on the phone: the further taps of its sequence have none to keep. */
+export function keepFocusThroughRepeats(_openedAt: number): void {}

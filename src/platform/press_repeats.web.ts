@@ -20,3 +20,24 @@ export function continuesTap(event: unknown, openedAt: number): boolean {
   if (time === undefined || (native?.detail ?? 0) < 2) return false;
   return time >= openedAt && time - openedAt < CLICK_SEQUENCE_MS;
 }
+
+let sequenceOpenedAt = -Infinity;
+let holding = false;
+
+/**
+ * The further clicks of the sequence whose click, at `openedAt`, opened something move no focus
+ * either: what they land on (a tab of the page it opened, a bare stretch of it) leaves the focus
+ * where that page put it.
+ */
+export function keepFocusThroughRepeats(openedAt: number): void {
+  sequenceOpenedAt = openedAt;
+  if (holding) return;
+  holding = true;
+  document.addEventListener(
+    'mousedown',
+    (event) => {
+      if (continuesTap({ nativeEvent: event }, sequenceOpenedAt)) event.preventDefault();
+    },
+    true,
+  );
+}

@@ -2,7 +2,7 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 
 import { BackendException } from '../backend/errors';
-import { continuesTap, pressTime } from '../platform/press_repeats';
+import { continuesTap, keepFocusThroughRepeats, pressTime } from '../platform/press_repeats';
 import { useHints } from './hints';
 import { useShown } from './use_shown';
 
@@ -72,7 +72,11 @@ function useGuard(drawsBusy: boolean): GuardedAction {
         release();
         return Promise.resolve();
       }
-      openedAt = pressTime(event) ?? openedAt;
+      const time = pressTime(event);
+      if (time !== undefined) {
+        openedAt = time;
+        keepFocusThroughRepeats(time);
+      }
       if (drawsBusy) setBusy(true);
       return report(() => result).finally(release);
     },
