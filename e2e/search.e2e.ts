@@ -33,13 +33,16 @@ test("a search for a doctor's visit asks two companions and returns home", async
   await expect(sheet.getByText('Wie lange brauchen Sie Hilfe?')).toBeVisible();
   await audit(page);
   await sheet.getByRole('button', { name: 'Weiter' }).click();
-  await expect(sheet.getByText('An welchem Tag?')).toBeVisible();
+  // A step of the same page takes the focus to its title, as a new page does.
+  await expect(sheet.getByRole('heading', { name: 'An welchem Tag?' })).toBeFocused();
   await expect(sheet.getByLabel('Schritt 5 von 6')).toBeVisible();
   await expect(sheet.getByTestId('tag-2026-3-12')).toBeEnabled();
   await audit(page);
 
   await sheet.getByRole('button', { name: '12, Donnerstag, 12.03., freie Zeiten' }).click();
-  await expect(sheet.getByText('Um wie viel Uhr am Donnerstag, 12.03.?')).toBeVisible();
+  await expect(
+    sheet.getByRole('heading', { name: 'Um wie viel Uhr am Donnerstag, 12.03.?' }),
+  ).toBeFocused();
   await sheet.getByRole('radio', { name: '10:00' }).click();
   await expect(sheet.getByRole('radio', { name: '10:00' })).toHaveAttribute('aria-checked', 'true');
   await audit(page);

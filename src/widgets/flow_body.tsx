@@ -1,5 +1,13 @@
-import { Children, useEffect, useRef, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View, type ScrollViewInstance } from 'react-native';
+import { Children, useEffect, useRef, type ReactNode, type Ref } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  type HostInstance,
+  type ScrollViewInstance,
+} from 'react-native';
+
+import { focusHeading } from '../platform/focus_hold';
 
 import { Text } from './app_text';
 import { Collapsible } from './motion/collapsible';
@@ -15,7 +23,10 @@ export type FlowContent = {
   scrollable?: boolean;
   headerCollapsed?: boolean;
   actionsCollapsed?: boolean;
-  /** A page of several steps names the one it shows: each step opens at the body's top. */
+  /**
+   * A page of several steps names the one it shows: each step opens at the body's top, with the
+   * focus on its title.
+   */
   scrollKey?: string;
   testID?: string;
 };
@@ -25,15 +36,17 @@ function Headline({
   title,
   intro,
   collapsed,
+  ref,
 }: {
   kicker?: string;
   title?: string;
   intro?: string;
   collapsed: boolean;
+  ref: Ref<HostInstance>;
 }) {
   return (
     <Collapsible collapsed={collapsed}>
-      <View style={styles.headline}>
+      <View ref={ref} style={styles.headline}>
         {kicker === undefined ? null : (
           <Text variant="labelLarge" tone="inkMuted" style={styles.kicker}>
             {kicker}
@@ -71,12 +84,15 @@ export function FlowBody({
   kicker?: string;
 }) {
   const scroller = useRef<ScrollViewInstance>(null);
-  // A new body starts at its top: only a change of the step scrolls (which costs a layout).
+  const headline = useRef<HostInstance>(null);
+  // A new body starts at its top: only a change of the step scrolls (which costs a layout), and
+  // moves the focus to the new title, as the control that changed the step may have gone with it.
   const scrolledFor = useRef(scrollKey);
   useEffect(() => {
     if (scrolledFor.current === scrollKey) return;
     scrolledFor.current = scrollKey;
     scroller.current?.scrollTo({ y: 0, animated: false });
+    focusHeading(headline.current);
   }, [scrollKey]);
 
   return (
@@ -96,7 +112,13 @@ export function FlowBody({
         )
       }
     >
-      <Headline kicker={kicker} title={title} intro={intro} collapsed={headerCollapsed} />
+      <Headline
+        ref={headline}
+        kicker={kicker}
+        title={title}
+        intro={intro}
+        collapsed={headerCollapsed}
+      />
       {children}
     </StaggeredEntrance>
   );
