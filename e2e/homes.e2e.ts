@@ -24,6 +24,8 @@ test('the demo patient: the start tab, the profile with its edits, a new PIN and
   await audit(page);
   await next.click();
   await expect(page.getByTestId('home.tab.1')).toHaveAttribute('aria-selected', 'true');
+  // The card went with the tab it stood on: the focus goes to the page's heading.
+  await expect(page.getByRole('heading', { name: 'Anfragen' })).toBeFocused();
   await expect(page.getByTestId('home.body.1')).toBeVisible();
   await audit(page);
 

@@ -3,11 +3,19 @@
 // left out of the accessibility tree. A hint next to it (a message with nothing to focus) stays,
 // so it is still announced. Focus moves to the overlay's heading, or its first control; Tab and
 // Shift+Tab go round inside it; on release focus returns to the control that opened it, unless
-// something else (a new page's heading) has taken it meanwhile.
+// something else (a new page's heading) has taken it meanwhile. Focus that is lost because what
+// had it went away goes to the heading of the topmost overlay, or of the page shown.
 
-type Hold = { readonly node: HTMLElement; readonly opener: HTMLElement | null };
+type Hold = {
+  readonly node: HTMLElement;
+  readonly opener: HTMLElement | null;
+  /** The page shown when it opened, shown again once it is released. */
+  readonly page: HTMLElement | undefined;
+};
 
 const holds: Hold[] = [];
+/** The page (or step of one) whose heading took the focus last. */
+let shownPage: HTMLElement | undefined;
 /** The elements made inert by holds, with the number of holds that want them so. */
 const inertFor = new Map<HTMLElement, number>();
 let named = 0;
@@ -22,6 +30,16 @@ const BACKDROP = '[data-testid$="-backdrop"]';
 function shown(element: HTMLElement): boolean {
   // jsdom knows no layout; the browser's check leaves out what is not drawn.
   return typeof element.checkVisibility === 'function' ? element.checkVisibility() : true;
+}
+
+/** Whether `element` can take the focus where it stands: drawn, enabled and not inert. */
+function focusHere(element: HTMLElement): boolean {
+  return (
+    element.isConnected &&
+    !element.hasAttribute('disabled') &&
+    element.closest('[inert]') === null &&
+    shown(element)
+  );
 }
 
 function stops(node: HTMLElement): HTMLElement[] {
@@ -131,7 +149,11 @@ export function focusedControl(): unknown {
  */
 export function holdFocus(node: unknown, opener: unknown): () => void {
   if (!(node instanceof HTMLElement)) return () => {};
-  const hold: Hold = { node, opener: opener instanceof HTMLElement ? opener : null };
+  const hold: Hold = {
+    node,
+    opener: opener instanceof HTMLElement ? opener : null,
+    page: shownPage,
+  };
   if (holds.length === 0) document.addEventListener('keydown', onKeyDown, true);
   holds.push(hold);
   const made = makeInertBeside(node);
@@ -148,16 +170,17 @@ export function holdFocus(node: unknown, opener: unknown): () => void {
     holds.splice(index, 1);
     if (holds.length === 0) document.removeEventListener('keydown', onKeyDown, true);
     release(made);
+    if (shownPage !== undefined && node.contains(shownPage)) shownPage = hold.page;
     // Looked at once the drawing that released it has had its effects: a page that came with it
     // has put the focus on its heading by then, and the opener is not focused on the way.
     queueMicrotask(() => {
       const active = document.activeElement;
       const lost =
         active === null || active === document.body || !active.isConnected || node.contains(active);
+      if (!lost) return;
       const back = hold.opener;
-      if (lost && back !== null && back.isConnected && back.closest('[inert]') === null) {
-        back.focus({ preventScroll: true });
-      }
+      if (back !== null && focusHere(back)) back.focus({ preventScroll: true });
+      else regainFocus();
     });
   };
 }
@@ -171,6 +194,28 @@ if (typeof document !== 'undefined') {
   };
   document.addEventListener('keydown', use, { capture: true, once: true });
   document.addEventListener('pointerdown', use, { capture: true, once: true });
+  // A control that goes (or is disabled) with the focus on it leaves the focus nowhere; one that
+  // is still there was left by a click beside it, which is the user's to make.
+  document.addEventListener(
+    'focusout',
+    (event) => {
+      const left = event.target;
+      if (event.relatedTarget !== null || !(left instanceof HTMLElement)) return;
+      setTimeout(() => {
+        if (document.activeElement === document.body && !focusHere(left)) regainFocus();
+      }, 0);
+    },
+    true,
+  );
+}
+
+/** Focus that was lost goes to the heading of the topmost overlay, or of the page shown. */
+function regainFocus(): void {
+  if (!used || stopWaiting !== undefined) return;
+  const within = holds[holds.length - 1]?.node ?? shownPage;
+  if (within === undefined || !focusHere(within)) return;
+  const target = headingIn(within) ?? stops(within)[0];
+  if (target !== undefined) focusable(target).focus({ preventScroll: true });
 }
 
 /** Stops waiting for the heading of the page last shown, if it is still to come. */
@@ -203,7 +248,9 @@ function awaitHeading(node: HTMLElement): void {
  */
 export function focusHeading(node: unknown): void {
   stopWaiting?.();
-  if (!used || !(node instanceof HTMLElement) || node.contains(document.activeElement)) return;
+  if (!(node instanceof HTMLElement)) return;
+  shownPage = node;
+  if (!used || node.contains(document.activeElement)) return;
   const hold = holds[holds.length - 1];
   if (hold !== undefined && !hold.node.contains(node)) return;
   const heading = headingIn(node);

@@ -281,6 +281,69 @@ describe('a page whose heading is drawn after it was shown', () => {
   });
 });
 
+describe('focus whose control went away', () => {
+  // A control taken out of the page with the focus on it tells the browser (a focusout), not this
+  // model of its page: that case is a journey of its own.
+  function Requests() {
+    const page = useRef<HostInstance>(null);
+    const { open } = useDialogs();
+    const [withdrawn, setWithdrawn] = useState(false);
+    useEffect(() => focusHeading(page.current), []);
+    const confirm = (close: CloseDialog<boolean>) => (
+      <AppDialog
+        title="Anfrage zurückziehen?"
+        actions={
+          <Pressable
+            testID="confirm"
+            role="button"
+            onPress={() => {
+              setWithdrawn(true);
+              close(true);
+            }}
+          >
+            <Text>Zurückziehen</Text>
+          </Pressable>
+        }
+      >
+        <Text>Die Pflegehelfer erfahren es sofort.</Text>
+      </AppDialog>
+    );
+    return (
+      <View ref={page}>
+        <Text role="heading">Anfragen</Text>
+        {withdrawn ? null : (
+          <>
+            <Pressable testID="gone" role="button" onPress={() => setWithdrawn(true)}>
+              <Text>Erledigt</Text>
+            </Pressable>
+            <Pressable testID="withdraw" role="button" onPress={() => void open(confirm)}>
+              <Text>Anfrage zurückziehen</Text>
+            </Pressable>
+          </>
+        )}
+      </View>
+    );
+  }
+
+  test('goes to the page heading from a dialog whose opener went while it was open', async () => {
+    await key('Shift');
+    await draw(<Requests />);
+    await press(byTestId('withdraw'));
+    await press(byTestId('confirm'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    expect(focused()).toBe(document.querySelector('[role="heading"]'));
+  });
+
+  test('stays where a click beside the control left it', async () => {
+    await key('Shift');
+    await draw(<Requests />);
+    act(() => byTestId('gone').focus());
+    act(() => byTestId('gone').blur());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    expect(focused()).toBe(document.body);
+  });
+});
+
 describe('Space', () => {
   beforeAll(() => pressChoicesWithSpace());
 
