@@ -42,14 +42,14 @@ function focusHere(element: HTMLElement): boolean {
   );
 }
 
+/** The Tab key's stops inside `node`, in their order. */
 function stops(node: HTMLElement): HTMLElement[] {
   return [...node.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
     (element) =>
       element.tabIndex >= 0 &&
-      !element.hasAttribute('disabled') &&
       !element.matches(BACKDROP) &&
-      element.closest('[inert], [aria-hidden="true"]') === null &&
-      shown(element),
+      element.closest('[aria-hidden="true"]') === null &&
+      focusHere(element),
   );
 }
 
